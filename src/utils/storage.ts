@@ -1,0 +1,110 @@
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import type { MemberInfo } from '@/types/member'
+
+/** Keys that other code reads directly; the rest are this module's own. */
+export const KEYS = {
+  accessToken: 'access_token_key',
+  accessTokenBuyer: 'access_token_buyer_key',
+  refreshToken: 'refresh_token_key',
+  accessTokenSeller: 'access_token_seller_key',
+  refreshTokenSeller: 'refresh_token_seller_key',
+  thirdToken: 'third_token_key',
+  userInfo: 'user_info_obj',
+  hasLogin: 'has_login_key',
+  uuid: 'uuid_key',
+  userType: 'user_type_key',
+  talkToUser: 'talk_to_user_key',
+  storeInfo: 'store_info_key',
+  afterSaleData: 'after_sale_data_key',
+  hotWords: 'hot_words_key',
+  cartBackbtn: 'cart_backbtn_key',
+  show: 'ios_agreement_show_key',
+  openidWx: 'openid_wx_key',
+  codeWx: 'code_wx_key',
+  updateNoticeCard: 'update_notice_card_key',
+  sqOk: 'sqOk',
+  sqLlOk: 'sqLlOk',
+} as const
+
+/** The only values that survive `clearSessionStorage`. */
+export const SURVIVING_KEYS: readonly string[] = [KEYS.sqOk, KEYS.sqLlOk, KEYS.updateNoticeCard]
+
+export type UserType = 'buyer' | 'seller'
+
+export interface HotWordsCache {
+  /** Epoch seconds (fractional) after which the cache no longer counts. */
+  time: number
+  keywords: unknown[]
+}
+
+const text = (key: string): string => {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : v === null || v === '' ? '' : String(v)
+}
+const record = <T extends object>(key: string): T | '' => {
+  const v = getStorageSync<T>(key)
+  return v && typeof v === 'object' ? v : ''
+}
+
+export const storage = {
+  getAccessToken: () => text(KEYS.accessToken),
+  setAccessToken: (v: string) => setStorageSync(KEYS.accessToken, v),
+  setAccessTokenBuyer: (v: string) => setStorageSync(KEYS.accessTokenBuyer, v),
+  getRefreshToken: () => text(KEYS.refreshToken),
+  setRefreshToken: (v: string) => setStorageSync(KEYS.refreshToken, v),
+  getAccessTokenSeller: () => text(KEYS.accessTokenSeller),
+  setAccessTokenSeller: (v: string) => setStorageSync(KEYS.accessTokenSeller, v),
+  setRefreshTokenSeller: (v: string) => setStorageSync(KEYS.refreshTokenSeller, v),
+  getThirdToken: () => text(KEYS.thirdToken),
+  setThirdToken: (v: string) => setStorageSync(KEYS.thirdToken, v),
+  getUserInfo: (): MemberInfo | '' => record<MemberInfo>(KEYS.userInfo),
+  setUserInfo: (v: MemberInfo | '') => setStorageSync(KEYS.userInfo, v),
+  getHasLogin: (): boolean => getStorageSync(KEYS.hasLogin) === true,
+  setHasLogin: (v: boolean) => setStorageSync(KEYS.hasLogin, v),
+  getUuid: () => text(KEYS.uuid),
+  setUuid: (v: string) => setStorageSync(KEYS.uuid, v),
+  getUserType: (): UserType | '' => {
+    const v = getStorageSync(KEYS.userType)
+    return v === 'buyer' || v === 'seller' ? v : ''
+  },
+  setUserType: (v: UserType) => setStorageSync(KEYS.userType, v),
+  getTalkToUser: () => record<Record<string, unknown>>(KEYS.talkToUser),
+  setTalkToUser: (v: Record<string, unknown>) => setStorageSync(KEYS.talkToUser, v),
+  getStoreInfo: () => record<Record<string, unknown>>(KEYS.storeInfo),
+  setStoreInfo: (v: Record<string, unknown>) => setStorageSync(KEYS.storeInfo, v),
+  getAfterSaleData: () => record<Record<string, unknown>>(KEYS.afterSaleData),
+  setAfterSaleData: (v: Record<string, unknown>) => setStorageSync(KEYS.afterSaleData, v),
+  getHotWords: (): HotWordsCache | '' => {
+    const v = record<HotWordsCache>(KEYS.hotWords)
+    return v && typeof v.time === 'number' && Array.isArray(v.keywords) ? v : ''
+  },
+  setHotWords: (v: HotWordsCache) => setStorageSync(KEYS.hotWords, v),
+  setCartBackbtn: (v: { from: 'product', id: string }) => setStorageSync(KEYS.cartBackbtn, v),
+  /** Unset reads as true: the iOS agreement page is pending until accepted. */
+  getShow: (): boolean => getStorageSync(KEYS.show) !== false,
+  setShow: (v: boolean) => setStorageSync(KEYS.show, v),
+  getOpenidWx: () => text(KEYS.openidWx),
+  setOpenidWx: (v: string) => setStorageSync(KEYS.openidWx, v),
+  getCodedWx: () => text(KEYS.codeWx),
+  setCodeWx: (v: string) => setStorageSync(KEYS.codeWx, v),
+  getUpdateNoticeCard: () => text(KEYS.updateNoticeCard),
+  setUpdateNoticeCard: (v: string) => setStorageSync(KEYS.updateNoticeCard, v),
+}
+export default storage
+
+/** Clears the whole storage except the privacy-consent flags and the update notice. */
+export function clearSessionStorage(): void {
+  clearStorageSync(SURVIVING_KEYS)
+}
+
+/**
+ * The login check: with "auth", whether the stored member has an `id`;
+ * with any other mode, the stored member record itself.
+ */
+export function isLogin(mode: 'auth'): boolean
+export function isLogin(mode?: string): MemberInfo | ''
+export function isLogin(mode?: string): boolean | MemberInfo | '' {
+  const user = storage.getUserInfo()
+  if (mode === 'auth') return Boolean(user && user.id)
+  return user
+}

@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+import { rpxToVw } from './build/rpx'
+
+// Page sizes are written in rpx (750 rpx = screen width) and become vw here,
+// so every screen scales with the phone it runs on.
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant is imported per component (script and style), never as a whole.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToVw()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { host: '127.0.0.1' },
+})
