@@ -1,0 +1,131 @@
+/**
+ * Pictures and videos: picking from the album or the camera, full-screen preview and
+ * saving a picture. In a browser the picker is a hidden file input; `capture` asks a
+ * phone browser to open the camera directly.
+ */
+import { type BridgeResult, errorMessage, failure, success } from './result'
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures (default 9). */
+  count?: number
+  sourceType?: MediaSource[]
+  /** 'original' | 'compressed': the shell may compress; a browser hands the file as it is. */
+  sizeType?: string[]
+}
+
+export interface ChosenImages {
+  files: File[]
+  /** Object URLs of the files, usable as picture sources until the page goes away. */
+  tempFilePaths: string[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: MediaSource[]
+  /** Longest recording in seconds; the shell's recorder honours it. */
+  maxDuration?: number
+}
+
+export interface ChosenVideo {
+  file: File
+  tempFilePath: string
+  size: number
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  /** The picture shown first: its address or its index. */
+  current?: string | number
+}
+
+/** Opens the browser's file picker; resolves the chosen files, or null when cancelled. */
+export function pickFiles(opts: { accept: string, multiple: boolean, camera: boolean }): Promise<File[] | null> {
+  if (typeof document === 'undefined' || !document.body) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (opts.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = (files: File[] | null) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true })
+    input.addEventListener('cancel', () => done(null), { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+// Only the camera when the caller asks for the camera alone; otherwise the browser's
+// own chooser offers both.
+const cameraOnly = (sources: MediaSource[] | undefined) =>
+  !!sources && sources.includes('camera') && !sources.includes('album')
+
+function ofType(files: File[], prefix: string): File[] {
+  // `accept` is only a hint to the picker; some pickers let any file through.
+  return files.filter((f) => f.type === '' || f.type.startsWith(prefix))
+}
+
+/** Addresses a download link may point at; anything else (javascript:, …) is refused. */
+export function isSavableUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^(https?:|blob:|data:image\/)/i.test(url.trim())
+}
+
+export interface MediaBridge {
+  chooseImage(opts?: ChooseImageOptions): Promise<BridgeResult<ChosenImages>>
+  chooseVideo(opts?: ChooseVideoOptions): Promise<BridgeResult<ChosenVideo>>
+  previewImage(opts: PreviewOptions): Promise<BridgeResult<void>>
+  saveImageToAlbum(url: string): Promise<BridgeResult<void>>
+}
+
+export const mediaBridge: MediaBridge = {
+  async chooseImage({ count = 9, sourceType } = {}) {
+    const max = Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1
+    const picked = await pickFiles({ accept: 'image/*', multiple: max > 1, camera: cameraOnly(sourceType) })
+    const files = ofType(picked ?? [], 'image/').slice(0, max)
+    if (files.length === 0) return failure('cancel')
+    return success({ files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+  },
+  async chooseVideo({ sourceType } = {}) {
+    const picked = await pickFiles({ accept: 'video/*', multiple: false, camera: cameraOnly(sourceType) })
+    const file = ofType(picked ?? [], 'video/')[0]
+    if (!file) return failure('cancel')
+    return success({ file, tempFilePath: URL.createObjectURL(file), size: file.size })
+  },
+  async previewImage({ urls, current }) {
+    const images = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
+    if (images.length === 0) return failure('no image')
+    const at = typeof current === 'number' ? current : images.indexOf(current ?? '')
+    try {
+      // Loaded on first use: most screens never preview, and the barrel stays light.
+      const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+      showImagePreview({ images, startPosition: at >= 0 && at < images.length ? at : 0 })
+      return success()
+    }
+    catch (err) {
+      return failure(errorMessage(err))
+    }
+  },
+  async saveImageToAlbum(url) {
+    if (!isSavableUrl(url) || typeof document === 'undefined') return failure('invalid url')
+    const a = document.createElement('a')
+    a.href = url.trim()
+    a.download = ''
+    // A cross-origin picture is opened rather than downloaded; a new tab keeps the app.
+    a.target = '_blank'
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return success()
+  },
+}
+
+export const chooseImage = (opts?: ChooseImageOptions): Promise<BridgeResult<ChosenImages>> => mediaBridge.chooseImage(opts)
+export const chooseVideo = (opts?: ChooseVideoOptions): Promise<BridgeResult<ChosenVideo>> => mediaBridge.chooseVideo(opts)
+export const previewImage = (opts: PreviewOptions): Promise<BridgeResult<void>> => mediaBridge.previewImage(opts)
+export const saveImageToAlbum = (url: string): Promise<BridgeResult<void>> => mediaBridge.saveImageToAlbum(url)

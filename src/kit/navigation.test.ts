@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RegisteredRoute } from './types'
+import { getCurrentPages, registerRoutes, resetPageStack, stack } from './pageStack'
+import { navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+function route(path: string, extra: Partial<RegisteredRoute> = {}): RegisteredRoute {
+  return { path, title: path, pkg: 'main', load: vi.fn(() => Promise.resolve(Blank)), ...extra }
+}
+
+let home: RegisteredRoute
+let cat: RegisteredRoute
+
+beforeEach(async () => {
+  resetPageStack()
+  home = route('tabs/home', { tab: true })
+  cat = route('tabs/cat', { tab: true })
+  registerRoutes([home, cat, route('p/list'), route('p/detail'), route('p/other')])
+  await reLaunch({ url: '/tabs/home' })
+})
+
+const routes = () => getCurrentPages().map(p => p.route)
+
+describe('parseUrl', () => {
+  it.each([
+    ['/p/detail', 'p/detail', {}],
+    ['p/detail?id=1&sku=2', 'p/detail', { id: '1', sku: '2' }],
+    ['/p/detail?name=%E4%B8%AD%20x&flag', 'p/detail', { name: '中 x', flag: '' }],
+    ['/p/detail?a=1&a=2', 'p/detail', { a: '2' }],
+    ['/p/detail?bad=%E4%&ok=1', 'p/detail', { bad: '%E4%', ok: '1' }],
+    ['/p/detail?url=https%3A%2F%2Fx.cn%2F%3Fq%3D1', 'p/detail', { url: 'https://x.cn/?q=1' }],
+  ])('%s', (url, path, options) => {
+    expect(parseUrl(url)).toMatchObject({ path, options })
+  })
+})
+
+describe('page stack navigation', () => {
+  it('pushes, replaces and goes back, with each page\'s decoded query', async () => {
+    expect((await navigateTo({ url: '/p/list?kw=%E8%8B%B9%E6%9E%9C' })).ok).toBe(true)
+    await navigateTo({ url: '/p/detail?id=7' })
+    expect(getCurrentPages()).toEqual([
+      { route: 'tabs/home', options: {} },
+      { route: 'p/list', options: { kw: '苹果' } },
+      { route: 'p/detail', options: { id: '7' } },
+    ])
+    await redirectTo({ url: '/p/other' })
+    expect(routes()).toEqual(['tabs/home', 'p/list', 'p/other'])
+    await navigateBack()
+    expect(routes()).toEqual(['tabs/home', 'p/list'])
+  })
+
+  it('clamps a back delta to the bottom page and treats a bad delta as one', async () => {
+    await navigateTo({ url: '/p/list' })
+    await navigateTo({ url: '/p/detail' })
+    await navigateTo({ url: '/p/other' })
+    await navigateBack({ delta: Number.NaN })
+    expect(routes()).toEqual(['tabs/home', 'p/list', 'p/detail'])
+    expect((await navigateBack({ delta: 9 })).ok).toBe(true)
+    expect(routes()).toEqual(['tabs/home'])
+  })
+
+  it.each([
+    ['navigateTo an unknown path', () => navigateTo({ url: '/p/nowhere?x=1' })],
+    ['navigateTo a tab page', () => navigateTo({ url: '/tabs/cat' })],
+    ['redirectTo an unknown path', () => redirectTo({ url: '/p/nowhere' })],
+    ['redirectTo a tab page', () => redirectTo({ url: '/tabs/cat' })],
+    ['switchTab to a page that is not a tab', () => switchTab({ url: '/p/list' })],
+    ['switchTab to an unknown path', () => switchTab({ url: '/tabs/none' })],
+    ['reLaunch an unknown path', () => reLaunch({ url: '/p/nowhere' })],
+    ['navigate with an empty url', () => navigateTo({ url: '' })],
+    ['go back from the only page', () => navigateBack()],
+  ])('reports failure and changes nothing: %s', async (_name, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const before = [...stack]
+    const res = await call()
+    expect(res.ok).toBe(false)
+    expect(res.errMsg).toMatch(/:fail /)
+    expect([...stack]).toEqual(before)
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('never throws on a missing options object', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const res = await navigateTo(undefined as unknown as { url: string })
+    expect(res.ok).toBe(false)
+  })
+
+  it('switchTab closes every other page, ignores the query and keeps the tab page', async () => {
+    await navigateTo({ url: '/p/list' })
+    await switchTab({ url: '/tabs/cat?x=1' })
+    expect(getCurrentPages()).toEqual([{ route: 'tabs/cat', options: {} }])
+    const catEntry = stack[0]
+    await switchTab({ url: '/tabs/home' })
+    await switchTab({ url: '/tabs/cat' })
+    expect(stack[0]).toBe(catEntry)
+    expect(cat.load).toHaveBeenCalledTimes(1)
+    expect(home.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('reLaunch closes every page, the kept tab pages too', async () => {
+    await switchTab({ url: '/tabs/cat' })
+    await reLaunch({ url: '/p/detail?id=3' })
+    expect(getCurrentPages()).toEqual([{ route: 'p/detail', options: { id: '3' } }])
+    await reLaunch({ url: '/tabs/cat' })
+    expect(cat.load).toHaveBeenCalledTimes(2)
+  })
+
+  it('redirectTo from a tab page keeps the tab page for a later switch', async () => {
+    const homeEntry = stack[0]
+    await redirectTo({ url: '/p/list' })
+    expect(routes()).toEqual(['p/list'])
+    await switchTab({ url: '/tabs/home' })
+    expect(stack[0]).toBe(homeEntry)
+  })
+})

@@ -1,0 +1,204 @@
+import type { NavResult } from './types'
+import {
+  createEntry, findRoute, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
+} from './pageStack'
+import type { EnterAnimation, PageEntry } from './pageStack'
+import { historyReady, startHistory, syncHistory } from './view/historySync'
+import { startAppLifecycle } from './appLifecycle'
+
+export interface ParsedUrl {
+  path: string
+  query: string
+  options: Record<string, string>
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  }
+  catch {
+    // A stray "%" is kept as written rather than losing the value.
+    return text
+  }
+}
+
+/** "/pages/a/b?x=1&y=%E4%B8%AD" → path "pages/a/b", options decoded; a later repeat of a key wins. */
+export function parseUrl(url: string): ParsedUrl {
+  const text = String(url ?? '').trim()
+  const q = text.indexOf('?')
+  const rawPath = q >= 0 ? text.slice(0, q) : text
+  const query = q >= 0 ? text.slice(q + 1) : ''
+  const options: Record<string, string> = {}
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq >= 0 ? part.slice(0, eq) : part)
+    if (!key) continue
+    options[key] = eq >= 0 ? decode(part.slice(eq + 1)) : ''
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query, options }
+}
+
+function fail(api: string, reason: string): NavResult {
+  const errMsg = `${api}:fail ${reason}`
+  console.warn(`[kit] ${errMsg}`)
+  return { ok: false, errMsg }
+}
+
+function ok(api: string): NavResult {
+  return { ok: true, errMsg: `${api}:ok` }
+}
+
+function enterFor(e: PageEntry): EnterAnimation {
+  if (e.route.fadeIn) return 'fade'
+  if (e.route.slideFromLeft) return 'left'
+  return 'slide'
+}
+
+/** The kept tab page, created on first use. */
+function tabEntry(path: string, options: Record<string, string> = {}, query = ''): PageEntry | undefined {
+  const route = findRoute(path)
+  if (!route) return undefined
+  let e = tabPages.get(path)
+  if (!e || !e.alive) {
+    e = createEntry(route, options, query)
+    tabPages.set(path, e)
+  }
+  return e
+}
+
+/** Takes the top page off the stack; a tab page stays alive in its kept place. */
+function closeTop(slideOut: boolean): void {
+  const top = stack.pop()
+  if (top && !top.route.tab) unloadEntry(top, slideOut)
+}
+
+function settle(): void {
+  syncVisibility()
+  void syncHistory()
+}
+
+function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { error: NavResult } {
+  if (typeof url !== 'string' || !url.trim()) return { error: fail(api, 'url is empty') }
+  const parsed = parseUrl(url)
+  if (!findRoute(parsed.path)) return { error: fail(api, `page "${parsed.path}" is not found`) }
+  return { parsed }
+}
+
+export async function navigateTo(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget('navigateTo', opts?.url)
+  if ('error' in t) return t.error
+  const route = findRoute(t.parsed.path)
+  if (!route) return fail('navigateTo', 'route vanished')
+  if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
+  const entry = createEntry(route, t.parsed.options, t.parsed.query)
+  if (stack.length > 0) entry.enter.value = enterFor(entry)
+  stack.push(entry)
+  settle()
+  return ok('navigateTo')
+}
+
+export async function redirectTo(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget('redirectTo', opts?.url)
+  if ('error' in t) return t.error
+  const route = findRoute(t.parsed.path)
+  if (!route) return fail('redirectTo', 'route vanished')
+  if (route.tab) return fail('redirectTo', `can not redirectTo a tab page "${route.path}", use switchTab`)
+  closeTop(false)
+  stack.push(createEntry(route, t.parsed.options, t.parsed.query))
+  settle()
+  return ok('redirectTo')
+}
+
+export async function reLaunch(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget('reLaunch', opts?.url)
+  if ('error' in t) return t.error
+  const route = findRoute(t.parsed.path)
+  if (!route) return fail('reLaunch', 'route vanished')
+  // Closing "all pages" includes the kept tab pages: they start afresh too.
+  while (stack.length) {
+    const e = stack.pop()
+    if (e) unloadEntry(e)
+  }
+  for (const e of [...tabPages.values()]) unloadEntry(e)
+  const entry = route.tab
+    ? tabEntry(route.path, t.parsed.options, t.parsed.query)
+    : createEntry(route, t.parsed.options, t.parsed.query)
+  if (!entry) return fail('reLaunch', 'route vanished')
+  stack.push(entry)
+  settle()
+  return ok('reLaunch')
+}
+
+export async function switchTab(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget('switchTab', opts?.url)
+  if ('error' in t) return t.error
+  const route = findRoute(t.parsed.path)
+  if (!route?.tab) return fail('switchTab', `can not switchTab to a page that is not a tab "${t.parsed.path}"`)
+  const entry = tabEntry(route.path)
+  if (!entry) return fail('switchTab', 'route vanished')
+  while (stack.length) closeTop(false)
+  stack.push(entry)
+  settle()
+  return ok('switchTab')
+}
+
+function popPages(delta: number): void {
+  const n = Math.min(delta, stack.length - 1)
+  for (let i = 0; i < n; i++) closeTop(i === 0)
+}
+
+/** Closes `delta` pages (at most all but the bottom one); fails when only one page is left. */
+export async function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  const raw = Number(opts?.delta ?? 1)
+  const delta = Number.isFinite(raw) && raw >= 1 ? Math.floor(raw) : 1
+  if (stack.length <= 1) return fail('navigateBack', 'there is no page to go back to')
+  popPages(delta)
+  settle()
+  return ok('navigateBack')
+}
+
+/**
+ * A back the user asked for (browser back, the bar's arrow, the edge swipe): the top page's
+ * onBackPress may keep it. Calls made by code do not ask, so a handler that itself calls
+ * navigateBack cannot loop. Returns whether a page was closed.
+ */
+export async function backByUser(delta = 1): Promise<boolean> {
+  if (stack.length <= 1) return false
+  if (topKeepsOnBack()) return false
+  const res = await navigateBack({ delta })
+  return res.ok
+}
+
+/** The browser already went back `delta` entries: close as many pages unless the top keeps itself. */
+function closeForHistory(delta: number): boolean {
+  if (stack.length <= 1 || topKeepsOnBack()) return false
+  popPages(delta)
+  syncVisibility()
+  return true
+}
+
+/**
+ * Opens the entry page; when the address names another registered page at start (a reload,
+ * a shared link), that page opens on top of it, or a tab named there is switched to.
+ */
+export async function startPageStack(opts: { entry: string }): Promise<void> {
+  const reloaded = startHistory(closeForHistory)
+  const fromHash = typeof location !== 'undefined' ? parseUrl(decodeHash(location.hash)) : null
+  const res = await reLaunch({ url: opts.entry })
+  if (!res.ok) console.warn('[kit] the entry page is not registered')
+  const entryPath = parseUrl(opts.entry).path
+  if (fromHash && fromHash.path && fromHash.path !== entryPath) {
+    const route = findRoute(fromHash.path)
+    if (route?.tab) await switchTab({ url: fromHash.path })
+    else if (route) await navigateTo({ url: fromHash.path + (fromHash.query ? `?${fromHash.query}` : '') })
+  }
+  const top = topPage()
+  if (top) top.enter.value = null
+  await historyReady(reloaded)
+  startAppLifecycle()
+}
+
+function decodeHash(hash: string): string {
+  return hash.replace(/^#/, '')
+}

@@ -1,0 +1,58 @@
+import { ref } from 'vue'
+
+/** How close to the left edge a touch must start to count as a swipe back. */
+export const EDGE_WIDTH = 20
+
+export interface SwipeBackOptions {
+  enabled: () => boolean
+  /** Asks to close the page; resolves whether it closed. */
+  close: () => Promise<boolean>
+  width: () => number
+}
+
+/** The left-edge drag that closes a page once it passes a third of the width. */
+export function useSwipeBack(opts: SwipeBackOptions) {
+  const offset = ref(0)
+  const dragging = ref(false)
+  let tracking = false
+  let startX = 0
+  let startY = 0
+
+  function onTouchStart(e: TouchEvent): void {
+    const t = e.touches[0]
+    tracking = false
+    if (!t || e.touches.length > 1 || !opts.enabled() || t.clientX > EDGE_WIDTH) return
+    tracking = true
+    startX = t.clientX
+    startY = t.clientY
+  }
+
+  function onTouchMove(e: TouchEvent): void {
+    const t = e.touches[0]
+    if (!tracking || !t) return
+    const dx = t.clientX - startX
+    const dy = t.clientY - startY
+    if (!dragging.value) {
+      // A vertical move is the page's scroll, not a swipe.
+      if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
+        tracking = false
+        return
+      }
+      if (dx <= 10) return
+      dragging.value = true
+    }
+    offset.value = Math.max(0, dx)
+    if (e.cancelable) e.preventDefault()
+  }
+
+  async function onTouchEnd(): Promise<void> {
+    if (!tracking) return
+    tracking = false
+    if (!dragging.value) return
+    const passed = offset.value > opts.width() / 3
+    dragging.value = false
+    if (!passed || !(await opts.close())) offset.value = 0
+  }
+
+  return { offset, dragging, onTouchStart, onTouchMove, onTouchEnd }
+}
