@@ -1,0 +1,139 @@
+// Draws the tab-bar icons into public/static/tabbar/ as 48×48 PNG files.
+// Run: node scripts/make-icons.mjs
+// Each icon is a filled shape: grey when unselected ("1"), orange when
+// selected ("2"), light grey on the dark video screen ("_v").
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const SIZE = 48
+const SAMPLES = 4 // per axis, for smooth edges
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'tabbar')
+
+const COLOURS = {
+  1: [0x99, 0x99, 0x99],
+  2: [0xff, 0x4d, 0x00],
+  _v: [0xd8, 0xd8, 0xd8],
+}
+
+// Primitives answer "is the point (x, y) inside?" on a 48-unit square.
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx, cy, r0, r1) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2
+  return d <= r1 * r1 && d >= r0 * r0
+}
+const polygon = (pts) => (x, y) => {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i]
+    const [xj, yj] = pts[j]
+    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y))
+const minus = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y))
+
+const SHAPES = {
+  // A house: roof over a body with a door cut out.
+  home: minus(
+    union(polygon([[24, 5], [44, 23], [4, 23]]), rect(9, 21, 39, 42)),
+    rect(20, 29, 28, 42),
+  ),
+  // Four rounded tiles.
+  category: union(
+    roundRect(6, 6, 21, 21, 3), roundRect(27, 6, 42, 21, 3),
+    roundRect(6, 27, 21, 42, 3), roundRect(27, 27, 42, 42, 3),
+  ),
+  // A screen with a play triangle cut out.
+  video: minus(roundRect(4, 9, 44, 39, 6), polygon([[19, 16], [33, 24], [19, 32]])),
+  // A basket on two wheels with a handle.
+  cart: union(
+    rect(3, 7, 11, 11),
+    polygon([[9, 11], [44, 13], [40, 31], [14, 31]]),
+    circle(17, 39, 4), circle(36, 39, 4),
+  ),
+  // A head over shoulders.
+  mine: union(circle(24, 15, 9), minus(circle(24, 48, 19), rect(0, 44, 48, 48))),
+  // A briefcase.
+  staging: union(
+    minus(roundRect(15, 6, 33, 16, 3), rect(19, 10, 29, 16)),
+    roundRect(5, 14, 43, 41, 4),
+  ),
+  // A speech bubble with a tail.
+  message: union(roundRect(4, 7, 44, 34, 8), polygon([[12, 32], [22, 32], [10, 43]])),
+  // A ringed head: the seller's own page.
+  my: union(ring(24, 24, 15, 20), circle(24, 19, 6), polygon([[14, 34], [34, 34], [30, 27], [18, 27]])),
+}
+
+const ICONS = [
+  ...['home', 'category', 'video', 'cart', 'mine', 'staging', 'message', 'my'].flatMap((n) => [[n, '1'], [n, '2']]),
+  ...['home', 'category', 'video', 'cart', 'mine'].map((n) => [n, '_v']),
+]
+
+function crc32(buf) {
+  let c
+  let crc = 0xffffffff
+  for (const b of buf) {
+    c = (crc ^ b) & 0xff
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    crc = (crc >>> 8) ^ c
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+function png(shape, [r, g, b]) {
+  const rows = []
+  for (let py = 0; py < SIZE; py++) {
+    const row = Buffer.alloc(1 + SIZE * 4) // filter byte 0, then RGBA
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
+        }
+      }
+      const o = 1 + px * 4
+      row[o] = r
+      row[o + 1] = g
+      row[o + 2] = b
+      row[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES))
+    }
+    rows.push(row)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(SIZE, 0)
+  header.writeUInt32BE(SIZE, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+mkdirSync(OUT, { recursive: true })
+for (const [name, state] of ICONS) {
+  const file = `orange_${name}${state}.png`
+  writeFileSync(join(OUT, file), png(SHAPES[name], COLOURS[state]))
+  console.log('wrote', file)
+}

@@ -1,0 +1,58 @@
+import { startPageStack } from '@/kit'
+import { checkUpdate, onNewIntent, onPushMessage } from '@/kit/bridge'
+import { entryPage } from '@/router/routes'
+import { routeLaunchArgs, routePushMessage } from './routing'
+
+// Join points of the services that need the login state, the push module or
+// the notice socket. Each is a plain step here until its service is built.
+
+/** Re-saves a logged-in member's stored WeChat openid. */
+export function resaveOpenid(): void {}
+
+/** Starts the push module (shown notifications, taps open their page). */
+export function startPush(): void {}
+
+/** Connects the system-notice socket for the member recorded at start-up. */
+export function connectNoticeSocket(): void {}
+
+/** Opens the iOS service-agreement page while it is still pending. */
+export function openServiceAgreement(): void {}
+
+let stackStarted = false
+const waiting: (() => void)[] = []
+
+// Launch routing must not race the entry page: it waits for the stack, and
+// then a zero-delay timer puts it after the launch and first show hooks.
+const later = (text?: string) => {
+  const route = () => setTimeout(() => { void routeLaunchArgs(text) }, 0)
+  if (stackStarted) route()
+  else waiting.push(route)
+}
+
+/** Opens the entry page (the kit then runs the first show) and releases waiting routing. */
+export async function startApp(): Promise<void> {
+  await startPageStack({ entry: `/${entryPage}` })
+  stackStarted = true
+  for (const run of waiting.splice(0)) run()
+}
+
+let launched = false
+
+/** Once per process start. */
+export function onAppLaunch(): void {
+  if (launched) return
+  launched = true
+  onPushMessage((msg) => { void routePushMessage(msg.payload) })
+  resaveOpenid()
+  later()
+  // The update check is the platform's affair; start-up does not wait for it.
+  checkUpdate().catch(() => {})
+  onNewIntent((text) => later(text))
+  startPush()
+}
+
+/** Each time the app comes to the foreground, right after launch included. */
+export function onAppShowHook(): void {
+  connectNoticeSocket()
+  openServiceAgreement()
+}

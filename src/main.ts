@@ -1,0 +1,54 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import PrivacyPrompt from './app/PrivacyPrompt.vue'
+import { needsPrivacyPrompt } from './app/privacy'
+import { installServices } from './app/services'
+import { appConfig } from './config'
+import { registerAppRoutes } from './router/registry'
+import { useStore } from './store'
+
+/** Android asks for consent before anything of the app runs; resolves once accepted. */
+function privacyConsent(): Promise<void> {
+  if (!needsPrivacyPrompt()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const prompt = createApp(PrivacyPrompt, {
+      onAccept: () => {
+        prompt.unmount()
+        host.remove()
+        resolve()
+      },
+    })
+    prompt.mount(host)
+  })
+}
+
+function startApp(): void {
+  registerAppRoutes()
+  const app = createApp(App)
+
+  installServices(app)
+
+  // The store is made here, before mount, so its start-up reads of storage happen now.
+  const pinia = createPinia()
+  app.use(pinia)
+  const globals = app.config.globalProperties
+  globals.$store = useStore(pinia)
+
+  // Vant needs no installing: its components are imported where a template uses them.
+
+  let resolveLaunched: () => void = () => {}
+  globals.$onLaunched = new Promise<void>((resolve) => { resolveLaunched = resolve })
+  globals.$isResolve = resolveLaunched
+
+  globals.$mainColor = appConfig.mainColor
+  globals.$lightColor = appConfig.lightColor
+  globals.$aiderLightColor = appConfig.aiderLightColor
+  globals.$greenColor = appConfig.greenColor
+
+  app.mount('#app')
+}
+
+void privacyConsent().then(startApp)

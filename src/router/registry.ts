@@ -1,0 +1,36 @@
+import type { Component } from 'vue'
+import { registerRoutes } from '@/kit'
+import type { RegisteredRoute, RouteRecord } from '@/kit/types'
+import { routes } from './routes'
+
+export type PageModules = Record<string, () => Promise<{ default: Component }>>
+
+// Lazy globs: every page file becomes its own chunk, loaded on first visit.
+const pageFiles: PageModules = {
+  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
+  // The one route of the table that lives among the widgets.
+  ...import.meta.glob<{ default: Component }>('../components/avatar-cropper/avatar-cropper.vue'),
+}
+
+/** `pages/x/y` is the file `src/pages/x/y.vue` (keys are relative to this folder). */
+export const fileKeyOf = (path: string): string => `../${path}.vue`
+
+/**
+ * The routes whose page file exists, each with its loader. Routes without a
+ * page stay out of the registry, so navigating to them fails in the stack.
+ */
+export function buildRegistry(
+  records: readonly RouteRecord[] = routes,
+  files: PageModules = pageFiles,
+): RegisteredRoute[] {
+  return records.flatMap((record) => {
+    const load = files[fileKeyOf(record.path)]
+    return load ? [{ ...record, load }] : []
+  })
+}
+
+export function registerAppRoutes(): RegisteredRoute[] {
+  const registered = buildRegistry()
+  registerRoutes(registered)
+  return registered
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
+import { buildRegistry } from './registry'
+import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from './routes'
+
+const count = (flag: 'tab' | 'ownBar' | 'noTitleBar' | 'refresh') => routes.filter((r) => r[flag]).length
+
+describe('route table', () => {
+  it('holds 207 unique pages with the entry page first', () => {
+    expect(routes).toHaveLength(207)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(207)
+    expect(routes[0]?.path).toBe(entryPage)
+  })
+
+  it('counts the flags of the table', () => {
+    expect([count('tab'), count('ownBar'), count('noTitleBar'), count('refresh')]).toEqual([8, 127, 5, 34])
+    expect(routes.filter((r) => r.native).map((r) => r.path)).toEqual(['pages/product/videoGoods'])
+    expect(routes.filter((r) => !r.title)).toHaveLength(8)
+  })
+
+  it('splits the pages into the ten packages', () => {
+    expect(packages.map((p) => [p.root, p.pages])).toEqual([
+      ['main', 77], ['pages/marketing', 4], ['pages/shopentry', 3], ['pages/mine', 74], ['pages/product', 10],
+      ['pages/floor', 1], ['pages/passport', 4], ['pages/promotion', 8], ['pages/cart', 9], ['pages/order', 17],
+    ])
+    // Every page of a sub-package lives under its root.
+    for (const r of routes) if (r.pkg !== 'main') expect(r.path.startsWith(`${r.pkg}/`)).toBe(true)
+    const mainUnderRoots = routes.filter((r) => r.pkg === 'main' && packages.some((p) => p.root !== 'main' && r.path.startsWith(`${p.root}/`)))
+    expect(mainUnderRoots.map((r) => r.path)).toHaveLength(8)
+  })
+
+  it('turns the swipe back off on exactly the four payment and agreement pages', () => {
+    expect(routes.filter((r) => r.noSwipeBack).map((r) => r.path).sort()).toEqual([...swipeBackOff].sort())
+    expect(swipeBackOff).toHaveLength(4)
+  })
+
+  it('applies the further window settings to their records', () => {
+    const of = (path: string) => routes.find((r) => r.path === path)
+    expect(of('pages/tabbar/screen/fullScreen')).toMatchObject({ fadeIn: true, transparent: true, noSwipeBack: true })
+    expect(of('pages/product/videoGoods')).toMatchObject({ barBackground: '#000', barTextWhite: true })
+    expect(of('pages/passport/login')).toMatchObject({ slideFromLeft: true, noTitleBar: true })
+    expect(of('pages/cart/payment/success')).toMatchObject({ barTextWhite: true, noSwipeBack: true })
+  })
+
+  it('registers the same eight tab pages that the table flags and the store lists name', () => {
+    const flagged = routes.filter((r) => r.tab).map((r) => r.path).sort()
+    expect(tabBarRegistration.list.map((t) => t.pagePath).sort()).toEqual(flagged)
+    const listed = [...buyerTabs(), ...sellerTabs()].map((t) => t.pagePath).sort()
+    expect(listed).toEqual(flagged)
+    expect(buyerVideoTabs().map((t) => t.pagePath)).toEqual(buyerTabs().map((t) => t.pagePath))
+  })
+})
+
+describe('buildRegistry', () => {
+  const page = async () => ({ default: {} })
+
+  it('registers only routes whose page file exists, with that file as loader', () => {
+    const files = {
+      '../pages/tabbar/home/index.vue': page,
+      '../components/avatar-cropper/avatar-cropper.vue': page,
+      '../pages/order/components/OrderCard.vue': page,
+    }
+    const registered = buildRegistry(routes, files)
+    expect(registered.map((r) => r.path)).toEqual(['pages/tabbar/home/index', 'components/avatar-cropper/avatar-cropper'])
+    expect(registered[0]?.load).toBe(page)
+    expect(registered[0]).toMatchObject({ tab: true, pkg: 'main', title: '首页' })
+  })
+
+  it('finds the tab pages of this build', () => {
+    const paths = buildRegistry().map((r) => r.path)
+    expect(paths).toEqual(expect.arrayContaining(tabBarRegistration.list.map((t) => t.pagePath)))
+  })
+})

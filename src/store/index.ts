@@ -1,0 +1,178 @@
+import axios from 'axios'
+import { createPinia, defineStore, type Pinia } from 'pinia'
+import { apiBases } from '@/config'
+import { networkTimeout } from '@/router/routes'
+import type { ApiResult } from '@/types/api'
+import type { MemberInfo } from '@/types/member'
+import type { TabBarItem } from '@/types/tabbar'
+import { isLogin, storage } from '@/utils/storage'
+import { buyerTabs, buyerVideoTabs, CART_ITEM, SELLER_MESSAGE_ITEM, sellerTabs } from './tabbar'
+
+export interface AppState {
+  shipTemplate: unknown[]
+  regions: unknown[]
+  shareLink: string
+  verificationKey: string
+  distributionId: string
+  /** Read from storage once when the store is made; a later login does not change it. */
+  hasLogin: boolean
+  /** The member stored when the store was made (an empty record when none). */
+  userInfo: MemberInfo
+  uuid: string
+  token: string
+  messageUnreadBuyer: number
+  messageUnreadSeller: number
+  /** The shop's `storeDisable`, written by the login sequences. */
+  storeState: string
+  isWeixin: string | boolean
+  cartNum: number
+  tabbarBuyer: TabBarItem[]
+  tabbarBuyerVideo: TabBarItem[]
+  tabbarSeller: TabBarItem[]
+  userName: string
+  /** Coupons usable / not usable for the trade being confirmed. */
+  canUseCoupons: unknown[]
+  cantUseCoupons: unknown[]
+}
+
+function initialState(): AppState {
+  const member = storage.getUserInfo()
+  return {
+    shipTemplate: [],
+    regions: [],
+    shareLink: '',
+    verificationKey: '',
+    distributionId: '',
+    hasLogin: storage.getHasLogin(),
+    userInfo: member || {},
+    uuid: storage.getUuid(),
+    token: '',
+    messageUnreadBuyer: 0,
+    messageUnreadSeller: 0,
+    storeState: '',
+    isWeixin: '',
+    cartNum: 0,
+    tabbarBuyer: buyerTabs(),
+    tabbarBuyerVideo: buyerVideoTabs(),
+    tabbarSeller: sellerTabs(),
+    userName: '',
+    canUseCoupons: [],
+    cantUseCoupons: [],
+  }
+}
+
+/**
+ * One GET straight to the server (not through the request layer: no loading,
+ * toast or token refresh). Resolves to the body's `result` when the body says
+ * `success`, else to nothing; it never rejects.
+ */
+async function fetchResult(url: string, token: string): Promise<{ result: unknown } | null> {
+  try {
+    const res = await axios.get<ApiResult>(url, {
+      headers: { accessToken: token },
+      params: {},
+      timeout: networkTimeout.request,
+    })
+    const body: unknown = res.data
+    if (body && typeof body === 'object' && (body as ApiResult).success === true) {
+      return { result: (body as ApiResult).result }
+    }
+  }
+  catch (err) {
+    console.warn('store: request failed', new URL(url, 'http://x').pathname, err instanceof Error ? err.message : '')
+  }
+  return null
+}
+
+/** Sum of `unread` over a talk list; a missing list or a non-number counts as 0. */
+export function sumUnread(result: unknown): number {
+  if (!Array.isArray(result)) return 0
+  return result.reduce<number>((sum, talk) => {
+    const n: unknown = talk && typeof talk === 'object' ? (talk as { unread?: unknown }).unread : 0
+    return sum + (typeof n === 'number' && Number.isFinite(n) ? n : 0)
+  }, 0)
+}
+
+function setCount(list: TabBarItem[], index: number, count: number): void {
+  const item = list[index]
+  if (item) item.count = count
+}
+
+/** The store definition; `useStore(pinia)` makes an instance per Pinia. */
+export const useStore = defineStore('app', {
+  state: initialState,
+  actions: {
+    // Mutations: synchronous, one value at most.
+    login(member?: MemberInfo) {
+      const m: MemberInfo = member ?? {}
+      this.userInfo = m
+      const pick = (k: string) => (typeof m[k] === 'string' && m[k] ? (m[k] as string) : '')
+      this.userName = pick('Name') || pick('Nickname') || pick('Username') || '匿名用户'
+      this.hasLogin = true
+    },
+    logout() {
+      this.userName = ''
+      this.hasLogin = false
+    },
+    setMessageBuyer(count: number) {
+      this.messageUnreadBuyer = count
+    },
+    setMessageSeller(count: number) {
+      this.messageUnreadSeller = count
+      setCount(this.tabbarSeller, SELLER_MESSAGE_ITEM, count)
+    },
+    setMessageClear() {
+      this.messageUnreadBuyer = 0
+      this.messageUnreadSeller = 0
+      setCount(this.tabbarSeller, SELLER_MESSAGE_ITEM, 0)
+    },
+    setIsWeixinBrowser(flag: string | boolean) {
+      this.isWeixin = flag
+    },
+    setCartCount(count: number) {
+      this.cartNum = count
+      setCount(this.tabbarBuyer, CART_ITEM, count)
+      setCount(this.tabbarBuyerVideo, CART_ITEM, count)
+    },
+
+    // Actions.
+    async messageBuyer(): Promise<void> {
+      const got = await fetchResult(`${apiBases.im}/talk/list`, storage.getAccessToken())
+      if (got) this.setMessageBuyer(sumUnread(got.result))
+    },
+    async messageSeller(): Promise<void> {
+      const token = storage.getAccessTokenSeller()
+      if (!token) return
+      const got = await fetchResult(`${apiBases.im}/talk/store/list`, token)
+      if (got) this.setMessageSeller(sumUnread(got.result))
+    },
+    messageClear() {
+      this.setMessageClear()
+    },
+    messageWebsocketBuyer(count: number) {
+      this.setMessageBuyer(count)
+    },
+    messageWebsocketSeller(count: number) {
+      this.setMessageSeller(count)
+    },
+    isWeixinBrowser(flag: string | boolean) {
+      this.setIsWeixinBrowser(flag)
+    },
+    changeCartCount(count: number) {
+      this.setCartCount(count)
+    },
+    async getCartCount(): Promise<void> {
+      if (!isLogin('auth')) return
+      const got = await fetchResult(`${apiBases.buyer}/trade/carts/count`, storage.getAccessToken())
+      // A count that is not a number would show as "NaN" on the badge; keep the old one.
+      if (got && typeof got.result === 'number' && Number.isFinite(got.result)) this.setCartCount(got.result)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+/** A store of its own (the native video feed runs with one); nothing is shared with the app's. */
+export function createAppStore(pinia: Pinia = createPinia()): AppStore {
+  return useStore(pinia)
+}

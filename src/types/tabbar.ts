@@ -1,0 +1,14 @@
+/** One item of a custom tab bar drawn by a tab page. */
+export interface TabBarItem {
+  /** The tab page's route without a leading "/". */
+  pagePath: string
+  /** Icon file (under `static/tabbar/`) of the item when it is not selected. */
+  iconPath: string
+  /** Icon file of the selected item. */
+  selectedIconPath: string
+  /** Icon file of an unselected item on the dark video screen (buyer lists only). */
+  viconPath?: string
+  text: string
+  /** Badge number; only the cart item and the seller's messages item carry one. */
+  count?: number
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { clearSessionStorage, isLogin, storage } from './storage'
+
+beforeEach(() => clearStorageSync())
+
+describe('clearSessionStorage', () => {
+  it('keeps exactly the two consent flags and the update notice', () => {
+    setStorageSync('sqOk', true)
+    setStorageSync('sqLlOk', true)
+    storage.setUpdateNoticeCard('1')
+    storage.setAccessToken('T')
+    storage.setAccessTokenSeller('S')
+    storage.setUserInfo({ id: 'M1' })
+    storage.setHasLogin(true)
+    storage.setShow(false)
+    setStorageSync('remarkVal', { s1: 'x' })
+
+    clearSessionStorage()
+
+    expect(localStorage.length).toBe(3)
+    expect([getStorageSync('sqOk'), getStorageSync('sqLlOk'), storage.getUpdateNoticeCard()]).toEqual([true, true, '1'])
+    expect([storage.getAccessToken(), storage.getAccessTokenSeller(), storage.getUserInfo()]).toEqual(['', '', ''])
+    expect(storage.getHasLogin()).toBe(false)
+    // The iOS agreement is asked again after a logout.
+    expect(storage.getShow()).toBe(true)
+  })
+
+  it('does not invent the kept values when they were never set', () => {
+    storage.setAccessToken('T')
+    clearSessionStorage()
+    expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('isLogin', () => {
+  it.each([
+    ['a member with an id', { id: 'M1' }, true],
+    ['a member without an id', { nickName: 'n' }, false],
+    ['no member', undefined, false],
+  ])('with "auth" and %s is %s', (_name, member, expected) => {
+    if (member) storage.setUserInfo(member)
+    expect(isLogin('auth')).toBe(expected)
+  })
+
+  it('returns the stored record itself in any other mode', () => {
+    storage.setUserInfo({ nickName: 'n' })
+    expect(isLogin()).toEqual({ nickName: 'n' })
+    expect(isLogin('other')).toEqual({ nickName: 'n' })
+  })
+})
+
+describe('storage values', () => {
+  it('reads unset values as empty and the iOS agreement flag as pending', () => {
+    expect([storage.getAccessToken(), storage.getUserInfo(), storage.getHotWords()]).toEqual(['', '', ''])
+    expect(storage.getShow()).toBe(true)
+    storage.setShow(false)
+    expect(storage.getShow()).toBe(false)
+  })
+
+  it('keeps the keys other code reads directly', () => {
+    storage.setAccessToken('T')
+    storage.setUserInfo({ id: 'M1' })
+    storage.setHasLogin(true)
+    expect([getStorageSync('access_token_key'), getStorageSync('user_info_obj'), getStorageSync('has_login_key')])
+      .toEqual(['T', { id: 'M1' }, true])
+  })
+})
