@@ -1,22 +1,32 @@
 import { startPageStack } from '@/kit'
 import { checkUpdate, onNewIntent, onPushMessage } from '@/kit/bridge'
 import { entryPage } from '@/router/routes'
+import { openNoticeSocket, openServiceAgreementIfPending, resaveOpenid as resaveStoredOpenid } from '@/services/lifecycle'
+import { push } from '@/utils/push'
 import { routeLaunchArgs, routePushMessage } from './routing'
 
 // Join points of the services that need the login state, the push module or
-// the notice socket. Each is a plain step here until its service is built.
+// the notice socket.
 
 /** Re-saves a logged-in member's stored WeChat openid. */
-export function resaveOpenid(): void {}
+export function resaveOpenid(): void {
+  void resaveStoredOpenid()
+}
 
 /** Starts the push module (shown notifications, taps open their page). */
-export function startPush(): void {}
+export function startPush(): void {
+  push.init()
+}
 
-/** Connects the system-notice socket for the member recorded at start-up. */
-export function connectNoticeSocket(): void {}
+/** Connects the system-notice socket for the member stored now. */
+export function connectNoticeSocket(): void {
+  openNoticeSocket()
+}
 
 /** Opens the iOS service-agreement page while it is still pending. */
-export function openServiceAgreement(): void {}
+export function openServiceAgreement(): void {
+  openServiceAgreementIfPending()
+}
 
 let stackStarted = false
 const waiting: (() => void)[] = []

@@ -1,4 +1,7 @@
 import type { AppStore } from '@/store'
+import type { bindAlias } from '@/utils/bindAlias'
+import type { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/utils/login'
+import type { push } from '@/utils/push'
 
 export {}
 
@@ -14,5 +17,13 @@ declare module 'vue' {
     $isResolve: () => void
     /** The central store. */
     $store: AppStore
+    /** The push module and the push-alias module. */
+    $push: typeof push
+    $bindAlias: typeof bindAlias
+    /** The login gates, reachable from every template. */
+    forceLogin: typeof forceLogin
+    tipsToLogin: typeof tipsToLogin
+    navigateToLogin: typeof navigateToLogin
+    quiteLoginOut: typeof quiteLoginOut
   }
 }

@@ -1,0 +1,13 @@
+import type { FixtureDb, FixtureRequest } from './db.mjs'
+
+export interface FixtureRoute {
+  method?: string
+  path: string
+  handle: (req: FixtureRequest, db: FixtureDb) => unknown
+}
+export function compilePath(path: string): (actual: string) => Record<string, string> | null
+export function createRouter(routes?: Partial<FixtureRoute>[]): {
+  add(route: FixtureRoute, source?: string): void
+  readonly size: number
+  match(method: string, path: string): { route: FixtureRoute & { source: string }, params: Record<string, string> } | null
+}

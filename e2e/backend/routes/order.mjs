@@ -1,0 +1,234 @@
+// The buyer's orders, after-sales and complaints, over data/orders.json,
+// afterSales.json, afterSaleReasons.json, complaints.json and evaluations.json.
+import { fail, memberOf, ok, page } from '../db.mjs'
+import { NOT_LOGGED_IN, isBlank, list, newId, newestFirst, notFound, now } from './order-shared.mjs'
+
+const TAGS = {
+  ALL: null,
+  WAIT_PAY: ['UNPAID'],
+  WAIT_SHIP: ['PAID', 'UNDELIVERED'],
+  WAIT_ROG: ['DELIVERED'],
+  COMPLETE: ['COMPLETED', 'COMPLETE'],
+  CANCELLED: ['CANCELLED'],
+}
+
+const STATUS_TEXT = {
+  UNPAID: '未付款', PAID: '已付款', UNDELIVERED: '待发货', DELIVERED: '已发货',
+  COMPLETED: '已完成', COMPLETE: '已完成', CANCELLED: '已取消', TAKE: '待核验',
+}
+const PAY_TEXT = { UNPAID: '待付款', PAID: '已付款', CANCEL: '已取消' }
+const DELIVER_TEXT = { UNDELIVERED: '未发货', DELIVERED: '已发货' }
+const PAYMENT_TEXT = { WECHAT: '微信', ALIPAY: '支付宝', WALLET: '余额支付' }
+
+/** One order as the detail endpoints answer it; shared with the seller routes. */
+export function orderDetail(order) {
+  const { orderItems = [], orderLogs = [], traces: _traces, ...rest } = order
+  return {
+    order: { ...rest, orderItems },
+    orderItems,
+    orderLogs,
+    orderStatusValue: STATUS_TEXT[order.orderStatus] ?? '',
+    payStatusValue: PAY_TEXT[order.payStatus] ?? '',
+    deliverStatusValue: DELIVER_TEXT[order.deliverStatus] ?? '',
+    paymentMethodValue: PAYMENT_TEXT[order.paymentMethod] ?? '',
+  }
+}
+
+export function tracesOf(order) {
+  return { shipper: order.logisticsName ?? '', logisticCode: order.logisticsNo ?? '', traces: order.traces ?? [] }
+}
+
+export function logTo(order, operatorName, message) {
+  const logs = Array.isArray(order.orderLogs) ? order.orderLogs : (order.orderLogs = [])
+  logs.push({ id: `${order.sn}${logs.length + 1}`, orderSn: order.sn, operatorName, message, createTime: now() })
+}
+
+const ownOrders = (db, member) => list(db, 'orders').filter((o) => String(o.memberId) === String(member.id))
+const ownOrder = (db, member, sn) => ownOrders(db, member).find((o) => o.sn === sn)
+
+/** Wraps a handler that needs the logged-in member. */
+const withMember = (fn) => (req, db) => {
+  const member = memberOf(db, req)
+  return member ? fn(req, db, member) : NOT_LOGGED_IN
+}
+
+export default [
+  // static paths before the ones that take an order sn in the same place
+  {
+    method: 'GET',
+    path: '/buyer/order/order/queryCommentOrder',
+    handle: withMember((req, db, member) => {
+      const waiting = ownOrders(db, member).filter((o) => ['COMPLETED', 'COMPLETE'].includes(o.orderStatus)
+        && (o.orderItems ?? []).some((i) => i.commentStatus !== 'FINISHED'))
+      return ok(page(newestFirst(waiting), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/order',
+    handle: withMember((req, db, member) => {
+      const tag = isBlank(req.query.tag) ? 'ALL' : String(req.query.tag)
+      if (!(tag in TAGS)) return fail('订单状态不正确')
+      const states = TAGS[tag]
+      const rows = ownOrders(db, member).filter((o) => !states || states.includes(o.orderStatus))
+      return ok(page(newestFirst(rows), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/order/trade/:tradeSn',
+    handle: withMember((req, db, member) => {
+      const orders = ownOrders(db, member).filter((o) => o.tradeSn === req.params.tradeSn)
+      if (!orders.length) return notFound('交易')
+      const payStatus = orders.every((o) => o.payStatus === 'PAID') ? 'PAID'
+        : orders.every((o) => o.payStatus === 'CANCEL') ? 'CANCEL' : 'UNPAID'
+      return ok({ sn: req.params.tradeSn, payStatus, orderSns: orders.map((o) => o.sn) })
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/order/getTraces/:orderSn',
+    handle: withMember((req, db, member) => {
+      const order = ownOrder(db, member, req.params.orderSn)
+      return order ? ok(tracesOf(order)) : notFound('订单')
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/order/:orderSn',
+    handle: withMember((req, db, member) => {
+      const order = ownOrder(db, member, req.params.orderSn)
+      return order ? ok(orderDetail(order)) : notFound('订单')
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/order/order/:orderSn/receiving',
+    handle: withMember((req, db, member) => {
+      const order = ownOrder(db, member, req.params.orderSn)
+      if (!order) return notFound('订单')
+      if (order.orderStatus !== 'DELIVERED') return fail('订单状态不允许确认收货')
+      order.orderStatus = 'COMPLETED'
+      logTo(order, member.nickName ?? '', `订单[${order.sn}]确认收货`)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/order/order/:orderSns/cancel',
+    handle: withMember((req, db, member) => {
+      const sns = String(req.params.orderSns).split(',').filter(Boolean)
+      const orders = sns.map((sn) => ownOrder(db, member, sn))
+      if (!orders.length || orders.some((o) => !o)) return { status: 400, body: fail('订单不存在') }
+      if (orders.some((o) => o.orderStatus !== 'UNPAID')) return { status: 400, body: fail('只有未付款的订单可以取消') }
+      for (const o of orders) {
+        o.orderStatus = 'CANCELLED'
+        o.payStatus = 'CANCEL'
+        o.cancelReason = isBlank(req.query.reason) ? '' : String(req.query.reason)
+        logTo(o, member.nickName ?? '', `订单[${o.sn}]取消，原因：${o.cancelReason}`)
+      }
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/member/evaluation/:id',
+    handle: withMember((req, db, member) => {
+      const e = list(db, 'evaluations').find((x) => x.id === req.params.id && String(x.memberId) === String(member.id))
+      return e ? ok(e) : notFound('评价')
+    }),
+  },
+  {
+    // The checkout's invoice choice; the checkout route may read db.receiptChoices.
+    method: 'GET',
+    path: '/buyer/trade/carts/select/receipt',
+    handle: withMember((req, db, member) => {
+      const choices = db.receiptChoices && typeof db.receiptChoices === 'object' ? db.receiptChoices : (db.receiptChoices = {})
+      const { needReceipt, way, ...receipt } = req.query
+      choices[String(member.id)] = { needReceipt: needReceipt === 'true', way: way ?? 'CART', receipt }
+      return ok(null)
+    }),
+  },
+
+  // after-sales
+  {
+    method: 'GET',
+    path: '/buyer/order/afterSale/cancelReason',
+    handle: withMember((_req, db) => ok(list(db, 'afterSaleReasons'))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/afterSale/applyInfo/:orderItemSn',
+    handle: withMember((req, db, member) => {
+      const sn = req.params.orderItemSn
+      const order = ownOrders(db, member).find((o) => (o.orderItems ?? []).some((i) => i.sn === sn))
+      const item = order?.orderItems.find((i) => i.sn === sn)
+      if (!order || !item) return notFound('订单商品')
+      if (order.payStatus !== 'PAID') return fail('订单未付款，不能申请售后')
+      const delivered = order.deliverStatus === 'DELIVERED'
+      return ok({
+        orderSn: order.sn, orderItemSn: sn, goodsName: item.goodsName, image: item.image, num: item.num,
+        applyRefundPrice: item.subTotal, refundWay: 'ORIGINAL', accountType: order.paymentMethod || 'WECHAT',
+        returnMoney: true, returnGoods: delivered,
+      })
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/afterSale/getAddressBySn/:sn',
+    handle: withMember((req, db, member) => {
+      const a = list(db, 'afterSales').find((x) => x.sn === req.params.sn && String(x.memberId) === String(member.id))
+      if (!a) return notFound('售后单')
+      return ok(returnAddressOf(db, a))
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/order/afterSale/delivery/:sn',
+    handle: withMember((req, db, member) => {
+      const a = list(db, 'afterSales').find((x) => x.sn === req.params.sn && String(x.memberId) === String(member.id))
+      if (!a) return { status: 400, body: notFound('售后单') }
+      if (a.serviceStatus !== 'PASS') return { status: 400, body: fail('商家审核通过后才能填写物流') }
+      const company = list(db, 'logisticsCompanies').find((c) => String(c.id) === String(req.query.logisticsId))
+      Object.assign(a, {
+        serviceStatus: 'BUYER_RETURN',
+        mLogisticsId: req.query.logisticsId ?? '',
+        mLogisticsName: company?.name ?? '',
+        mLogisticsNo: req.query.logisticsNo ?? '',
+        mDeliverTime: req.query.mDeliverTime ?? '',
+      })
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/complain/:id',
+    handle: withMember((req, db, member) => {
+      const c = list(db, 'complaints').find((x) => x.id === req.params.id && String(x.memberId) === String(member.id))
+      return c ? ok(c) : notFound('投诉')
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/order/complain/communication',
+    handle: withMember((req, db, member) => {
+      const c = list(db, 'complaints').find((x) => x.id === req.query.complainId && String(x.memberId) === String(member.id))
+      if (!c) return notFound('投诉')
+      if (isBlank(req.query.content)) return fail('请输入内容')
+      const talk = Array.isArray(c.orderComplaintCommunications) ? c.orderComplaintCommunications : (c.orderComplaintCommunications = [])
+      const msg = { id: newId(talk, '18'), complainId: c.id, content: String(req.query.content), owner: 'BUYER', ownerName: member.nickName ?? '', createTime: now() }
+      talk.push(msg)
+      if (c.complainStatus === 'NEW') c.complainStatus = 'COMMUNICATION'
+      return ok(msg)
+    }),
+  },
+]
+
+/** The address an after-sale's goods go back to: the one the seller chose, or the shop's default. */
+export function returnAddressOf(db, afterSale) {
+  const own = list(db, 'returnAddresses').filter((r) => String(r.storeId) === String(afterSale.storeId))
+  const chosen = own.find((r) => String(r.id) === String(afterSale.afterAddressId ?? '')) ?? own.find((r) => r.default) ?? own[0]
+  if (!chosen) return null
+  const { storeId: _s, ...address } = chosen
+  return address
+}

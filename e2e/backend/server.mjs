@@ -1,0 +1,247 @@
+// The fixture back end: one loopback server that serves the built app, the
+// fixture pictures, every API path of the route modules, both sockets, and a
+// few control endpoints for tests (reset, log, overrides, token expiry,
+// socket pushes).
+//
+//   node e2e/backend/server.mjs --port 8787 [--dist dist] [--quiet]
+import { createServer } from 'node:http'
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createDb, fail, readSeed, tokenOf, tokenRecord, DATA_DIR } from './db.mjs'
+import { compilePath, createRouter } from './router.mjs'
+import { createStatic } from './static.mjs'
+import { createSockets } from './sockets.mjs'
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+export const ROUTES_DIR = resolve(HERE, 'routes')
+export const PICTURES_DIR = resolve(HERE, 'public')
+
+/** Paths under these prefixes are API calls even when no route answers them. */
+const API_PREFIXES = ['/buyer/', '/common/', '/im/', '/api/', '/consumer/', '/portal/']
+/** A renewal must never be refused because of the expired token it replaces. */
+const RENEWAL_PATHS = new Set(['/buyer/passport/member/refresh'])
+
+export async function loadRoutes(dir = ROUTES_DIR) {
+  const router = createRouter()
+  let files = []
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  }
+  catch {
+    files = []
+  }
+  for (const file of files) {
+    const mod = await import(pathToFileURL(resolve(dir, file)).href)
+    const list = Array.isArray(mod.default) ? mod.default : []
+    for (const route of list) router.add(route, file)
+  }
+  return router
+}
+
+function readBody(req) {
+  return new Promise((done, failed) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+function parseBody(raw, contentType) {
+  if (!raw.length) return null
+  const text = raw.toString('utf8')
+  const type = String(contentType ?? '').toLowerCase()
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  if (type.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text)
+    }
+    catch {
+      return text
+    }
+  }
+  return text
+}
+
+function parseQuery(searchParams) {
+  const query = {}
+  for (const [k, v] of searchParams) {
+    if (!(k in query)) query[k] = v
+    else query[k] = [].concat(query[k], v)
+  }
+  return query
+}
+
+function isWrapped(value) {
+  if (!value || typeof value !== 'object' || Array.isArray(value) || Buffer.isBuffer(value)) return false
+  if (!Object.hasOwn(value, 'body')) return false
+  return Object.keys(value).every((k) => k === 'status' || k === 'body' || k === 'headers')
+}
+
+function reply(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body) || body instanceof Uint8Array) {
+    res.writeHead(status, { 'content-type': 'application/octet-stream', ...headers })
+    res.end(body)
+    return
+  }
+  if (typeof body === 'string' && Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    res.writeHead(status, headers)
+    res.end(body)
+    return
+  }
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+  res.end(JSON.stringify(body ?? null))
+}
+
+/** The state and request handling of one fixture, without a listening socket. */
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false } = {}) {
+  const router = await loadRoutes(routesDir)
+  const db = createDb(readSeed(dataDir))
+  const log = []
+  const overrides = []
+  const expired = new Set()
+  const sockets = createSockets({ log })
+  const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR })
+
+  const isExpired = (token) => Boolean(token) && (expired.has(token) || tokenRecord(db, token)?.expired === true)
+
+  function reset() {
+    db.reset()
+    log.length = 0
+    overrides.length = 0
+    expired.clear()
+  }
+
+  function takeOverride(method, path) {
+    const i = overrides.findIndex((o) => (o.method === '*' || o.method === method) && o.match(path))
+    if (i < 0) return null
+    const o = overrides[i]
+    o.times -= 1
+    if (o.times <= 0) overrides.splice(i, 1)
+    return o
+  }
+
+  async function api(req) {
+    log.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, time: Date.now() })
+    const o = takeOverride(req.method, req.path)
+    if (o) return { status: o.status, body: o.body }
+    if (!RENEWAL_PATHS.has(req.path) && isExpired(tokenOf(req))) {
+      return { status: 403, body: { success: false, code: 403, message: '登录已过期', result: null } }
+    }
+    const hit = router.match(req.method, req.path)
+    if (!hit) return { status: 200, body: { success: false, code: 404, message: '接口不存在', result: null } }
+    try {
+      const out = await hit.route.handle({ ...req, params: hit.params }, db)
+      return isWrapped(out) ? { status: out.status ?? 200, body: out.body, headers: out.headers } : { status: 200, body: out }
+    }
+    catch (err) {
+      if (!quiet) console.error(`fixture: ${hit.route.source} ${req.method} ${req.path} failed:`, err)
+      return { status: 500, body: fail(`fixture route failed: ${err instanceof Error ? err.message : String(err)}`, 500) }
+    }
+  }
+
+  function control(req) {
+    const b = req.body && typeof req.body === 'object' ? req.body : {}
+    const route = `${req.method} ${req.path}`
+    if (route === 'POST /__fixture/reset') {
+      reset()
+      return { status: 200, body: { ok: true } }
+    }
+    if (route === 'GET /__fixture/log') return { status: 200, body: log }
+    if (route === 'POST /__fixture/override') {
+      if (typeof b.path !== 'string') return { status: 400, body: { ok: false, message: 'path required' } }
+      const times = Number.isInteger(b.times) && b.times > 0 ? b.times : 1
+      overrides.push({
+        method: b.method ? String(b.method).toUpperCase() : '*',
+        match: compilePath(b.path),
+        status: Number.isInteger(b.status) ? b.status : 200,
+        body: b.body ?? null,
+        times,
+      })
+      return { status: 200, body: { ok: true } }
+    }
+    if (route === 'POST /__fixture/expire-token') {
+      if (typeof b.token !== 'string' || !b.token) return { status: 400, body: { ok: false, message: 'token required' } }
+      expired.add(b.token)
+      return { status: 200, body: { ok: true } }
+    }
+    if (route === 'POST /__fixture/ws/send') {
+      const sent = sockets.send(b.channel, b.key, b.frame)
+      return { status: sent < 0 ? 400 : 200, body: { ok: sent >= 0, sent: Math.max(sent, 0) } }
+    }
+    return { status: 404, body: { ok: false, message: 'unknown control endpoint' } }
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://fixture.local')
+    const path = url.pathname
+    const isControl = path.startsWith('/__fixture/')
+    const method = String(req.method ?? 'GET').toUpperCase()
+    const isApi = !isControl && (API_PREFIXES.some((p) => path.startsWith(p)) || router.match(method, path) !== null)
+    if (!isControl && !isApi) {
+      serveStatic(req, res, path)
+      return
+    }
+    const raw = await readBody(req)
+    const apiReq = {
+      method,
+      path,
+      params: {},
+      query: parseQuery(url.searchParams),
+      body: parseBody(raw, req.headers['content-type']),
+      headers: { ...req.headers },
+      raw,
+    }
+    const out = isControl ? control(apiReq) : await api(apiReq)
+    reply(res, out.status, out.body, out.headers)
+  }
+
+  return { db, log, router, sockets, reset, handle, expire: (t) => expired.add(t) }
+}
+
+/** Starts the fixture on loopback; `port` 0 picks a free one. */
+export async function startFixture({ port = 0, dist = 'dist', quiet = false, host = '127.0.0.1', ...rest } = {}) {
+  const fixture = await createFixture({ dist, quiet, ...rest })
+  const server = createServer((req, res) => {
+    fixture.handle(req, res).catch((err) => {
+      if (!quiet) console.error('fixture: request failed:', err)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+  })
+  fixture.sockets.attach(server)
+  await new Promise((done, failed) => {
+    server.once('error', failed)
+    server.listen(port, host, done)
+  })
+  const address = server.address()
+  const actualPort = typeof address === 'object' && address ? address.port : port
+  const url = `http://${host}:${actualPort}`
+  if (!quiet) console.log(`fixture back end at ${url}/ (${fixture.router.size} routes)`)
+  return {
+    url,
+    port: actualPort,
+    fixture,
+    close: () => new Promise((done) => {
+      fixture.sockets.closeAll()
+      server.closeAllConnections?.()
+      server.close(() => done())
+    }),
+  }
+}
+
+function argValue(args, name) {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2)
+  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8787)
+  const dist = argValue(args, '--dist') ?? 'dist'
+  const running = await startFixture({ port, dist, quiet: args.includes('--quiet') })
+  const stop = () => running.close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}

@@ -1,0 +1,1 @@
+export function fileUnder(root: string, urlPath: string): string | null

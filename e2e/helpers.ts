@@ -1,0 +1,197 @@
+// Shared pieces of the browser journeys: the system's Chromium at phone size,
+// a console-error watch, the fixture back end's control endpoints, and a
+// stored login written before the app starts.
+import { accessSync, constants, readFileSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const TOP_PAGE = '[data-page][data-top="true"]'
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`')
+  return url.replace(/\/$/, '')
+}
+
+/** CHROMIUM_PATH, else the first `chromium` or `chromium-browser` on PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH
+  if (given) return given
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      const candidate = join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      }
+      catch { /* not here */ }
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s `chromium` or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true })
+}
+
+/** A phone-sized context: 375×812 at 2×, touch, mobile, Chinese locale. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: baseUrl(),
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+}
+
+export interface ErrorWatch {
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[]
+}
+
+/**
+ * Collects console errors and page errors so each journey can assert there
+ * were none. `ignore` lists messages a journey provokes on purpose (a 403
+ * that it makes the back end answer, say).
+ */
+export function watchErrors(page: Page, ignore: RegExp[] = []): ErrorWatch {
+  const errors: string[] = []
+  const keep = (text: string) => {
+    if (!ignore.some((re) => re.test(text))) errors.push(text)
+  }
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return
+    const where = msg.location().url
+    keep(where ? `${msg.text()} (${where})` : msg.text())
+  })
+  page.on('pageerror', (err) => keep(`page error: ${err.message}`))
+  return { errors }
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(baseUrl() + path, body === undefined
+    ? {}
+    : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`fixture ${path} answered ${res.status}`)
+  return res.json()
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string | string[]>
+  body: unknown
+  headers: Record<string, string>
+  time: number
+}
+
+export async function resetFixture(): Promise<void> {
+  await control('/__fixture/reset', {})
+}
+
+/** Every API request the fixture received since the last reset, optionally only those on `path`. */
+export async function fixtureLog(path?: string | RegExp): Promise<LoggedRequest[]> {
+  const all = (await control('/__fixture/log')) as LoggedRequest[]
+  if (path === undefined) return all
+  return all.filter((e) => (typeof path === 'string' ? e.path === path : path.test(e.path)))
+}
+
+export interface Override { method?: string, path: string, status?: number, body: unknown, times?: number }
+
+/** The next `times` matching requests get this answer instead of the route's. */
+export async function overrideFixture(o: Override): Promise<void> {
+  await control('/__fixture/override', o)
+}
+
+/** From now on that access token answers HTTP 403 on every request that sends it. */
+export async function expireToken(token: string): Promise<void> {
+  await control('/__fixture/expire-token', { token })
+}
+
+/** Pushes a frame to the open sockets of a token (chat) or a member id (notice); resolves to how many got it. */
+export async function sendSocketFrame(channel: 'chat' | 'notice', key: string, frame: unknown): Promise<number> {
+  const out = (await control('/__fixture/ws/send', { channel, key, frame })) as { sent?: number }
+  return out.sent ?? 0
+}
+
+interface SeedToken { key: string, memberId: string, role: string, accessToken: string, refreshToken: string }
+
+function seed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./backend/data/${name}.json`, import.meta.url), 'utf8')) as T
+}
+
+export interface SeedLogin {
+  member: Record<string, unknown>
+  accessToken: string
+  refreshToken: string
+  sellerAccessToken: string
+  sellerRefreshToken: string
+}
+
+/** The seeded member and tokens of a key of `data/tokens.json` ("buyer", "seller", "expired"). */
+export function seedLogin(memberKey: string): SeedLogin {
+  const tokens = seed<SeedToken[]>('tokens').filter((t) => t.key === memberKey)
+  const buyer = tokens.find((t) => t.role === 'buyer')
+  if (!buyer) throw new Error(`no seeded buyer token with key "${memberKey}"`)
+  const found = seed<Record<string, unknown>[]>('members').find((m) => String(m.id) === buyer.memberId)
+  if (!found) throw new Error(`no seeded member ${buyer.memberId}`)
+  // The app keeps what the member endpoint would send, which never holds a password.
+  const { password: _password, ...member } = found
+  return {
+    member,
+    accessToken: buyer.accessToken,
+    refreshToken: buyer.refreshToken,
+    sellerAccessToken: tokens.find((t) => t.role === 'seller')?.accessToken ?? '',
+    sellerRefreshToken: tokens.find((t) => t.role === 'seller')?.refreshToken ?? '',
+  }
+}
+
+/**
+ * Writes a stored login of a seeded member before the app's first load in
+ * this page. It is written once per tab, so a reload after a logout stays
+ * logged out.
+ */
+export async function loginAs(page: Page, memberKey: string, { userType = 'buyer' }: { userType?: 'buyer' | 'seller' } = {}): Promise<SeedLogin> {
+  const login = seedLogin(memberKey)
+  const values: Record<string, unknown> = {
+    access_token_key: login.accessToken,
+    refresh_token_key: login.refreshToken,
+    user_info_obj: login.member,
+    has_login_key: true,
+    user_type_key: userType,
+  }
+  if (login.sellerAccessToken) {
+    values.access_token_seller_key = login.sellerAccessToken
+    values.refresh_token_seller_key = login.sellerRefreshToken
+  }
+  await page.addInitScript(({ values, marker }) => {
+    if (sessionStorage.getItem(marker)) return
+    sessionStorage.setItem(marker, '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, { values, marker: `fixture-login-${memberKey}` })
+  return login
+}
+
+/** Opens an address of the app and waits until its top page is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(baseUrl() + path)
+  await page.locator(TOP_PAGE).first().waitFor({ state: 'visible' })
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator(TOP_PAGE).first().getAttribute('data-page')
+}
+
+/** Hands the app a push message, as a native shell would. */
+export async function dispatchPush(page: Page, payload: string): Promise<void> {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tillora:push', { detail })), payload)
+}
+
+/** Hands the app a new launch intent, as a native shell would. */
+export async function dispatchNewIntent(page: Page, text: string): Promise<void> {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tillora:newintent', { detail })), text)
+}

@@ -1,0 +1,62 @@
+// An expired access token met by a page's request is renewed through the
+// back end, the request is sent again, and the page still shows its data.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest'
+import {
+  fixtureLog, launchBrowser, loginAs, newPhoneContext, openApp, overrideFixture, resetFixture, topRoute, watchErrors,
+  type ErrorWatch,
+} from './helpers'
+
+const ARTICLE_PAGE = 'pages/passport/article'
+const ARTICLE_ID = '1980000000000000001'
+const TEXT = '续期之后文章照常显示'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let watch: ErrorWatch
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetFixture()
+  context = await newPhoneContext(browser)
+  page = await context.newPage()
+  // The one 403 below is provoked on purpose; the browser reports it as a failed load.
+  watch = watchErrors(page, [/status of 403/])
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+it('renews the token once when a page\'s request is answered 403, and the page shows its data', async () => {
+  const login = await loginAs(page, 'buyer')
+  const path = `/buyer/other/article/${ARTICLE_ID}`
+  // The first answer is an expired login; the request sent again after the renewal gets the article.
+  await overrideFixture({ method: 'GET', path, status: 403, body: { success: false, code: 403, message: '登录已过期' } })
+  await overrideFixture({ method: 'GET', path, status: 200, body: { success: true, code: 200, message: '', result: { id: ARTICLE_ID, content: `<p>${TEXT}</p>` } } })
+
+  await openApp(page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
+  await expect.poll(() => topRoute(page)).toBe(ARTICLE_PAGE)
+  await expect.poll(() => page.locator('[data-test="article-body"]').innerText()).toContain(TEXT)
+
+  const renewals = await fixtureLog('/buyer/passport/member/refresh')
+  expect(renewals).toHaveLength(1)
+  expect(renewals[0]?.body).toEqual({ refreshToken: login.refreshToken })
+  expect(await fixtureLog(path)).toHaveLength(2)
+
+  // The request is sent again with the renewed token, and the renewed tokens are the ones kept.
+  const replay = (await fixtureLog(path))[1]
+  const [access, refresh] = await page.evaluate(() =>
+    ['access_token_key', 'refresh_token_key'].map((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string))
+  expect(access).toBeTruthy()
+  expect(access).not.toBe(login.accessToken)
+  expect(replay?.headers.accesstoken).toBe(access)
+  expect(refresh).toBeTruthy()
+  expect(refresh).not.toBe(login.refreshToken)
+  expect(watch.errors).toEqual([])
+})

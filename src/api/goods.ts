@@ -1,0 +1,52 @@
+import { encodeSegment } from '@/utils/encode'
+import { http, Method } from '@/utils/request'
+import type { PageParams, PageResult } from '@/types/api'
+import type { EsGoodsHit, EsGoodsSearch, GoodsCategory, GoodsSku, GoodsSkuDetail, StoreListItem } from '@/types/goods'
+
+/** Goods search, goods records and categories. */
+
+const seg = encodeSegment
+
+export interface GoodsSearchQuery extends PageParams {
+  keyword?: string
+  sort?: string
+  order?: string
+  categoryId?: string
+  selfOperated?: boolean
+}
+
+export function getStoresList(query: PageParams) {
+  return http.request<PageResult<StoreListItem>>({ url: '/goods/goods/store', method: Method.GET, params: query })
+}
+
+export function getThreeLevel() {
+  return http.request<GoodsCategory[]>({ url: '/goods/category/get/threeLevel', method: Method.GET, loading: false })
+}
+
+export function getWfRandomNewGoods() {
+  return http.request<EsGoodsHit[]>({ url: '/goods/goods/esWfRandomNewGoods', method: Method.GET })
+}
+
+export function getGoods(skuId: string, goodsId: string) {
+  return http.request<GoodsSkuDetail>({
+    url: `/goods/goods/sku/${seg(goodsId)}/${seg(skuId)}`,
+    method: Method.GET,
+    needToken: true,
+  })
+}
+
+export function getGoodsList(query: GoodsSearchQuery) {
+  return http.request<EsGoodsSearch>({ url: '/goods/goods/es', method: Method.GET, params: query })
+}
+
+export function getGoodsMessage(goodsId: string) {
+  return http.request<GoodsSku>({ url: `/goods/goods/get/${seg(goodsId)}`, method: Method.GET })
+}
+
+export function getCategoryList(parentId: string | number) {
+  return http.request<GoodsCategory[]>({ url: `/goods/category/get/${seg(parentId)}`, method: Method.GET })
+}
+
+export function distribution() {
+  return http.request<{ distributionStatus?: string }>({ url: '/distribution/distribution', method: Method.GET, needToken: true })
+}

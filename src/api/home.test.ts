@@ -1,0 +1,24 @@
+import { describe, vi } from 'vitest'
+import { apiBases } from '@/config'
+import { axiosInstance } from '@/utils/request'
+import { requestLayerTable, type WireRow } from './testWire'
+import * as home from './home'
+
+vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = await import('@/kit/feedback')
+
+const b = (path: string) => apiBases.buyer + path
+
+const rows: WireRow[] = [
+  { name: 'getGoodsEsWf', call: () => home.getGoodsEsWf({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: b('/goods/goods/esWf'), query: { pageNumber: '1', pageSize: '10' }, token: false },
+  { name: 'getNotRemindCoupons', call: () => home.getNotRemindCoupons({ pageNumber: 1, pageSize: 50 }), method: 'GET', url: b('/promotion/coupon/getNotRemindCoupons'), query: { pageNumber: '1', pageSize: '50' }, token: true },
+  { name: 'updateRemindFlagByIds', call: () => home.updateRemindFlagByIds({ ids: ['1741000000000000001'], remindFlag: true }), method: 'PUT', url: b('/promotion/coupon/updateRemindFlagByIds'), data: { ids: ['1741000000000000001'], remindFlag: true }, token: true },
+  { name: 'getRandomVideo', call: () => home.getRandomVideo(), method: 'GET', url: b('/goodsvideo/liGoodsVideo/getRandomVideo'), token: false },
+  { name: 'getServerTime is a POST without a body', call: () => home.getServerTime(), method: 'POST', url: b('/passport/member/getServerTime'), token: false },
+  { name: 'getFloorData', call: () => home.getFloorData(), method: 'GET', url: b('/other/pageData/getIndex'), token: false },
+  { name: 'getHotKeywords', call: () => home.getHotKeywords(10), method: 'GET', url: b('/goods/goods/hot-words'), query: { count: '10' }, token: false },
+]
+
+describe('api/home', () => {
+  requestLayerTable(rows, axiosInstance, feedback)
+})

@@ -1,0 +1,41 @@
+import { http, Method } from '@/utils/request'
+import type { PageParams } from '@/types/api'
+import type { MemberCoupon } from '@/types/coupon'
+import type { EsGoodsSearch } from '@/types/goods'
+import type { VideoItem } from '@/types/video'
+
+/** The home tab: decorated floors, the waterfall, coupon reminders, hot words. */
+
+export interface FloorPageData {
+  /** The decorated page as JSON text, or Base64 of its URI-encoded JSON text. */
+  pageData?: string
+  [key: string]: unknown
+}
+
+export function getGoodsEsWf(query: PageParams) {
+  return http.request<EsGoodsSearch>({ url: '/goods/goods/esWf', method: Method.GET, params: query })
+}
+
+export function getNotRemindCoupons(query: PageParams) {
+  return http.request<MemberCoupon[]>({ url: '/promotion/coupon/getNotRemindCoupons', method: Method.GET, params: query, needToken: true })
+}
+
+export function updateRemindFlagByIds(body: { ids: string[]; remindFlag: boolean }) {
+  return http.request<unknown>({ url: '/promotion/coupon/updateRemindFlagByIds', method: Method.PUT, data: body, needToken: true })
+}
+
+export function getRandomVideo() {
+  return http.request<VideoItem>({ url: '/goodsvideo/liGoodsVideo/getRandomVideo', method: Method.GET })
+}
+
+export function getServerTime() {
+  return http.request<string>({ url: '/passport/member/getServerTime', method: Method.POST })
+}
+
+export function getFloorData() {
+  return http.request<FloorPageData>({ url: '/other/pageData/getIndex', method: Method.GET })
+}
+
+export function getHotKeywords(count: number) {
+  return http.request<string[]>({ url: '/goods/goods/hot-words', method: Method.GET, params: { count } })
+}

@@ -1,0 +1,40 @@
+import { apiBases } from '@/config'
+import { http, Method } from '@/utils/request'
+import { encodeSegment } from '@/utils/encode'
+import type { ChatGoods, ChatMessage, TalkRecord } from '@/types/chat'
+
+/** Chat talks and messages, on the im base. */
+
+type Id = string | number
+
+/** The seller's chat list sends this request itself with the seller's token. */
+export function getTalkListSeller(query?: Record<string, unknown>) {
+  return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: Method.GET, params: query })
+}
+
+export function getTalkList(query: { userName?: string }) {
+  return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/list`, method: Method.GET, params: query, needToken: true })
+}
+
+/** The talk with one user; its `id` is the talk id. */
+export function getTalkByUser(userId: Id) {
+  return http.request<TalkRecord>({
+    url: `${apiBases.im}/talk/user/${encodeSegment(userId)}`, method: Method.GET, needToken: true,
+  })
+}
+
+export function getTalkMessage(query: { talkId: Id; pageSize?: number; pageNumber?: number; lastMessageId?: string }) {
+  return http.request<ChatMessage[]>({ url: `${apiBases.im}/message`, method: Method.GET, params: query, needToken: true })
+}
+
+/** Marks every talk of the member read. */
+export function clearmeaager() {
+  return http.request<unknown>({ url: `${apiBases.im}/talk/allRead`, method: Method.PUT, needToken: true })
+}
+
+/** The goods a goods card in the chat shows. */
+export function jumpObtain(skuId: Id, goodsId: Id) {
+  return http.request<ChatGoods>({
+    url: `${apiBases.im}/talk/goods`, method: Method.GET, params: { skuId, goodsId }, needToken: true,
+  })
+}

@@ -1,0 +1,19 @@
+import { describe, vi } from 'vitest'
+import { apiBases } from '@/config'
+import { axiosInstance } from '@/utils/request'
+import { requestLayerTable, type WireRow } from './testWire'
+import * as signIn from './signIn'
+
+vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = await import('@/kit/feedback')
+
+const b = (path: string) => apiBases.buyer + path
+
+const rows: WireRow[] = [
+  { name: 'sign', call: () => signIn.sign(), method: 'POST', url: b('/members/sign'), token: true },
+  { name: 'signTime', call: () => signIn.signTime('202510'), method: 'GET', url: b('/members/sign'), query: { time: '202510' }, token: true },
+]
+
+describe('api/signIn', () => {
+  requestLayerTable(rows, axiosInstance, feedback)
+})

@@ -1,0 +1,100 @@
+import { closeOneKeyLogin, oneKeyLogin, oneKeyPreLogin } from '@/kit/bridge'
+import { hideLoading, showToast } from '@/kit/feedback'
+import { switchTab } from '@/kit/navigation'
+import { useStore } from '@/store'
+import type { MemberInfo } from '@/types/member'
+import type { LoginTokens } from '@/types/passport'
+import { bindPushAlias } from '@/utils/bindAlias'
+import { clearLoginState, redirectToLoginPage } from '@/utils/login'
+import { OTHER_WAY_CODE, ONE_KEY_STYLE } from '@/utils/login/oneKey'
+import { HOME_ADDRESS } from '@/utils/login/returnPage'
+import storage from '@/utils/storage'
+import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from './video'
+
+/**
+ * The video feed's own expired-login handling. The native feed cannot use
+ * the request layer, so it clears and offers the one-key login itself, with
+ * direct requests only. It does less than the app's login: no notice socket,
+ * no shop state in the store, no seller unread count.
+ */
+
+const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
+
+/** Set while a one-key offer is being prepared; cleared once the provider is ready, so every later expiry offers it again. */
+let offerPending = false
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+const succeeded = (body: unknown): body is { success: true; result?: unknown } =>
+  Boolean(body && typeof body === 'object' && (body as { success?: unknown }).success === true)
+
+/** Back to the first-run state (tests). */
+export function resetVideoLogin(): void {
+  offerPending = false
+}
+
+/** Stores a one-key login of the feed and completes it with the feed's own steps. */
+export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
+  const access = text(tokens.accessToken)
+  storage.setAccessToken(access)
+  storage.setAccessTokenBuyer(access)
+  storage.setRefreshToken(text(tokens.refreshToken))
+  if (text(tokens.thirdToken)) storage.setThirdToken(text(tokens.thirdToken))
+
+  const [, res] = await getUserInfo()
+  const member = res && succeeded(res.data) && res.data.result && typeof res.data.result === 'object'
+    ? (res.data.result as MemberInfo)
+    : null
+  if (!member) {
+    await switchTab({ url: HOME_ADDRESS })
+    return
+  }
+  storage.setUserInfo(member)
+  storage.setHasLogin(true)
+  void Promise.resolve(bindPushAlias(member)).catch(() => {})
+  void useStore().messageBuyer()
+
+  if (!member.storeId) return
+  const [, state] = await getStoreDisable()
+  if (!state || !succeeded(state.data) || text(state.data.result?.storeDisable) !== 'OPEN') return
+  const [, seller] = await buyerToStore()
+  if (!seller || !succeeded(seller.data)) return
+  const sellerTokens = seller.data.result ?? {}
+  if (!text(sellerTokens.accessToken)) return
+  storage.setAccessTokenSeller(text(sellerTokens.accessToken))
+  storage.setRefreshTokenSeller(text(sellerTokens.refreshToken))
+}
+
+async function offerOneKeyLogin(): Promise<void> {
+  const pre = await oneKeyPreLogin()
+  if (!pre.ok) {
+    // The flag stays set: this run offers no further one-key logins.
+    await redirectToLoginPage()
+    return
+  }
+  offerPending = false
+  const auth = await oneKeyLogin(ONE_KEY_STYLE)
+  if (!auth.ok || !auth.value) {
+    if (auth.errMsg.includes(OTHER_WAY_CODE)) {
+      await closeOneKeyLogin()
+      await redirectToLoginPage()
+    }
+    return
+  }
+  const [, res] = await userOneKeyLogin({ accessToken: auth.value.access_token, openid: auth.value.openid })
+  // A refused or failed login leaves the provider's page open for another way.
+  if (!res || !succeeded(res.data) || !res.data.result || typeof res.data.result !== 'object') return
+  await closeOneKeyLogin()
+  await applyVideoLogin(res.data.result)
+}
+
+/** The feed's expired-login handler: the message, the clear, and a one-key offer unless one is pending. */
+export function cleanStorage(): void {
+  hideLoading()
+  showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
+  clearLoginState()
+  if (offerPending) return
+  offerPending = true
+  void offerOneKeyLogin().catch((err: unknown) => {
+    console.warn('video: one-key login failed', err instanceof Error ? err.name : '')
+  })
+}

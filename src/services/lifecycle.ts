@@ -1,0 +1,49 @@
+import { getCurrentPages, navigateTo } from '@/kit'
+import { platform } from '@/kit/bridge'
+import { saveOpenidWxInterface } from '@/api/member'
+import { apiBases, productionShareLink } from '@/config'
+import { setting } from '@/config/settings'
+import { isLogin, storage } from '@/utils/storage'
+import { concatSysNotice } from '@/utils/sysNotice'
+
+/** Services of the app's launch and show steps that need the login state. */
+
+export const AGREEMENT_PAGE = 'pages/tabbar/screen/fullScreen'
+
+/** The mobile-site bases under which a stored WeChat openid is saved again at launch. */
+export function openidResaveBases(): string[] {
+  return [productionShareLink, setting('TEST_SHARE_LINK')].filter(Boolean)
+}
+
+/** Launch step: tells the server the stored WeChat openid of a logged-in member again. */
+export async function resaveOpenid(shareLink: string = apiBases.shareLink): Promise<void> {
+  if (!isLogin('auth')) return
+  if (!openidResaveBases().includes(shareLink)) return
+  const openid = storage.getOpenidWx()
+  if (!openid) return
+  try {
+    const res = await saveOpenidWxInterface({ wxOpenId: openid })
+    const body = res.data
+    if (body?.success === true && typeof body.result === 'string' && body.result) storage.setOpenidWx(body.result)
+  }
+  catch {
+    // Nothing to show: the stored openid simply stays as it was.
+  }
+}
+
+/**
+ * Show step: the system-notice socket for the member stored now. A member
+ * who has logged out since start-up gets no socket; one who logged in gets
+ * theirs (the socket reads the stored member when it is asked).
+ */
+export function openNoticeSocket(): void {
+  concatSysNotice()
+}
+
+/** Show step: on iOS, the service-agreement page until the member has accepted it. */
+export function openServiceAgreementIfPending(): void {
+  if (platform() !== 'ios' || !storage.getShow()) return
+  const pages = getCurrentPages()
+  if (pages[pages.length - 1]?.route === AGREEMENT_PAGE) return
+  void navigateTo({ url: `/${AGREEMENT_PAGE}` })
+}

@@ -1,0 +1,64 @@
+import { h, render, type App } from 'vue'
+import { navigateTo } from '@/kit'
+import { refreshTokenFn } from '@/api/passport'
+import { getCarts } from '@/api/trade'
+import LoginModule from '@/components/login-module/loginModule.vue'
+import { useStore } from '@/store'
+import { offerLoginAfterExpiry, tipsToLogin } from '@/utils/login'
+import { setSessionHooks } from '@/utils/session'
+import { setRenewalCall } from '@/utils/tokenRenewal'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Shows a new login popup over the current page; it starts the one-key login at once. */
+    $loginModule: () => void
+  }
+}
+
+/**
+ * The login-popup opener: one popup instance on the page body, sharing the
+ * app's context (store, widgets, kit). It is removed once it closes.
+ */
+export function createLoginModuleOpener(app: App): () => void {
+  return () => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const vnode = h(LoginModule, {
+      startOpen: true,
+      onClose: () => {
+        render(null, host)
+        host.remove()
+      },
+    })
+    vnode.appContext = app._context
+    render(vnode, host)
+  }
+}
+
+/** The request layers' login seams: badges, the login offer, the login page, the renewal call. */
+export function wireSessionSeams(): void {
+  setSessionHooks({
+    clearBadges() {
+      const store = useStore()
+      store.messageClear()
+      store.changeCartCount(0)
+    },
+    offerLogin: offerLoginAfterExpiry,
+    openLoginPage() {
+      void navigateTo({ url: '/pages/passport/login' })
+    },
+    tipsToLogin: () => tipsToLogin(),
+    loadCart: () => getCarts(),
+    setCartCount(count: number) {
+      useStore().changeCartCount(count)
+    },
+  })
+  setRenewalCall((refreshToken) => refreshTokenFn(refreshToken))
+}
+
+/** Publishes `$loginModule`, registers `login-module` app-wide and wires the request layers' seams. */
+export function installLoginServices(app: App): void {
+  app.config.globalProperties.$loginModule = createLoginModuleOpener(app)
+  app.component('login-module', LoginModule)
+  wireSessionSeams()
+}

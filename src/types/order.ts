@@ -1,0 +1,108 @@
+/**
+ * Orders as the server sends them; shared by the buyer's and the seller's
+ * order screens. Every field may be missing.
+ */
+
+export type OrderStatus =
+  | 'UNPAID' | 'PAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'COMPLETE' | 'CANCELLED' | 'TAKE'
+
+export type PayStatus = 'UNPAID' | 'PAID' | 'CANCEL'
+
+/** The buyer order list's tabs. */
+export type OrderTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETE' | 'CANCELLED'
+
+export interface OrderItem {
+  sn?: string
+  orderSn?: string
+  skuId?: string
+  goodsId?: string
+  goodsName?: string
+  image?: string
+  specs?: string
+  num?: number
+  goodsPrice?: number
+  unitPrice?: number
+  subTotal?: number
+  afterSaleStatus?: string
+  commentStatus?: string
+  complainStatus?: string
+  [key: string]: unknown
+}
+
+export interface OrderRecord {
+  sn?: string
+  tradeSn?: string
+  storeId?: string
+  storeName?: string
+  memberId?: string
+  memberName?: string
+  orderStatus?: OrderStatus | string
+  payStatus?: PayStatus | string
+  deliverStatus?: string
+  orderType?: string
+  orderPromotionType?: string
+  paymentMethod?: string
+  flowPrice?: number
+  goodsPrice?: number
+  freightPrice?: number
+  discountPrice?: number
+  consigneeName?: string
+  consigneeMobile?: string
+  consigneeAddressPath?: string
+  consigneeDetail?: string
+  logisticsNo?: string
+  logisticsName?: string
+  verificationCode?: string
+  remark?: string
+  createTime?: string
+  orderItems?: OrderItem[]
+  [key: string]: unknown
+}
+
+export interface OrderLog {
+  id?: string
+  orderSn?: string
+  operatorName?: string
+  operatorType?: string
+  message?: string
+  createTime?: string
+}
+
+/** One order with its items, its log and the server's display texts. */
+export interface OrderDetail {
+  order?: OrderRecord
+  orderItems?: OrderItem[]
+  orderLogs?: OrderLog[]
+  orderStatusValue?: string
+  payStatusValue?: string
+  deliverStatusValue?: string
+  paymentMethodValue?: string
+  [key: string]: unknown
+}
+
+/** The pay state of a trade or a gift-card purchase order. */
+export interface PayState {
+  payStatus?: PayStatus | string
+  [key: string]: unknown
+}
+
+/** The seller order list's tab counts. */
+export interface OrderCount {
+  all?: number
+  waitPay?: number
+  waitShip?: number
+  waitRog?: number
+  complete?: number
+  cancelled?: number
+  take?: number
+}
+
+/** An order export file of the seller. */
+export interface ExportFile {
+  id?: string
+  fileName?: string
+  fileUrl?: string
+  status?: string
+  createTime?: string
+  [key: string]: unknown
+}

@@ -1,0 +1,196 @@
+/** The seller workbench's records, as the server sends them. */
+
+export type PricingMethod = 'WEIGHT' | 'NUM' | 'FREE'
+
+export interface FreightTemplateChild {
+  id?: string
+  freightTemplateId?: string
+  area?: string
+  areaId?: string
+  firstCompany?: number
+  firstPrice?: number
+  continuedCompany?: number
+  continuedPrice?: number
+  [key: string]: unknown
+}
+
+export interface FreightTemplate {
+  id?: string
+  name?: string
+  pricingMethod?: PricingMethod | string
+  freightTemplateChildList?: FreightTemplateChild[]
+  [key: string]: unknown
+}
+
+export interface ReturnAddress {
+  id?: string
+  salesConsigneeName?: string
+  salesConsigneeMobile?: string
+  /** Region names joined by ",". */
+  salesConsigneeAddressPath?: string
+  /** Region ids joined by ",". */
+  salesConsigneeAddressId?: string
+  salesConsigneeDetail?: string
+  default?: boolean
+  alias?: string
+  [key: string]: unknown
+}
+
+/** The shop's profile settings. */
+export interface StoreSettings {
+  storeName?: string
+  storeLogo?: string
+  storeAddressPath?: string
+  storeAddressIdPath?: string
+  storeAddressDetail?: string
+  storeCenter?: string
+  storeDesc?: string
+  [key: string]: unknown
+}
+
+/** The shop's settlement bank account. */
+export interface StoreAccount {
+  settlementBankAccountName?: string
+  settlementBankAccountNum?: string
+  settlementBankBranchName?: string
+  settlementBankJointName?: string
+  [key: string]: unknown
+}
+
+/** A shop record as the workbench keeps it; `first` 1 shows the guide mask. */
+export interface StoreDetail {
+  id?: string
+  storeName?: string
+  storeLogo?: string
+  storeDesc?: string
+  first?: number
+  commissionType?: string
+  [key: string]: unknown
+}
+
+export interface WorkbenchCount {
+  UNDELIVERED?: number
+  RETURN_GOODS?: number
+  RETURN_MONEY?: number
+}
+
+export interface SellerSku {
+  id?: string
+  goodsId?: string
+  goodsName?: string
+  simpleSpecs?: string
+  price?: number
+  quantity?: number
+  thumbnail?: string
+  marketEnable?: string
+  authFlag?: string
+  [key: string]: unknown
+}
+
+/** A goods of the shop, with its SKUs when read one by one. */
+export interface SellerGoods {
+  id?: string
+  goodsName?: string
+  price?: number
+  quantity?: number
+  thumbnail?: string
+  original?: string
+  /** Category ids joined by ",". */
+  categoryPath?: string
+  storeCategoryPath?: string
+  goodsVideo?: string
+  marketEnable?: 'UPPER' | 'DOWN' | string
+  authFlag?: 'PASS' | 'TOBEAUDITED' | 'REFUSE' | string
+  skuList?: SellerSku[]
+  [key: string]: unknown
+}
+
+export interface SellerGoodsCount {
+  marketEnableUpper?: number
+  authFlagTobeaudited?: number
+  authFlagRefuse?: number
+  marketEnableDown?: number
+}
+
+export interface StockChange {
+  skuId: string
+  quantity: number
+}
+
+/** A node of the shop's own goods-category tree. */
+export interface StoreCategoryNode {
+  id?: string
+  labelName?: string
+  parentId?: string
+  sortOrder?: number
+  level?: number
+  children?: StoreCategoryNode[]
+  [key: string]: unknown
+}
+
+export interface Brand {
+  id?: string
+  name?: string
+  logo?: string
+}
+
+export interface LogisticsCompany {
+  id?: string
+  logisticsId?: string
+  name?: string
+  code?: string
+  [key: string]: unknown
+}
+
+/** A short-video-platform goods activity and its goods rows. */
+export interface TiktokActivity {
+  id?: string
+  title?: string
+  status?: string
+  startTime?: string
+  endTime?: string
+  [key: string]: unknown
+}
+
+export interface TiktokGoods {
+  id?: string
+  skuId?: string
+  goodsId?: string
+  goodsName?: string
+  thumbnail?: string
+  price?: number
+  quantity?: number
+  [key: string]: unknown
+}
+
+export interface CourseCategory {
+  id?: string
+  name?: string
+  sort?: number
+}
+
+export interface CourseVideo {
+  id?: string
+  categoryId?: string
+  title?: string
+  videoUrl?: string
+  cover?: string
+  sort?: number
+  [key: string]: unknown
+}
+
+export interface CommissionRecord {
+  id?: string
+  goodsId?: string
+  goodsName?: string
+  thumbnail?: string
+  price?: number
+  commission?: number
+  createTime?: string
+  [key: string]: unknown
+}
+
+export interface SettlementExport {
+  billFileUrl?: string
+  billFileName?: string
+}

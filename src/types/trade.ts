@@ -1,0 +1,98 @@
+import type { MemberAddress } from './address'
+import type { Coupon, MemberCoupon } from './coupon'
+
+/** Cart, checkout and cashier records as the server sends them. Fields may be missing. */
+
+export type CartWay = 'CART' | 'BUY_NOW' | 'PINTUAN' | 'VIRTUAL'
+export type CashierOrderType = 'TRADE' | 'ORDER' | 'CARD' | 'RECHARGE'
+
+export interface PriceDetail {
+  goodsPrice?: number
+  freightPrice?: number
+  couponPrice?: number
+  discountPrice?: number
+  giftCardPrice?: number
+  flowPrice?: number
+  billPrice?: number
+  [key: string]: unknown
+}
+
+/** One cart line. */
+export interface CartSku {
+  id?: string
+  num?: number
+  checked?: boolean
+  purchasePrice?: number
+  subTotal?: number
+  goodsSku?: {
+    id?: string
+    goodsId?: string
+    goodsName?: string
+    thumbnail?: string
+    price?: number
+    quantity?: number
+    simpleSpecs?: string
+    [key: string]: unknown
+  }
+  invalid?: boolean
+  errorMessage?: string
+  [key: string]: unknown
+}
+
+/** The lines of one shop. */
+export interface CartShop {
+  storeId?: string
+  storeName?: string
+  checked?: boolean
+  skuList?: CartSku[]
+  priceDetailDTO?: PriceDetail
+  [key: string]: unknown
+}
+
+/** The cart. */
+export interface CartView {
+  cartList?: CartShop[]
+  skuList?: CartSku[]
+  checkedSkuList?: CartSku[]
+  priceDetailDTO?: PriceDetail
+  [key: string]: unknown
+}
+
+/** The checkout. */
+export interface TradeParams extends CartView {
+  memberAddress?: MemberAddress
+  notSupportFreight?: CartSku[]
+  canUseCoupons?: MemberCoupon[]
+  cantUseCoupons?: MemberCoupon[]
+  canUseGiftCards?: unknown[]
+  giftCards?: unknown[]
+  receiptVO?: Record<string, unknown>
+  platformCoupon?: Coupon
+  [key: string]: unknown
+}
+
+/** The cashier. `autoCancel` and `currentTime` are epoch milliseconds. */
+export interface CashierParams {
+  support?: string[]
+  walletValue?: number
+  autoCancel?: number
+  currentTime?: number
+  price?: number
+  orderSns?: string
+  [key: string]: unknown
+}
+
+/** The trade created at checkout; `sn` goes to the cashier. */
+export interface TradeRecord {
+  sn?: string
+  [key: string]: unknown
+}
+
+export interface OrderCounts {
+  pendingPaymentNum?: number
+  pendingSendOutGoods?: number
+  pendingTakeGoods?: number
+  pendingEvaluateNum?: number
+  returnOrRefundNum?: number
+  [key: string]: unknown
+}

@@ -1,0 +1,42 @@
+/**
+ * In-memory hand-overs between one of our own flows and the page it opens.
+ *
+ * A few pages act on values that would let an outsider sign this phone into
+ * another account or approve a login for someone else (a callback `state`, a
+ * scanned computer-login token, a WeChat `openId`/`temporaryToken`). Any page
+ * address can be reached from a launch link or a push payload, so those pages
+ * never trust their query alone: the flow that opens them leaves the value
+ * here first, and the page takes it back exactly once. Nothing of it is kept
+ * across launches or written to storage.
+ */
+export type HandOverKind = 'loginState' | 'scanLogin' | 'wechatBind'
+
+const slots = new Map<HandOverKind, unknown>()
+
+/** Leaves `value` for the next page of `kind`; a newer hand-over replaces an older one. */
+export function leaveHandOver<T>(kind: HandOverKind, value: T): void {
+  slots.set(kind, value)
+}
+
+/** Takes the hand-over of `kind` (once); undefined when none is waiting. */
+export function takeHandOver<T>(kind: HandOverKind): T | undefined {
+  if (!slots.has(kind)) return undefined
+  const value = slots.get(kind) as T
+  slots.delete(kind)
+  return value
+}
+
+/**
+ * Takes the hand-over of `kind` only when it equals `expected` (the value the
+ * page was opened with). A different waiting value stays for its own page.
+ */
+export function takeMatchingHandOver(kind: HandOverKind, expected: string): boolean {
+  if (!expected || slots.get(kind) !== expected) return false
+  slots.delete(kind)
+  return true
+}
+
+/** Forgets every hand-over (tests, and a logout that ends every flow). */
+export function clearHandOvers(): void {
+  slots.clear()
+}
