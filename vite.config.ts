@@ -14,6 +14,9 @@ export default defineConfig({
     // Vant is imported per component (script and style), never as a whole.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  // Every component is written with the composition API; leaving the options
+  // API out of Vue's runtime keeps the first load smaller.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

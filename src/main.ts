@@ -1,7 +1,6 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import PrivacyPrompt from './app/PrivacyPrompt.vue'
 import { needsPrivacyPrompt } from './app/privacy'
 import { installServices } from './app/services'
 import { appConfig } from './config'
@@ -11,7 +10,7 @@ import { useStore } from './store'
 /** Android asks for consent before anything of the app runs; resolves once accepted. */
 function privacyConsent(): Promise<void> {
   if (!needsPrivacyPrompt()) return Promise.resolve()
-  return new Promise((resolve) => {
+  return import('./app/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const prompt = createApp(PrivacyPrompt, {
@@ -22,7 +21,7 @@ function privacyConsent(): Promise<void> {
       },
     })
     prompt.mount(host)
-  })
+  }))
 }
 
 function startApp(): void {

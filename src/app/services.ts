@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { installLoginServices } from '@/services/loginServices'
 import { installFilters } from '@/utils/filters'
-import { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/utils/login'
+import { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/services/loginGates'
 import { bindAlias } from '@/utils/bindAlias'
 import { push } from '@/utils/push'
 

@@ -1,6 +1,5 @@
 import { getCurrentPages, navigateTo } from '@/kit'
 import { platform } from '@/kit/bridge'
-import { saveOpenidWxInterface } from '@/api/member'
 import { apiBases, productionShareLink } from '@/config'
 import { setting } from '@/config/settings'
 import { isLogin, storage } from '@/utils/storage'
@@ -22,6 +21,7 @@ export async function resaveOpenid(shareLink: string = apiBases.shareLink): Prom
   const openid = storage.getOpenidWx()
   if (!openid) return
   try {
+    const { saveOpenidWxInterface } = await import('@/api/member')
     const res = await saveOpenidWxInterface({ wxOpenId: openid })
     const body = res.data
     if (body?.success === true && typeof body.result === 'string' && body.result) storage.setOpenidWx(body.result)

@@ -1,12 +1,12 @@
-import { h, render, type App } from 'vue'
+import { defineAsyncComponent, h, render, type App } from 'vue'
 import { navigateTo } from '@/kit'
-import { refreshTokenFn } from '@/api/passport'
-import { getCarts } from '@/api/trade'
-import LoginModule from '@/components/login-module/loginModule.vue'
 import { useStore } from '@/store'
-import { offerLoginAfterExpiry, tipsToLogin } from '@/utils/login'
+import { offerLoginAfterExpiry, tipsToLogin } from './loginGates'
 import { setSessionHooks } from '@/utils/session'
 import { setRenewalCall } from '@/utils/tokenRenewal'
+
+// The popup is fetched on first use, so it costs the home tab's first load nothing.
+const LoginModule = defineAsyncComponent(() => import('@/components/login-module/loginModule.vue'))
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -48,12 +48,12 @@ export function wireSessionSeams(): void {
       void navigateTo({ url: '/pages/passport/login' })
     },
     tipsToLogin: () => tipsToLogin(),
-    loadCart: () => getCarts(),
+    loadCart: async () => (await import('@/api/trade')).getCarts(),
     setCartCount(count: number) {
       useStore().changeCartCount(count)
     },
   })
-  setRenewalCall((refreshToken) => refreshTokenFn(refreshToken))
+  setRenewalCall(async (refreshToken) => (await import('@/api/passport')).refreshTokenFn(refreshToken))
 }
 
 /** Publishes `$loginModule`, registers `login-module` app-wide and wires the request layers' seams. */

@@ -371,8 +371,10 @@ export default [
     method: 'GET',
     path: '/buyer/store/store/store',
     handle: withMember((_req, db, member) => {
+      // an application under review has a state before the member has a shop
       const s = list(db, 'storeStates').find((x) => same(x.memberId, member.id))
-      return ok(s ? { storeDisable: s.storeDisable } : {})
+      if (s) return ok({ storeDisable: s.storeDisable, storeId: member.storeId ?? '' })
+      return member.storeId ? ok({ storeDisable: 'OPEN', storeId: member.storeId }) : ok(null)
     }),
   },
 ]

@@ -146,7 +146,6 @@ export default [
       return ok(null)
     }),
   },
-  { method: 'GET', path: '/buyer/other/article/type/STORE_REGISTER', handle: () => ok({ title: '店铺入驻协议', content: '<p>欢迎入驻Tillora商城。入驻前请仔细阅读本协议，提交申请即视为同意本协议全部条款。</p>' }) },
   { method: 'GET', path: '/buyer/fyopenId/url', handle: withMember((req) => (req.query.redirectUrl ? ok(`/fixture-pay/openid?redirectUrl=${encodeURIComponent(String(req.query.redirectUrl))}`) : fail('缺少回调地址'))) },
   {
     method: 'POST',

@@ -34,7 +34,9 @@ const M3 = '1745000000000000003'
 const toFixture: AxiosAdapter = async (config) => {
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(config.headers.toJSON())) if (v !== undefined && v !== null && v !== false) headers[k] = String(v)
-  const res = await fetch(fx.url + axiosInstance.getUri(config), {
+  // whatever host the build mode configures, the path goes to the fixture
+  const sent = new URL(axiosInstance.getUri(config), fx.url)
+  const res = await fetch(fx.url + sent.pathname + sent.search, {
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     body: typeof config.data === 'string' ? config.data : undefined,
@@ -225,10 +227,17 @@ describe('fixture answers for the order, card, seller, message and chat calls', 
   it.each([
     ['an unknown order', () => order.getOrderDetail('O000')],
     ['an unknown shared card', () => card.getElectronicCardInfo('1')],
-    ['another member\'s complaint', () => afterSale.getComplainDetail('1810000000000000009')],
+    ['an unknown complaint', () => afterSale.getComplainDetail('1810000000000000009')],
     ['an unknown article', () => article.getArticleDetail('1')],
   ])('answers %s with the 404 envelope', async (_what, call) => {
     expect((await call()).data).toMatchObject({ success: false, code: 404 })
+  })
+
+  it('keeps one member\'s orders and complaints from another member', async () => {
+    asBuyer('fx-access-seller-buyer-1')
+    expect((await order.getOrderDetail('O202506010003')).data.code).toBe(404)
+    expect((await afterSale.getComplainDetail('1810000000000000001')).data.code).toBe(404)
+    expect((await order.getOrderList({ pageNumber: 1, pageSize: 10, tag: 'ALL' })).data.result?.records).toEqual([])
   })
 
   it('refuses the shop\'s data to a member without a shop', async () => {
@@ -292,7 +301,6 @@ describe('fixture writes show in later reads', () => {
     expect((await card.getCard({ ...receive, mobile: '13800000003', code: '000000' })).data.code).toBe(400)
     expect((await card.getCard({ ...receive, mobile: '13800000003' })).data.code).toBe(200)
     expect((await card.getCard({ ...receive, mobile: '13800000003' })).data.code).toBe(12315)
-    asBuyer('fx-access-expired-1')
   })
 
   it('tells a revoked gift apart', async () => {

@@ -374,19 +374,6 @@ const goods = [
     }),
   },
   {
-    // Also the buyer's goods message: the seller gets the editable record of
-    // the own shop, anybody else the published goods.
-    method: 'GET',
-    path: '/buyer/goods/goods/get/:goodsId',
-    handle: (req, db) => {
-      const s = storeIdOf(db, req)
-      const mine = s ? findOwn(db, 'sellerGoods', s, req.params.goodsId) : null
-      if (mine) return ok(mine)
-      const g = list(db, 'goods').find((x) => same(x.id, req.params.goodsId))
-      return g ? ok(g) : notFound('商品')
-    },
-  },
-  {
     method: 'POST',
     path: '/buyer/goods/goods/create',
     handle: withStore((req, db, s) => {
@@ -427,7 +414,6 @@ const goods = [
   { method: 'PUT', path: '/buyer/goods/goods/up', handle: shelf('UPPER') },
   { method: 'PUT', path: '/buyer/goods/goods/under', handle: shelf('DOWN') },
   { method: 'PUT', path: '/buyer/goods/goods/delete', handle: shelf('DELETE') },
-  { method: 'GET', path: '/buyer/goods/category/get/0', handle: (_req, db) => ok(list(db, 'categories')) },
   {
     method: 'GET',
     path: '/buyer/store/goods/category/all',
@@ -778,19 +764,6 @@ const workbench = [
       RETURN_GOODS: own(db, 'afterSales', s).filter((a) => a.serviceType === 'RETURN_GOODS' && a.serviceStatus === 'APPLY').length,
       RETURN_MONEY: own(db, 'afterSales', s).filter((a) => a.serviceType === 'RETURN_MONEY' && a.serviceStatus === 'APPLY').length,
     })),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/store/store/get/detail/:storeId',
-    handle: (req, db) => {
-      if (!memberOf(db, req)) return NOT_LOGGED_IN
-      const shop = list(db, 'shops').find((x) => same(x.id, req.params.storeId))
-      const rec = storeRecord(db, req.params.storeId)
-      if (!shop && !rec) return notFound('店铺')
-      // the settlement account stays with the account endpoint
-      const { settlementBankAccountName: _a, settlementBankAccountNum: _b, settlementBankBranchName: _c, settlementBankJointName: _d, ...pub } = rec ?? {}
-      return ok({ ...shop, ...pub })
-    },
   },
 ]
 

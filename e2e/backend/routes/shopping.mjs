@@ -1,11 +1,11 @@
-// The cart, checkout, cashier and payment of the fixture mall. Cart lines live
+// The cart and checkout of the fixture mall. Cart lines live
 // in db.cart (one record per line, with its memberId); a buy-now line is kept
 // apart in db.buyNow so it never shows in the cart or its badge.
 import { fail, memberOf, ok } from '../db.mjs'
 import { bodyOf, list, MUST_LOGIN, newId, NOT_LOGGED_IN, notFound, now, shopById, skuById } from './goods.mjs'
 
-const cents = (yuan) => Math.round(Number(yuan) * 100)
-const yuan = (c) => Math.round(c) / 100
+export const cents = (yuan) => Math.round(Number(yuan) * 100)
+export const yuan = (c) => Math.round(c) / 100
 const flag = (v) => v === true || v === 'true'
 const fieldsOf = (req) => ({ ...req.query, ...bodyOf(req) })
 
@@ -54,7 +54,7 @@ function linesFor(db, memberId, way) {
   return line && line.cartType === way ? [line] : []
 }
 
-function withMember(handler, guest = NOT_LOGGED_IN) {
+export function withMember(handler, guest = NOT_LOGGED_IN) {
   return (req, db) => {
     const m = memberOf(db, req)
     return m ? handler(req, db, m) : guest
@@ -157,49 +157,6 @@ function createTrade(req, db, m) {
   const price = params.priceDetailDTO.flowPrice
   list(db, 'trades').push({ sn: tradeSn, memberId: m.id, orderSns, price, createTime: now() })
   return ok({ sn: tradeSn, price, orderSns })
-}
-
-/** The orders behind a cashier request, or a failure envelope. */
-function payable(db, m, q) {
-  const sn = String(q.sn ?? '')
-  const orders = list(db, 'orders')
-  if (q.orderType === 'TRADE') {
-    const trade = list(db, 'trades').find((t) => t.sn === sn && t.memberId === m.id)
-    const fromSeed = orders.filter((o) => o.tradeSn === sn && o.memberId === m.id)
-    const own = trade ? orders.filter((o) => trade.orderSns.includes(o.sn)) : fromSeed
-    return own.length ? own : null
-  }
-  const order = orders.find((o) => o.sn === sn && o.memberId === m.id)
-  return order ? [order] : null
-}
-
-function cashier(req, db, m) {
-  const found = payable(db, m, req.query)
-  if (!found) return notFound('订单')
-  if (found.some((o) => o.payStatus !== 'UNPAID' || o.orderStatus === 'CANCELLED')) return fail('订单已支付或已取消，不能再支付', 32000)
-  const wallet = list(db, 'points').find((p) => p.memberId === m.id)
-  return ok({
-    support: ['WALLET', 'WECHAT', 'ALIPAY'],
-    walletValue: wallet?.walletBalance ?? 0,
-    autoCancel: Date.now() + 30 * 60 * 1000,
-    currentTime: Date.now(),
-    price: yuan(found.reduce((sum, o) => sum + cents(o.flowPrice), 0)),
-    orderSns: found.map((o) => o.sn).join(','),
-  })
-}
-
-function pay(req, db, m) {
-  const found = payable(db, m, req.query)
-  if (!found) return notFound('订单')
-  if (found.some((o) => o.payStatus !== 'UNPAID')) return fail('订单已支付或已取消，不能再支付', 32000)
-  const method = req.params.paymentMethod
-  if (method !== 'WALLET') return ok({ paymentMethod: method, sn: req.query.sn, payParams: `fixture-${method.toLowerCase()}-${req.query.sn}` })
-  const wallet = list(db, 'points').find((p) => p.memberId === m.id)
-  const due = found.reduce((sum, o) => sum + cents(o.flowPrice), 0)
-  if (!wallet || cents(wallet.walletBalance) < due) return fail('余额不足')
-  wallet.walletBalance = yuan(cents(wallet.walletBalance) - due)
-  for (const o of found) Object.assign(o, { payStatus: 'PAID', orderStatus: 'UNDELIVERED', paymentMethod: 'WALLET', paymentTime: now() })
-  return ok({ paymentMethod: 'WALLET', sn: req.query.sn })
 }
 
 function cartLineOf(db, m, id) {
@@ -305,23 +262,4 @@ export default [
     }),
   },
   { method: 'POST', path: '/buyer/trade/carts/create/trade', handle: withMember(createTrade) },
-  { method: 'GET', path: '/buyer/payment/cashier/tradeDetail', handle: withMember(cashier) },
-  { method: 'GET', path: '/buyer/payment/cashier/pay/:paymentMethod/:paymentClient', handle: withMember(pay) },
-  {
-    method: 'GET',
-    path: '/buyer/order/order/getTraces/:sn',
-    handle: withMember((req, db, m) => {
-      const o = list(db, 'orders').find((x) => x.sn === req.params.sn && x.memberId === m.id)
-      if (!o) return notFound('订单')
-      return ok({
-        shipper: o.logisticsName ?? '顺丰速运',
-        logisticCode: o.logisticsNo ?? 'SF1400012345678',
-        traces: o.orderStatus === 'UNPAID' || o.orderStatus === 'UNDELIVERED' ? [] : [
-          { AcceptTime: '2025-06-05 08:12:00', AcceptStation: '【赣州市】快件已由顺丰速运揽收' },
-          { AcceptTime: '2025-06-06 10:40:00', AcceptStation: '【南昌市】快件已到达南昌转运中心' },
-          { AcceptTime: '2025-06-07 09:05:00', AcceptStation: '【南昌市】快件派送中，派送员：王师傅 13900000000' },
-        ],
-      })
-    }),
-  },
 ]
