@@ -1,0 +1,114 @@
+// Draws the pictures of the shared widgets into public/static/img/ as PNG files.
+// Run: node scripts/make-widget-pictures.mjs
+// Each picture is a filled shape in one colour (or a dark veil with a pointer
+// for the open-in-app tip), drawn on a unit square scaled to its size.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'img')
+const SAMPLES = 3
+
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const polygon = (pts) => (x, y) => {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i]
+    const [xj, yj] = pts[j]
+    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y))
+const minus = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y))
+
+const RED = [0xff, 0x3c, 0x2a, 255]
+const GREEN = [0x3e, 0xc7, 0x3c, 255]
+const ORANGE = [0xff, 0x9f, 0x28, 255]
+const WHITE = [0xff, 0xff, 0xff, 255]
+
+// A cart in a round badge.
+const cartShape = union(
+  minus(circle(0.5, 0.5, 0.5), union(
+    polygon([[0.22, 0.3], [0.8, 0.33], [0.74, 0.6], [0.3, 0.6]]),
+    circle(0.36, 0.72, 0.06), circle(0.68, 0.72, 0.06),
+  )),
+)
+// A round button with a bag.
+const buyShape = minus(circle(0.5, 0.5, 0.5), union(rect(0.3, 0.38, 0.7, 0.74), minus(circle(0.5, 0.38, 0.13), circle(0.5, 0.38, 0.08))))
+// A round button with a shop awning (to the seller) or a person (to the buyer).
+const toSellerShape = minus(circle(0.5, 0.5, 0.5), union(rect(0.26, 0.3, 0.74, 0.42), rect(0.3, 0.42, 0.7, 0.7)))
+const toBuyerShape = minus(circle(0.5, 0.5, 0.5), union(circle(0.5, 0.38, 0.12), polygon([[0.28, 0.72], [0.72, 0.72], [0.64, 0.54], [0.36, 0.54]])))
+// A short leaf-like dash beside a title.
+const sideShape = polygon([[0, 0.5], [0.5, 0.1], [1, 0.5], [0.5, 0.9]])
+
+const PICTURES = [
+  ['cart.png', 48, 48, (x, y) => (cartShape(x, y) ? RED : null)],
+  ['buy.png', 56, 56, (x, y) => (buyShape(x, y) ? RED : null)],
+  ['toSeller.png', 100, 100, (x, y) => (toSellerShape(x, y) ? GREEN : null)],
+  ['toBuyer.png', 100, 100, (x, y) => (toBuyerShape(x, y) ? ORANGE : null)],
+  ['recommend-left.png', 60, 20, (x, y) => (sideShape(x, y) ? RED : null)],
+  ['recommend-right.png', 60, 20, (x, y) => (sideShape(x, y) ? RED : null)],
+  // A dark veil with an arrow pointing at the browser menu in the top right corner.
+  ['openAppMask.png', 375, 300, (x, y) => (polygon([[0.78, 0.05], [0.95, 0.05], [0.95, 0.25]])(x, y) || rect(0.8, 0.1, 0.84, 0.45)(x, y) ? WHITE : [0, 0, 0, 150])],
+]
+
+function crc32(buf) {
+  let crc = 0xffffffff
+  for (const b of buf) {
+    let c = (crc ^ b) & 0xff
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    crc = (crc >>> 8) ^ c
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+function png(width, height, paint) {
+  const rows = []
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4)
+    for (let px = 0; px < width; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const c = paint((px + (sx + 0.5) / SAMPLES) / width, (py + (sy + 0.5) / SAMPLES) / height)
+          if (!c) continue
+          for (let k = 0; k < 3; k++) acc[k] += c[k] * c[3]
+          acc[3] += c[3]
+        }
+      }
+      const o = 1 + px * 4
+      for (let k = 0; k < 3; k++) row[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      row[o + 3] = Math.round(acc[3] / (SAMPLES * SAMPLES))
+    }
+    rows.push(row)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+mkdirSync(OUT, { recursive: true })
+for (const [file, w, h, paint] of PICTURES) {
+  writeFileSync(join(OUT, file), png(w, h, paint))
+  console.log('wrote', file)
+}

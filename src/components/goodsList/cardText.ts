@@ -1,0 +1,59 @@
+import type { Coupon, MatchedCoupon } from '@/types/coupon'
+import type { EsGoodsContent, EsGoodsHit } from '@/types/goods'
+import { buildQuery } from '@/utils/encode'
+import { computeBestDiscount, getCouponName, goodsFormatPrice } from '@/utils/filters'
+
+/** The texts of a goods card, read defensively from a search-index hit. */
+
+export const content = (entry: EsGoodsHit | null | undefined): EsGoodsContent =>
+  entry && entry.content && typeof entry.content === 'object' ? entry.content : {}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** [integer part, cents], or null when the price is missing or unreadable (then no price shows). */
+export function priceParts(price: unknown): [string, string] | null {
+  if (price === undefined || price === null || price === '') return null
+  const parts = goodsFormatPrice(price)
+  return parts && parts[0] !== '' ? parts : null
+}
+
+/** A missing, zero or unreadable count shows as "0". */
+export function countText(n: unknown): string {
+  return typeof n === 'number' && Number.isFinite(n) ? String(n) : typeof n === 'string' && /^\d+$/.test(n) ? n : '0'
+}
+
+/** The coupon label of the entry's best coupon, or '' when it has none. */
+export function couponLabel(entry: EsGoodsHit): string {
+  const c = entry.conponRow
+  return c && typeof c === 'object' ? getCouponName(c as Partial<MatchedCoupon>) : ''
+}
+
+/** Badges of a goods row: "批" for wholesale goods, then one per promotion key that has one. */
+export function rowBadges(entry: EsGoodsHit): string[] {
+  const c = content(entry)
+  const badges: string[] = []
+  if (c.salesModel === 'WHOLESALE') badges.push('批')
+  const map = c.promotionMap && typeof c.promotionMap === 'object' ? c.promotionMap : {}
+  for (const key of Object.keys(map)) {
+    if (key.includes('COUPON')) badges.push('劵')
+    else if (key.includes('FULL_DISCOUNT')) badges.push('满减')
+    else if (key.includes('SECKILL')) badges.push('秒杀')
+  }
+  return badges
+}
+
+/** A copy of the list in which every entry carries its best platform coupon (or null). */
+export function withBestCoupon(list: unknown, coupons: Coupon[]): EsGoodsHit[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((e): e is EsGoodsHit => !!e && typeof e === 'object')
+    .map((entry) => {
+      const c = content(entry)
+      return { ...entry, conponRow: computeBestDiscount(coupons, c.goodsId, c.storeId, c.categoryPath, false) }
+    })
+}
+
+/** The goods detail address of a search hit. */
+export function detailUrl(skuId: unknown, goodsId: unknown): string {
+  return `/pages/product/newGoods/newGoods?${buildQuery({ id: text(skuId), goodsId: text(goodsId) })}`
+}
