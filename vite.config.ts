@@ -19,6 +19,27 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The start chunk holds the lazy import of every page; listing each page's
+    // script dependencies there for preloading would grow it with every page.
+    // Styles stay listed, so a page never draws unstyled.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    rollupOptions: {
+      output: {
+        // Left alone, Rollup gathers every Vant control that two pages share
+        // into one large chunk, which the home tab would then load whole.
+        // One chunk per control (and one for Vant's shared base) keeps each
+        // page to the controls it draws.
+        manualChunks(id) {
+          const m = /node_modules\/vant\/es\/([^/]+)\//.exec(id)
+          if (!m) return undefined
+          const dir = m[1] ?? ''
+          return ['utils', 'composables', 'style', 'locale', 'config-provider', 'lazyload'].includes(dir) ? 'vant-base' : `vant-${dir}`
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 })

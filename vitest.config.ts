@@ -6,6 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // Vant's per-component style entries import CSS; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -60,6 +60,17 @@ afterEach(async () => {
   await context?.close()
 })
 
+/** A finger dragged from `fromX` to `toX` across the middle of the screen. */
+async function dragFinger(fromX: number, toX: number): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 const tabBar = () => page.locator(TOP_PAGE).getByRole('tablist')
 const tapTab = (text: string) => tabBar().getByRole('tab', { name: text }).tap()
 const expectTop = (route: string) => expect.poll(() => topRoute(page)).toBe(route)
@@ -144,5 +155,36 @@ describe('launch arguments, new intents and push messages', () => {
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe(HOME)
     expect(watch.errors).toEqual([])
+  })
+})
+
+describe('the edge swipe', () => {
+  const AGREEMENT = 'pages/tabbar/screen/fullScreen'
+  const pushed = pushablePage()
+
+  it.skipIf(!pushed)('closes a pushed page', async () => {
+    const target = pushed ?? ''
+    await openApp(page)
+    await dispatchPush(page, JSON.stringify({ path: `/${target}` }))
+    await expectTop(target)
+    await page.waitForTimeout(500)
+    await dragFinger(5, 300)
+    await expectTop(HOME)
+    expect(page.url()).not.toContain(target)
+  })
+
+  it('leaves the agreement page open, with the page below showing through', async () => {
+    await openApp(page)
+    await dispatchPush(page, JSON.stringify({ path: `/${AGREEMENT}` }))
+    await expectTop(AGREEMENT)
+    await page.waitForTimeout(500)
+    const below = page.locator(`[data-page="${HOME}"]`)
+    expect(await below.isVisible()).toBe(true)
+    expect(await page.locator(TOP_PAGE).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    // Neither the kit's swipe nor the browser's own history gesture may close it.
+    await dragFinger(5, 300)
+    await page.waitForTimeout(600)
+    expect(await topRoute(page)).toBe(AGREEMENT)
+    expect(page.url()).toContain(AGREEMENT)
   })
 })

@@ -60,3 +60,19 @@ it('renews the token once when a page\'s request is answered 403, and the page s
   expect(refresh).not.toBe(login.refreshToken)
   expect(watch.errors).toEqual([])
 })
+
+it('ends the login instead of hanging when the renewal itself is answered 403', async () => {
+  await loginAs(page, 'buyer')
+  const path = `/buyer/other/article/${ARTICLE_ID}`
+  await overrideFixture({ method: 'GET', path, status: 403, body: { success: false, code: 403, message: '登录已过期' } })
+  // A renewal answered 403 must not wait in the queue of its own renewal.
+  await overrideFixture({ method: 'POST', path: '/buyer/passport/member/refresh', status: 403, body: { success: false, message: '刷新令牌已失效' } })
+
+  await openApp(page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
+  // The login offer falls back to the login page in a browser (no carrier login here).
+  await expect.poll(() => topRoute(page)).toBe('pages/passport/login')
+
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
+  expect(await fixtureLog(path)).toHaveLength(1)
+  expect(await page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
+})

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { png } from './lib/images.mjs'
 
 const SIZE = 48
 const SAMPLES = 4 // per axis, for smooth edges
@@ -79,61 +79,11 @@ const ICONS = [
   ...['home', 'category', 'video', 'cart', 'mine'].map((n) => [n, '_v']),
 ]
 
-function crc32(buf) {
-  let c
-  let crc = 0xffffffff
-  for (const b of buf) {
-    c = (crc ^ b) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-function png(shape, [r, g, b]) {
-  const rows = []
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 4) // filter byte 0, then RGBA
-    for (let px = 0; px < SIZE; px++) {
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
-        }
-      }
-      const o = 1 + px * 4
-      row[o] = r
-      row[o + 1] = g
-      row[o + 2] = b
-      row[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES))
-    }
-    rows.push(row)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 mkdirSync(OUT, { recursive: true })
 for (const [name, state] of ICONS) {
   const file = `orange_${name}${state}.png`
-  writeFileSync(join(OUT, file), png(SHAPES[name], COLOURS[state]))
+  const [r, g, b] = COLOURS[state]
+  const shape = SHAPES[name]
+  writeFileSync(join(OUT, file), png(SIZE, SIZE, (x, y) => (shape(x * SIZE, y * SIZE) ? [r, g, b, 255] : null), SAMPLES))
   console.log('wrote', file)
 }

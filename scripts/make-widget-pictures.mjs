@@ -5,10 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { png } from './lib/images.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'img')
-const SAMPLES = 3
 
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
@@ -54,58 +53,6 @@ const PICTURES = [
   // A dark veil with an arrow pointing at the browser menu in the top right corner.
   ['openAppMask.png', 375, 300, (x, y) => (polygon([[0.78, 0.05], [0.95, 0.05], [0.95, 0.25]])(x, y) || rect(0.8, 0.1, 0.84, 0.45)(x, y) ? WHITE : [0, 0, 0, 150])],
 ]
-
-function crc32(buf) {
-  let crc = 0xffffffff
-  for (const b of buf) {
-    let c = (crc ^ b) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-function png(width, height, paint) {
-  const rows = []
-  for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4)
-    for (let px = 0; px < width; px++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = paint((px + (sx + 0.5) / SAMPLES) / width, (py + (sy + 0.5) / SAMPLES) / height)
-          if (!c) continue
-          for (let k = 0; k < 3; k++) acc[k] += c[k] * c[3]
-          acc[3] += c[3]
-        }
-      }
-      const o = 1 + px * 4
-      for (let k = 0; k < 3; k++) row[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      row[o + 3] = Math.round(acc[3] / (SAMPLES * SAMPLES))
-    }
-    rows.push(row)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 mkdirSync(OUT, { recursive: true })
 for (const [file, w, h, paint] of PICTURES) {

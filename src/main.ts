@@ -6,6 +6,7 @@ import { installServices } from './app/services'
 import { appConfig } from './config'
 import { registerAppRoutes } from './router/registry'
 import { useStore } from './store'
+import { RenewalFailed } from './utils/tokenRenewal'
 
 /** Android asks for consent before anything of the app runs; resolves once accepted. */
 function privacyConsent(): Promise<void> {
@@ -49,5 +50,12 @@ function startApp(): void {
 
   app.mount('#app')
 }
+
+// A failed token renewal rejects the requests that waited for it, and the
+// expired-login handling has already told the member and opened the login
+// page; callers that do not catch it are not an error of their own.
+window.addEventListener('unhandledrejection', (event) => {
+  if (event.reason instanceof RenewalFailed) event.preventDefault()
+})
 
 void privacyConsent().then(startApp)

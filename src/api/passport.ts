@@ -188,6 +188,9 @@ export function refreshTokenFn(refreshToken: string) {
     data: { refreshToken },
     loading: false,
     message: false,
+    // The renewal is wired through a dynamic import, so its request goes out
+    // after the renewal call has returned; this keeps it out of its own queue.
+    skipRenewal: true,
   })
 }
 

@@ -1,5 +1,6 @@
 import { navigateTo, switchTab } from '@/kit'
 import { getLaunchArgs } from '@/kit/bridge'
+import { buildQuery } from '@/utils/encode'
 
 export interface LaunchTarget {
   kind: 'switchTab' | 'navigateTo'
@@ -57,7 +58,8 @@ export function pushTarget(payloadText: string): string | null {
   const values = String(paramValue).split(',')
   const pairs = new Map<string, string>()
   names.forEach((name, i) => pairs.set(name, values[i] ?? ''))
-  const added = [...pairs].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  // One pair at a time: a record would move number-like names to the front.
+  const added = [...pairs].map(([k, v]) => buildQuery({ [k]: v }))
   const query = [own, ...added].filter(Boolean).join('&')
   return query ? `${page}?${query}` : page
 }

@@ -177,6 +177,23 @@ describe('page lifecycle', () => {
     expect(top()?.findComponent(PullRefresh).exists()).toBe(false)
   })
 
+  it('ends a pull-down at once on a refresh route whose page does not handle it', async () => {
+    registerRoutes([{
+      path: 'p/quiet',
+      title: 'Q',
+      pkg: 'main',
+      refresh: true,
+      load: () => Promise.resolve({ default: defineComponent({ setup: () => () => h('p', 'quiet') }) }),
+    }])
+    await start()
+    await navigateTo({ url: '/p/quiet' })
+    await flushPromises()
+    const pull = top()?.findComponent(PullRefresh)
+    pull?.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull?.props('modelValue')).toBe(false)
+  })
+
   it('reports scrolling, and reaching the bottom once per arrival', async () => {
     await start()
     await navigateTo({ url: '/p/list' })

@@ -24,6 +24,38 @@ describe('feedback', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  it('leaves a message that replaced the loading indicator to its own time', () => {
+    showLoading()
+    showLoading()
+    showToast('你的登录状态已过期，请重新登录')
+    hideLoading()
+    hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('keeps a message up when loading starts meanwhile, and shows the loading after it', () => {
+    vi.useFakeTimers()
+    showToast({ title: '你的登录状态已过期，请重新登录', duration: 1500 })
+    showLoading()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1500)
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it('drops the waiting loading when it ends before the message', () => {
+    vi.useFakeTimers()
+    showToast('已签到')
+    showLoading()
+    hideLoading()
+    vi.advanceTimersByTime(1500)
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
   it.each([
     [{ title: 'a' }, 'text', 1500],
     [{ title: 'b', icon: 'success' as const, duration: 2000 }, 'success', 2000],

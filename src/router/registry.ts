@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { registerRoutes } from '@/kit'
 import type { RegisteredRoute, RouteRecord } from '@/kit/types'
-import { routes } from './routes'
+import { routes, windowDefaults } from './routes'
 
 export type PageModules = Record<string, () => Promise<{ default: Component }>>
 
@@ -25,7 +25,8 @@ export function buildRegistry(
 ): RegisteredRoute[] {
   return records.flatMap((record) => {
     const load = files[fileKeyOf(record.path)]
-    return load ? [{ ...record, load }] : []
+    // A page without a title of its own shows the window's default one.
+    return load ? [{ ...record, title: record.title || windowDefaults.navigationBarTitleText, load }] : []
   })
 }
 

@@ -66,6 +66,14 @@ describe('buildRegistry', () => {
     expect(registered[0]).toMatchObject({ tab: true, pkg: 'main', title: '首页' })
   })
 
+  it('gives a page without a title of its own the window\'s default title', () => {
+    const files = { '../pages/tabbar/home/web-view.vue': page, '../pages/tabbar/special/special.vue': page }
+    expect(buildRegistry(routes, files).map((r) => [r.path, r.title])).toEqual([
+      ['pages/tabbar/home/web-view', 'Tillora商城'],
+      ['pages/tabbar/special/special', '专题'],
+    ])
+  })
+
   it('finds the tab pages of this build', () => {
     const paths = buildRegistry().map((r) => r.path)
     expect(paths).toEqual(expect.arrayContaining(tabBarRegistration.list.map((t) => t.pagePath)))

@@ -15,6 +15,11 @@ export interface EvaluationRecord {
   serviceScore?: number
   descriptionScore?: number
   reply?: string
+  /** The shop's reply pictures joined by ","; empty or "{}" when there are none. */
+  replyImage?: string
+  /** The goods-detail section's picture list, joined by ",". */
+  image?: string
+  goodsImage?: string
   replyStatus?: boolean
   createTime?: string
   [key: string]: unknown

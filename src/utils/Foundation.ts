@@ -1,5 +1,6 @@
 import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/kit'
 import type { PageInfo } from '@/kit/types'
+import { buildQuery } from './encode'
 
 const HOME = '/pages/tabbar/home/index'
 const MINE = '/pages/tabbar/user/my'
@@ -18,11 +19,9 @@ export const RELAUNCH_PAGES: readonly string[] = [
   '/pages/business/my',
 ]
 
-/** A live page's own address: "/" + route + its query, values encoded so they come back intact. */
+/** A live page's own address: "/" + route + its query, encoded so names and values come back intact. */
 export function pageAddress(page: PageInfo): string {
-  const query = Object.entries(page.options ?? {})
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
+  const query = buildQuery(page.options ?? {})
   return `/${page.route}${query ? `?${query}` : ''}`
 }
 

@@ -110,8 +110,9 @@ function ensureSetUp(): void {
 
 /** The expiry handler of the account service: the login page without a page to return to. */
 function expiredLogin(): void {
-  showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
+  // Indicator first: it shares its overlay with the toast, which must stay.
   hideLoading()
+  showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
   clearLoginState()
   if (loginOfferMade) return
   loginOfferMade = true

@@ -258,6 +258,7 @@ describe('resetSucceeded', () => {
   it.each([
     [{ success: true }, true],
     [{ code: 200 }, true],
+    [{ status: 200, message: '密码修改成功' }, true],
     [{ success: false, code: 200 }, false],
     [{ status: 400, message: 'bad' }, false],
     [{ message: 'no verdict' }, false],

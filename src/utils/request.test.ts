@@ -167,6 +167,16 @@ describe('http renewal', () => {
     expect(sent.map((r) => r.url)).toEqual([`${apiBases.buyer}/a`, `${apiBases.buyer}/passport/member/refresh`])
     expect(sent[1]?.data).toBe('{"refreshToken":"r1"}')
   })
+
+  it('never queues the passport renewal behind itself when it is wired through an import', async () => {
+    loggedIn()
+    answer = () => ({ status: 403, body: {} })
+    // As the start-up wires it: the request leaves only after the import resolves.
+    setRenewalCall(async (refreshToken) => (await import('@/api/passport')).refreshTokenFn(refreshToken))
+    await expect(http.request({ url: '/a', method: Method.GET, needToken: true })).rejects.toThrow()
+    expect(sent.map((r) => r.url)).toEqual([`${apiBases.buyer}/a`, `${apiBases.buyer}/passport/member/refresh`])
+    expect(offerLogin).toHaveBeenCalledTimes(1)
+  }, 2000)
 })
 
 describe('http end of login', () => {
@@ -182,6 +192,12 @@ describe('http end of login', () => {
     expect(offerLogin).toHaveBeenCalledTimes(1)
     // The expiry toast, not the server's message.
     expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes the loading indicator before the expiry toast, which shares its overlay', () => {
+    cleanStorage()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0] ?? 0)
   })
 
   it('ends the login on HTTP 403 when no token at all is stored', async () => {

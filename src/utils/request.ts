@@ -68,6 +68,9 @@ const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
  * new login once until the next response arrives.
  */
 export function cleanStorage(): void {
+  // The loading indicator and the toast share one overlay: closing the
+  // indicator after the toast would take the expiry message away with it.
+  hideLoading()
   showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
   clearLoginState()
   if (loginOfferMade) return

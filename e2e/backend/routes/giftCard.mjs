@@ -1,5 +1,5 @@
-// Prepaid gift cards, pick codes, the member's invoice title and shop state,
-// over data/giftCards.json, invoices.json and storeStates.json.
+// Prepaid gift cards, pick codes and the member's invoice title, over
+// data/giftCards.json and invoices.json (the shop state is answered with the logins).
 import { fail, memberOf, ok, page } from '../db.mjs'
 import { NOT_LOGGED_IN, byField, isBlank, list, newId, newestFirst, notFound, now } from './order-shared.mjs'
 
@@ -365,16 +365,6 @@ export default [
       Object.assign(r, fields)
       const { memberId: _mm, ...receipt } = r
       return ok(receipt)
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/store/store/store',
-    handle: withMember((_req, db, member) => {
-      // an application under review has a state before the member has a shop
-      const s = list(db, 'storeStates').find((x) => same(x.memberId, member.id))
-      if (s) return ok({ storeDisable: s.storeDisable, storeId: member.storeId ?? '' })
-      return member.storeId ? ok({ storeDisable: 'OPEN', storeId: member.storeId }) : ok(null)
     }),
   },
 ]

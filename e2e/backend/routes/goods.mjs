@@ -153,6 +153,13 @@ export default [
     method: 'GET',
     path: '/buyer/goods/goods/get/:goodsId',
     handle(req, db) {
+      // The same address serves the seller's goods editor: a shop owner asking
+      // for one of the shop's own goods gets the editable record with its skuList.
+      const storeId = memberOf(db, req)?.storeId
+      const own = storeId
+        ? list(db, 'sellerGoods').find((x) => String(x.id) === String(req.params.goodsId) && String(x.storeId) === String(storeId))
+        : undefined
+      if (own) return ok(own)
       const g = goodsById(db, req.params.goodsId)
       return g ? ok(g) : notFound('商品')
     },
@@ -199,10 +206,17 @@ export default [
     method: 'GET',
     path: '/buyer/store/store/get/detail/:storeId',
     handle(req, db) {
-      const s = shopById(db, req.params.storeId)
-      if (!s) return notFound('店铺')
-      const { memberId: _m, ...shop } = s
-      return ok({ ...shop, storeId: s.id, goodsNum: list(db, 'goods').filter((g) => g.storeId === s.id).length })
+      // One answer for the shop header of goods detail and the seller's
+      // workbench: the mall's shop record with the seller's own record over it
+      // (the seller edits name, logo and the guide flag there). The settlement
+      // account is only ever read through the seller's settings address.
+      const id = String(req.params.storeId)
+      const s = shopById(db, id)
+      const seller = list(db, 'sellerStores').find((x) => String(x.id) === id)
+      if (!s && !seller) return notFound('店铺')
+      const merged = { ...(s ?? {}), ...(seller ?? {}) }
+      for (const k of Object.keys(merged)) if (k === 'memberId' || k.startsWith('settlement')) delete merged[k]
+      return ok({ ...merged, id, storeId: id, goodsNum: list(db, 'goods').filter((g) => g.storeId === id).length })
     },
   },
   {

@@ -16,8 +16,10 @@ import * as passport from '@/api/passport'
 import * as promotion from '@/api/promotion'
 import * as rural from '@/api/rural'
 import * as signIn from '@/api/signIn'
+import * as storeGoods from '@/api/storeGoods'
 import * as trade from '@/api/trade'
 import * as video from '@/api/video'
+import * as workbench from '@/api/workbench'
 import { authAxiosInstance } from '@/utils/authRequest'
 import { axiosInstance } from '@/utils/request'
 import storage from '@/utils/storage'
@@ -166,6 +168,23 @@ describe('fixture back end for the shopping, account and video calls', () => {
     expect((await bodyOf(member.receiveCoupons('1740000000000000013'))).success).toBe(true)
     expect((await bodyOf(member.receiveCoupons('1740000000000000013'))).success).toBe(false)
     expect((await bodyOf(member.getCouponsNum())).result).toBe(3)
+  })
+
+  it('serves the buyer and the seller from the shared goods and shop addresses', async () => {
+    // A buyer sees the mall's goods; the owning seller gets the editable record with its SKUs.
+    expect((await bodyOf(goods.getGoodsMessage(GOODS))).result).not.toHaveProperty('skuList')
+    storage.setUserType('seller')
+    storage.setAccessTokenSeller('fx-access-seller-store-1')
+    const own = (await bodyOf(storeGoods.getGoods(GOODS))).result as { storeId: string, skuList?: unknown[] }
+    expect(own.storeId).toBe(SHOP)
+    expect(own.skuList?.length).toBeGreaterThan(0)
+    // The shop header and the workbench read one record: mall fields, the seller's own, no bank account.
+    const [, header] = await gd.getStoreBaseInfo(SHOP)
+    const bench = (await bodyOf(workbench.storeInfo(SHOP))).result
+    expect(header?.data.result).toEqual(bench)
+    expect(bench).toMatchObject({ storeId: SHOP, storeName: '赣南果园直供店', first: 1 })
+    expect(bench).toHaveProperty('collectionNum')
+    expect(Object.keys(bench as object).filter((k) => k.startsWith('settlement') || k === 'memberId')).toEqual([])
   })
 
   it('answers unknown records with a 404 envelope', async () => {

@@ -4,9 +4,9 @@ import { installNativeBridge, type WeChatShare } from '@/kit/bridge'
 import { apiBases } from '@/config'
 import Share from './index.vue'
 
-vi.mock('@/api/goodsDetail', () => ({ electronicCardLog: vi.fn() }))
+vi.mock('@/api/card', () => ({ electronicCardLog: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn() }))
-const { electronicCardLog } = await import('@/api/goodsDetail')
+const { electronicCardLog } = await import('@/api/card')
 const { showToast } = await import('@/kit/feedback')
 
 let wrapper: VueWrapper | null = null
@@ -55,7 +55,7 @@ describe('m-share', () => {
   })
 
   it('logs a gift-card share, even when the share then fails, and reloads the card', async () => {
-    vi.mocked(electronicCardLog).mockResolvedValue([null, { statusCode: 200, header: {}, data: { success: true } }])
+    vi.mocked(electronicCardLog).mockResolvedValue({ statusCode: 200, header: {}, config: { url: '', method: 'POST' }, data: { success: true, code: 200, message: '', result: null } })
     const shared = setup({ isCardShare: '1', cardLink: 'https://m.example/#/pages/mine/myCard/shareCard?cardId=C1&operatorId=M1', cardId: 'C1', operatorId: 'M1', type: 'goods' },
       { ok: false, errMsg: 'cancel' })
     options()[0]?.click()
@@ -67,7 +67,7 @@ describe('m-share', () => {
   })
 
   it('a refused gift-card log shows its message and leaves the sheet open', async () => {
-    vi.mocked(electronicCardLog).mockResolvedValue([null, { statusCode: 200, header: {}, data: { success: false, message: '卡片不存在' } }])
+    vi.mocked(electronicCardLog).mockResolvedValue({ statusCode: 200, header: {}, config: { url: '', method: 'POST' }, data: { success: false, code: 400, message: '卡片不存在', result: null } })
     setup({ isCardShare: '1', cardLink: 'x', cardId: 'C1', operatorId: 'M1' })
     options()[1]?.click()
     await flushPromises()

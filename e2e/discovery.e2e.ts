@@ -1,0 +1,152 @@
+// Discovery in a real browser against the fixture back end: the 分类 tab with
+// its category levels, sorting and paging; a search from the home search bar
+// that switches to shops; an activity page whose floor pages and folds.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { TOP_PAGE, fixtureLog, launchBrowser, newPhoneContext, openApp, resetFixture, topRoute, watchErrors, type ErrorWatch } from './helpers'
+
+const CLASS = 'pages/tabbar/class/index'
+const SEARCH = 'pages/navigation/search/searchPage'
+const ACTIVITY = 'pages/tabbar/home/activity'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let watch: ErrorWatch
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetFixture()
+  context = await newPhoneContext(browser)
+  page = await context.newPage()
+  // The home floors' promotion badges are not in the fixture's static files yet.
+  watch = watchErrors(page, [/\/static\/promotion\//])
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+const top = () => page.locator(TOP_PAGE)
+const expectTop = (route: string) => expect.poll(() => topRoute(page)).toBe(route)
+const lastQuery = async (path: string) => (await fixtureLog(path)).at(-1)?.query ?? {}
+const goodsTitles = () => top().locator('[data-test="good-item-title"]').allInnerTexts()
+
+describe('the 分类 tab', () => {
+  it('walks the levels, sorts by price both ways and ends the list', async () => {
+    await openApp(page)
+    await top().getByRole('tablist').getByRole('tab', { name: '分类' }).tap()
+    await expectTop(CLASS)
+
+    // The first category and its first second level are chosen at once, "全部" on the third.
+    await expect.poll(() => top().locator('[data-test="second-class-row"]').allInnerTexts()).toEqual(['大米', '食用油'])
+    await expect.poll(async () => (await lastQuery('/buyer/goods/goods/es')).categoryId).toBe('1500000000000000110')
+
+    await top().locator('[data-test="second-class-row"]', { hasText: '食用油' }).tap()
+    await expect.poll(goodsTitles).toEqual([expect.stringContaining('江西山茶油')])
+    await top().locator('[data-test="second-class-row"]', { hasText: '大米' }).tap()
+    await top().locator('[data-test="three-class-chip"]', { hasText: '东北大米' }).tap()
+    await expect.poll(async () => (await lastQuery('/buyer/goods/goods/es')).categoryId).toBe('1500000000000000111')
+
+    const sortPrice = top().locator('[data-test="sort-price"]')
+    await sortPrice.tap()
+    await expect.poll(goodsTitles).toEqual([expect.stringContaining('五常大米'), expect.stringContaining('东北长粒香大米')])
+    await expect.poll(() => top().locator('[data-test="sort-price-up"]').getAttribute('class')).toContain('lit')
+    await sortPrice.tap()
+    await expect.poll(goodsTitles).toEqual([expect.stringContaining('东北长粒香大米'), expect.stringContaining('五常大米')])
+    const sent = await lastQuery('/buyer/goods/goods/es')
+    expect(sent).toMatchObject({ categoryId: '1500000000000000111', sort: 'price', order: 'desc', pageNumber: '1', pageSize: '10' })
+    expect(sent).not.toHaveProperty('selfOperated')
+
+    await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(() => top().locator('[data-test="class-load-status"]').getAttribute('data-status')).toBe('nomore')
+    expect(watch.errors).toEqual([])
+  })
+})
+
+describe('search', () => {
+  it('searches a keyword from the home search bar, then switches to shops', async () => {
+    await openApp(page)
+    await top().locator('[data-test="search-input"]').fill('五常')
+    await top().locator('[data-test="search-go"]').tap()
+    await expectTop(SEARCH)
+
+    await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).toContain('五常大米')
+    expect(await lastQuery('/buyer/goods/goods/es')).toMatchObject({ keyword: '五常', pageNumber: '1' })
+    await expect.poll(async () => (await fixtureLog('/buyer/goods/goods/es/related')).length).toBe(1)
+
+    await top().locator('[data-test="m-search-type"]').tap()
+    await page.locator('.van-popover__action', { hasText: '店铺' }).tap()
+    await expect.poll(() => top().locator('[data-test="store-row"]').allInnerTexts()).toEqual([expect.stringContaining('五常稻香米业')])
+    expect(await lastQuery('/buyer/goods/goods/store')).toMatchObject({ storeName: '五常', pageNumber: '1' })
+    // Shops sort by sales and score; there is no price item.
+    expect(await top().locator('[data-test="search-sort-price"]').count()).toBe(0)
+    await expect.poll(() => top().locator('[data-test="store-followers"]').innerText()).toMatch(/^\d+人关注$/)
+    expect(watch.errors).toEqual([])
+  })
+
+  it('suggests keywords while typing, with only their highlighting kept', async () => {
+    await openApp(page, '/#/pages/navigation/search/searchPage')
+    await top().locator('[data-test="m-search-input"]').pressSequentially('大闸')
+    await expect.poll(() => top().locator('[data-test="search-suggestion"]').count()).toBe(2)
+    expect(await top().locator('[data-test="search-suggestion"] em').first().innerText()).toBe('大闸')
+    await top().locator('[data-test="search-suggestion"]').first().tap()
+    await expect.poll(async () => (await lastQuery('/buyer/goods/goods/es')).keyword).toBe('阳澄湖大闸蟹')
+  })
+})
+
+describe('the activity page', () => {
+  const floorGoods = () => top().locator('[data-test="activity-goods"]').count()
+  const footer = () => top().locator('[data-test="activity-expend"]')
+
+  it('pages its only floor by 查看更多 and the bottom, and goes home by its arrow when opened by a link', async () => {
+    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
+    await expectTop(ACTIVITY)
+    await expect.poll(floorGoods).toBe(5)
+    expect((await fixtureLog('/buyer/goods/goods/es/esGoodsBySkuIds'))[0]?.query.skuIds).toBe(
+      ['1731000000000001001', '1731000000000002001', '1731000000000003001', '1731000000000004001', '1731000000000005001'].join(','),
+    )
+    await footer().tap()
+    // Bringing the footer into view may reach the bottom as well; either pages on by one batch.
+    await expect.poll(floorGoods).toBeGreaterThanOrEqual(10)
+    await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(floorGoods).toBe(12)
+    // A single floor never offers 收起.
+    await expect.poll(() => footer().count()).toBe(0)
+
+    await top().locator('.van-nav-bar__left').tap()
+    await expectTop('pages/tabbar/home/index')
+    expect(watch.errors).toEqual([])
+  })
+
+  it('expands a floor of several with 查看更多 and folds it back with 收起', async () => {
+    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000002')
+    const floors = top().locator('[data-test="activity-floor"]')
+    await expect.poll(() => floors.count()).toBe(2)
+    const second = floors.nth(1)
+    await expect.poll(() => second.locator('[data-test="activity-goods"]').count()).toBe(5)
+    // A floor of exactly five has no footer; the one of six has.
+    expect(await floors.nth(0).locator('[data-test="activity-expend"]').count()).toBe(0)
+    await expect.poll(() => second.locator('[data-test="activity-expend"]').innerText()).toContain('查看更多')
+
+    await second.locator('[data-test="activity-expend"]').tap()
+    await expect.poll(() => second.locator('[data-test="activity-goods"]').count()).toBe(6)
+    await expect.poll(() => second.locator('[data-test="activity-expend"]').innerText()).toContain('收起')
+    await second.locator('[data-test="activity-expend"]').tap()
+    await expect.poll(() => second.locator('[data-test="activity-goods"]').count()).toBe(5)
+    await expect.poll(() => second.locator('[data-test="activity-expend"]').innerText()).toContain('查看更多')
+    expect(watch.errors).toEqual([])
+  })
+})
+
+describe('the web-view page', () => {
+  it('refuses an address outside the mall\'s sites', async () => {
+    await openApp(page, `/#/pages/tabbar/home/web-view?src=${encodeURIComponent('https://evil.example/x')}`)
+    await expect.poll(() => top().locator('[data-test="web-frame-refused"]').innerText()).toContain('不在本应用可打开的范围内')
+    expect(await top().locator('iframe').count()).toBe(0)
+  })
+})

@@ -1,0 +1,110 @@
+// Tiny image writers for the pictures the app and its fixture ship: PNG (RGBA,
+// drawn with supersampling) and GIF (a small palette). Only node:zlib is used.
+import { deflateSync } from 'node:zlib'
+
+function crc32(buf) {
+  let crc = 0xffffffff
+  for (const b of buf) {
+    let c = (crc ^ b) & 0xff
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    crc = (crc >>> 8) ^ c
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/**
+ * A PNG of `width`×`height`; `paint(x, y)` gets coordinates in 0..1 and
+ * returns [r, g, b, a] or nothing (transparent). Edges are smoothed by
+ * `samples`² samples per pixel.
+ */
+export function png(width, height, paint, samples = 3) {
+  const rows = []
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4)
+    for (let px = 0; px < width; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const c = paint((px + (sx + 0.5) / samples) / width, (py + (sy + 0.5) / samples) / height)
+          if (!c) continue
+          const a = c[3] ?? 255
+          for (let k = 0; k < 3; k++) acc[k] += c[k] * a
+          acc[3] += a
+        }
+      }
+      const o = 1 + px * 4
+      for (let k = 0; k < 3; k++) row[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      row[o + 3] = Math.round(acc[3] / (samples * samples))
+    }
+    rows.push(row)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/**
+ * A GIF of `width`×`height` with up to 128 colours: `palette` is a list of
+ * [r, g, b], `paint(x, y)` returns a palette index. The picture data is
+ * written with a clear code every 100 pixels, so the code width never grows:
+ * larger than a compressed GIF, but simple and valid.
+ */
+export function gif(width, height, palette, paint) {
+  const MIN = 7
+  const CLEAR = 1 << MIN
+  const END = CLEAR + 1
+  const colours = Buffer.alloc(128 * 3)
+  palette.slice(0, 128).forEach(([r, g, b], i) => colours.set([r, g, b], i * 3))
+  const codes = []
+  let run = 0
+  codes.push(CLEAR)
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      if (run === 100) {
+        codes.push(CLEAR)
+        run = 0
+      }
+      codes.push(paint((px + 0.5) / width, (py + 0.5) / height) & 0x7f)
+      run++
+    }
+  }
+  codes.push(END)
+  // Pack 8-bit codes little-endian into bytes, then into sub-blocks of 255.
+  const bytes = Buffer.from(codes.map((c) => c & 0xff))
+  const hi = codes.map((c) => c >> 8)
+  // Codes are 8 bits wide (MIN + 1), so each code is exactly one byte: 0..255.
+  if (hi.some(Boolean)) throw new Error('gif: code out of range')
+  const blocks = []
+  for (let i = 0; i < bytes.length; i += 255) {
+    const part = bytes.subarray(i, i + 255)
+    blocks.push(Buffer.from([part.length]), part)
+  }
+  const screen = Buffer.alloc(7)
+  screen.writeUInt16LE(width, 0)
+  screen.writeUInt16LE(height, 2)
+  screen[4] = 0xf6 // global colour table of 128 entries
+  const image = Buffer.alloc(10)
+  image[0] = 0x2c
+  image.writeUInt16LE(width, 5)
+  image.writeUInt16LE(height, 7)
+  return Buffer.concat([
+    Buffer.from('GIF89a', 'ascii'), screen, colours, image, Buffer.from([MIN]), ...blocks, Buffer.from([0, 0x3b]),
+  ])
+}

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SocketCloseInfo, SocketError, SocketTask } from '@/kit/socket'
+import {
+  buyerChatFrames, CLOSE_RETRY_LIMIT, closeAppChatSocket, createChatSocket, ERROR_RETRY_DELAY_MS,
+} from './useChatSocket'
+
+interface Fake extends SocketTask {
+  url: string
+  closedWith: (number | undefined)[]
+  open(): void
+  error(code?: number): void
+  drop(code: number): void
+  frame(text: string): void
+}
+
+/** Connections whose handlers really detach, so doubled handlers would show. */
+function fakeSockets() {
+  const tasks: Fake[] = []
+  const connect = (url: string): Fake => {
+    const sets = { open: new Set<() => void>(), error: new Set<(e: SocketError) => void>(), message: new Set<(t: string) => void>(), close: new Set<(i: SocketCloseInfo) => void>() }
+    let state = 0
+    const add = <T>(set: Set<T>) => (cb: T) => { set.add(cb); return () => { set.delete(cb) } }
+    const finish = (code: number) => { state = 3; sets.close.forEach((cb) => cb({ code, reason: '' })) }
+    const t: Fake = {
+      url,
+      closedWith: [],
+      get readyState() { return state },
+      onOpen: add(sets.open),
+      onError: add(sets.error),
+      onMessage: add(sets.message),
+      onClose: add(sets.close),
+      send: () => true,
+      close: (o) => { t.closedWith.push(o?.code); finish(o?.code ?? 1000) },
+      open: () => { state = 1; sets.open.forEach((cb) => cb()) },
+      error: (code) => sets.error.forEach((cb) => cb(code === undefined ? { errMsg: 'x' } : { errMsg: 'x', code } as SocketError)),
+      drop: (code) => finish(code),
+      frame: (text) => sets.message.forEach((cb) => cb(text)),
+    }
+    tasks.push(t)
+    return t
+  }
+  return { tasks, connect }
+}
+
+const last = (tasks: Fake[]): Fake => {
+  const t = tasks[tasks.length - 1]
+  if (!t) throw new Error('no connection')
+  return t
+}
+
+describe('createChatSocket', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    closeAppChatSocket()
+    vi.useRealTimers()
+  })
+
+  function setup() {
+    const fake = fakeSockets()
+    const frames: unknown[] = []
+    const socket = createChatSocket({ connect: fake.connect, onFrame: (f) => frames.push(f) })
+    socket.start('ws://x/qz/webSocket/T')
+    return { ...fake, frames, socket }
+  }
+
+  it('counts the socket open only once it opens, and delivers each frame once across reconnects', () => {
+    const { tasks, frames, socket } = setup()
+    expect(socket.isOpen).toBe(false)
+    last(tasks).open()
+    expect(socket.isOpen).toBe(true)
+    last(tasks).error()
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    expect(tasks).toHaveLength(2)
+    last(tasks).open()
+    last(tasks).frame('{"messageResultType":"MESSAGE"}')
+    last(tasks).frame('not json')
+    expect(frames).toEqual([{ messageResultType: 'MESSAGE' }])
+  })
+
+  it.each([
+    // errors raised, connections made in all, errors the closed socket still heard
+    [1, 2, 1],
+    [3, 4, 3],
+    [6, 4, 4],
+  ])('after %i errors reconnects at most three times in the page\'s life (%i connections)', (errors, connections, counted) => {
+    const { tasks, socket } = setup()
+    for (let i = 0; i < errors; i++) {
+      last(tasks).error()
+      vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    }
+    expect(tasks).toHaveLength(connections)
+    expect(socket.errorCount).toBe(counted)
+  })
+
+  it('keeps the error count across a fresh start of the same page', () => {
+    const { tasks, socket } = setup()
+    for (let i = 0; i < 3; i++) {
+      last(tasks).error()
+      vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    }
+    socket.start('ws://x/qz/webSocket/T')
+    last(tasks).error()
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    expect(tasks).toHaveLength(5)
+  })
+
+  it('does not retry an error that carries the normal close code', () => {
+    const { tasks } = setup()
+    last(tasks).error(1000)
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    expect(tasks).toHaveLength(1)
+  })
+
+  it('retries a failed connection once, although it reports both an error and a close', () => {
+    const { tasks } = setup()
+    last(tasks).error()
+    last(tasks).drop(1006)
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    expect(tasks).toHaveLength(2)
+  })
+
+  it.each([
+    ['a normal close', 1000, 1],
+    ['a close without code', 0, 1],
+    ['an abnormal close', 1006, 2],
+  ])('after %s connects again at once: %i connection(s)', (_name, code, connections) => {
+    const { tasks } = setup()
+    last(tasks).open()
+    last(tasks).drop(code)
+    expect(tasks).toHaveLength(connections)
+  })
+
+  it('stops reconnecting after abnormal closes in a row, and counts again after an open', () => {
+    const { tasks } = setup()
+    for (let i = 0; i < CLOSE_RETRY_LIMIT + 3; i++) last(tasks).drop(1006)
+    expect(tasks).toHaveLength(1 + CLOSE_RETRY_LIMIT)
+    const { tasks: more } = setup()
+    for (let i = 0; i < 5; i++) {
+      last(more).open()
+      last(more).drop(1006)
+    }
+    expect(more).toHaveLength(6)
+  })
+
+  it('cancels a pending reconnect when stopped, and a later close reconnects nothing', () => {
+    const { tasks, socket } = setup()
+    last(tasks).error()
+    socket.stop()
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS * 5)
+    expect(tasks).toHaveLength(1)
+    expect(socket.isOpen).toBe(false)
+  })
+
+  it('closes the socket of another page before opening its own', () => {
+    const a = setup()
+    a.tasks[0]?.open()
+    const b = setup()
+    expect(a.tasks[0]?.closedWith).toEqual([1000])
+    expect(a.socket.isOpen).toBe(false)
+    a.tasks[0]?.frame('{"messageResultType":"MESSAGE"}')
+    expect(a.frames).toEqual([])
+    expect(b.tasks).toHaveLength(1)
+  })
+})
+
+describe('buyerChatFrames', () => {
+  it.each([
+    [{ messageResultType: 'MESSAGE' }, ['buyer']],
+    [{ messageResultType: 'UN_READ_NUM', result: 7 }, ['seller 7']],
+    [{ messageResultType: 'UN_READ_NUM', result: '12' }, ['seller 12']],
+    [{ messageResultType: 'UN_READ_NUM', result: 'lots' }, []],
+    [{ messageResultType: 'UN_READ_NUM' }, []],
+    [{ messageResultType: 'SYSTEM_TIPS', result: '{}' }, []],
+  ])('%j', (frame, expected) => {
+    const calls: string[] = []
+    buyerChatFrames({ messageBuyer: () => calls.push('buyer'), messageWebsocketSeller: (n) => calls.push(`seller ${n}`) })(frame)
+    expect(calls).toEqual(expected)
+  })
+})

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { envelope, mountPage } from '@/utils/promotion/testPage'
+
+vi.mock('@/api/giftExchange', () => ({ exchangeOrder: vi.fn(), exchangeOrderCheck: vi.fn(), exchangeOrderPage: vi.fn() }))
+vi.mock('@/api/address', () => ({ getAddressDefault: vi.fn() }))
+vi.mock('@/kit', async (actual) => ({
+  ...(await actual<typeof import('@/kit')>()),
+  showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(),
+}))
+vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('@/utils/storage')>()), isLogin: vi.fn() }))
+
+const api = await import('@/api/giftExchange')
+const { getAddressDefault } = await import('@/api/address')
+const kit = await import('@/kit')
+const { isLogin } = await import('@/utils/storage')
+const Exchange = (await import('./exchange.vue')).default
+
+const defaultAddress = { id: 'A1', name: '张禾', mobile: '13800000001', consigneeAddressPath: '江西省,赣州市,章贡区', detail: '红旗大道88号', isDefault: true }
+
+beforeEach(() => {
+  vi.mocked(isLogin).mockImplementation(((mode?: string) => (mode === 'auth' ? true : { id: 'M1' })) as typeof isLogin)
+  vi.mocked(getAddressDefault).mockResolvedValue(envelope(defaultAddress) as never)
+  vi.mocked(api.exchangeOrderCheck).mockResolvedValue(envelope({ valid: true, giftList: [{ giftName: '五常大米', giftNum: 1 }] }) as never)
+})
+afterEach(() => vi.clearAllMocks())
+
+async function open(query: Record<string, string>) {
+  const page = mountPage(Exchange)
+  await page.load(query)
+  return page
+}
+
+describe('the exchange page', () => {
+  it('places one order for a double tap, to the default address of the member', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(api.exchangeOrder).mockReturnValue(new Promise((r) => { answer = r }) as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01' })
+    expect(wrapper.find('[data-test="exchange-address"]').text()).toContain('138****0001')
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    answer(envelope('EX1'))
+    await flushPromises()
+    expect(api.exchangeOrder).toHaveBeenCalledTimes(1)
+    expect(api.exchangeOrder).toHaveBeenCalledWith({
+      redemptionCode: 'TL01', memberId: 'M1', consigneeName: '张禾', consigneeMobile: '13800000001', consigneeDetail: '江西省赣州市章贡区红旗大道88号',
+    })
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(wrapper.find('[data-test="exchange-success"]').exists()).toBe(true)
+  })
+
+  it('closes the loading and shows no success when the order is refused', async () => {
+    vi.mocked(api.exchangeOrder).mockResolvedValue({ ...envelope(null), data: { success: false, message: '兑换码已使用' } } as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01' })
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    await flushPromises()
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(wrapper.find('[data-test="exchange-success"]').exists()).toBe(false)
+  })
+
+  it('asks for an address when there is none', async () => {
+    vi.mocked(getAddressDefault).mockResolvedValue(envelope(null) as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01' })
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '请选择地址', icon: 'none', duration: 2000 })
+    expect(api.exchangeOrder).not.toHaveBeenCalled()
+  })
+
+  it('takes the address handed back by the address page, and survives one that is no JSON', async () => {
+    const chosen = { ...defaultAddress, id: 'A2', consigneeAddressPath: ['江西省', '南昌市'], detail: '八一大道1号' }
+    vi.mocked(api.exchangeOrder).mockResolvedValue(envelope('EX') as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01', fromPage: 'address', addressInfo: JSON.stringify(chosen) })
+    expect(getAddressDefault).not.toHaveBeenCalled()
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    expect(vi.mocked(api.exchangeOrder).mock.calls[0]?.[0].consigneeDetail).toBe('江西省南昌市八一大道1号')
+
+    const broken = await open({ redemptionCode: 'TL01', fromPage: 'address', addressInfo: '{"id":' })
+    expect(broken.wrapper.find('[data-test="exchange-address"]').text()).toContain('请选择地址')
+  })
+
+  it('says so when opened without a code', async () => {
+    await open({})
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '未获取到兑换码', icon: 'none' })
+    expect(api.exchangeOrderCheck).not.toHaveBeenCalled()
+  })
+})

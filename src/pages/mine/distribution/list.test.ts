@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { envelope, mountPage } from '@/utils/promotion/testPage'
+
+vi.mock('@/utils/promotion/promotionRequests', () => ({ getDistributionGoods: vi.fn(), checkDistributionGoods: vi.fn() }))
+vi.mock('@/api/goods', () => ({ distribution: vi.fn() }))
+const req = await import('@/utils/promotion/promotionRequests')
+const { distribution } = await import('@/api/goods')
+const List = (await import('./list.vue')).default
+
+const rows = [{ id: 'D1', skuId: 'S1', goodsId: 'G1', goodsName: '五常大米', commission: 0, price: 69.9 }, { id: 'D2', skuId: 'S2', goodsName: '脐橙', commission: 1.2, price: 29.9 }]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(distribution).mockResolvedValue(envelope({ distributionStatus: 'PASS' }) as never)
+  vi.mocked(req.getDistributionGoods).mockResolvedValue(envelope({ records: rows }) as never)
+  vi.mocked(req.checkDistributionGoods).mockResolvedValue(envelope(null) as never)
+})
+
+async function open() {
+  const page = mountPage(List)
+  await page.load()
+  return page
+}
+
+describe('the distribution goods', () => {
+  it('lets the chosen goods swipe open, with no "立即选取", and shows a commission of 0', async () => {
+    const { wrapper } = await open()
+    expect(req.getDistributionGoods).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, checked: true })
+    const cells = wrapper.findAllComponents({ name: 'van-swipe-cell' })
+    expect(cells.map((c) => c.props('disabled'))).toEqual([false, false])
+    expect(wrapper.find('[data-test="distribution-choose"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="distribution-commission"]').text()).toBe('佣金:￥0.00')
+  })
+
+  it('on "未选择" locks the swipe and chooses a goods with "立即选取"', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="distribution-tab-unchecked"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(req.getDistributionGoods).mock.calls[1]?.[0]).toEqual({ pageNumber: 1, pageSize: 10, checked: false })
+    expect(wrapper.findAllComponents({ name: 'van-swipe-cell' }).map((c) => c.props('disabled'))).toEqual([true, true])
+    await wrapper.find('[data-test="distribution-choose"]').trigger('click')
+    await flushPromises()
+    expect(req.checkDistributionGoods).toHaveBeenCalledWith('D1', true)
+    expect(wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(1)
+  })
+
+  it('removes a chosen goods only after the confirmation is answered', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="distribution-remove"]').trigger('click')
+    const dialog = wrapper.findComponent({ name: 'van-dialog' })
+    expect(dialog.props('show')).toBe(true)
+    const beforeClose = dialog.props('beforeClose') as (action: string) => Promise<boolean>
+    expect(await beforeClose('confirm')).toBe(true)
+    await flushPromises()
+    expect(req.checkDistributionGoods).toHaveBeenCalledWith('D1', false)
+    expect(wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
+
+vi.mock('@/utils/promotion/promotionRequests', () => ({ getPointsGoodsDetail: vi.fn() }))
+vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))
+vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), navigateTo: vi.fn() }))
+vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('@/utils/storage')>()), isLogin: vi.fn(() => true) }))
+
+const { getPointsGoodsDetail } = await import('@/utils/promotion/promotionRequests')
+const { addToCart } = await import('@/api/trade')
+const kit = await import('@/kit')
+const Detail = (await import('./detail.vue')).default
+
+const offer = (activeStock: number) => envelope({
+  id: 'PG1', points: 120, activeStock,
+  goodsSku: { id: 'S1', goodsId: 'G1', goodsName: '土蜂蜜', price: 19.9, mobileIntro: '<p>百花蜜</p><img src="x" onerror="steal()">' },
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(addToCart).mockResolvedValue(envelope(null) as never)
+})
+
+async function open(stock: number) {
+  vi.mocked(getPointsGoodsDetail).mockResolvedValue(offer(stock) as never)
+  const page = mountPage(Detail, { loginModule: loginStub() })
+  await page.load({ id: 'PG1' })
+  return page
+}
+const stepper = (w: ReturnType<typeof mountPage>['wrapper']) => w.findComponent({ name: 'van-stepper' })
+
+describe('the points goods detail', () => {
+  it('totals 19.9 × 3 as 59.7 and three times the points', async () => {
+    const { wrapper } = await open(20)
+    stepper(wrapper).vm.$emit('update:modelValue', 3)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test="point-money"]').text()).toBe('￥59.7')
+    expect(wrapper.find('[data-test="point-total"]').text()).toBe('360 积分')
+  })
+
+  it('caps the quantity by the stock shown and exchanges no more than that', async () => {
+    const { wrapper } = await open(3)
+    expect(stepper(wrapper).props('max')).toBe(3)
+    stepper(wrapper).vm.$emit('update:modelValue', 8)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test="point-total"]').text()).toBe('360 积分')
+    await wrapper.find('[data-test="point-exchange"]').trigger('click')
+    expect(addToCart).toHaveBeenCalledWith({ skuId: 'S1', num: 3, cartType: 'POINTS' })
+    await vi.waitFor(() => expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/fillorder?way=POINTS' }))
+  })
+
+  it('offers nothing to exchange once the stock is gone', async () => {
+    const { wrapper } = await open(0)
+    await wrapper.find('[data-test="point-exchange"]').trigger('click')
+    expect(addToCart).not.toHaveBeenCalled()
+  })
+
+  it('shows the description without its scripts', async () => {
+    const { wrapper } = await open(5)
+    const html = wrapper.find('[data-test="point-intro"]').html()
+    expect(html).toContain('百花蜜')
+    expect(html).not.toContain('onerror')
+  })
+})

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { goSeller, type RoleSwitchDeps } from './roleSwitch'
+
+function deps(state: unknown, tokens: unknown = { data: { success: true, result: { accessToken: 'SA', refreshToken: 'SR' } } }) {
+  const calls: string[] = []
+  const d: RoleSwitchDeps = {
+    storeState: async () => state as never,
+    sellerTokens: async () => { calls.push('tokens'); return tokens as never },
+    saveSellerTokens: (a, r) => calls.push(`save ${a} ${r}`),
+    messageSeller: () => calls.push('messageSeller'),
+    switchTab: (url) => calls.push(`tab ${url}`),
+    toast: (t) => calls.push(`toast ${t}`),
+  }
+  return { calls, d }
+}
+
+const shop = (storeDisable: unknown) => ({ data: { success: true, result: { storeDisable } } })
+
+describe('goSeller', () => {
+  it.each<[string, unknown, string[]]>([
+    ['OPEN', shop('OPEN'), ['tokens', 'save SA SR', 'messageSeller', 'tab /pages/business/staging']],
+    ['CLOSED', shop('CLOSED'), ['toast 您的店铺已关闭，若有疑问请联系客服！']],
+    ['APPLY', shop('APPLY'), ['toast 已提交申请，待平台审核']],
+    ['APPLYING', shop('APPLYING'), ['toast 已提交申请，待平台审核']],
+    ['REFUSED', shop('REFUSED'), ['toast 您的店铺申请已拒绝']],
+    ['an unknown state', shop('WHATEVER'), []],
+    ['a failed state answer', { data: { success: false, message: 'x' } }, []],
+    ['a missing result', { data: { success: true, result: null } }, []],
+  ])('a shop answered %s', async (_name, state, expected) => {
+    const { calls, d } = deps(state)
+    await goSeller(d)
+    expect(calls).toEqual(expected)
+  })
+
+  it.each([
+    ['fail', { data: { success: false } }],
+    ['come without an access token', { data: { success: true, result: { refreshToken: 'R' } } }],
+  ])('stays a buyer when the seller tokens %s', async (_name, tokens) => {
+    const { calls, d } = deps(shop('OPEN'), tokens)
+    await goSeller(d)
+    expect(calls).toEqual(['tokens'])
+  })
+})

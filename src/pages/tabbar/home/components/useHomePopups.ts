@@ -1,0 +1,114 @@
+import { reactive } from 'vue'
+import { getNotRemindCoupons, getServerTime, updateRemindFlagByIds } from '@/api/home'
+import { globalData } from '@/app/globalData'
+import { navigateTo, showToast } from '@/kit'
+import type { MemberCoupon } from '@/types/coupon'
+import { compareDay } from '@/utils/Foundation'
+import { storage } from '@/utils/storage'
+
+/** The logistics reminder shows while the server's date lies before this day. */
+export const LOGISTICS_UNTIL = '2024-02-19'
+/** The update notice shows while the server's date lies before this day. */
+export const NOTICE_UNTIL = '2025-05-01'
+export const MY_COUPONS = '/pages/cart/coupon/myCoupon'
+
+interface Answer<T> { data?: { success?: boolean, message?: string, result?: T | null } }
+
+export interface HomePopupDeps {
+  notRemindCoupons: () => Promise<Answer<MemberCoupon[]>>
+  markShown: (ids: string[]) => Promise<Answer<unknown>>
+  serverTime: () => Promise<Answer<string>>
+  toast: (message: string) => void
+  openMyCoupons: () => void
+  /** The run's record of whether the logistics reminder was shown. */
+  run: { hasShowLogistics: string }
+  noticeFlag: () => string
+}
+
+export const appPopupDeps: HomePopupDeps = {
+  notRemindCoupons: () => getNotRemindCoupons({}),
+  markShown: (ids) => updateRemindFlagByIds({ ids, remindFlag: true }),
+  serverTime: getServerTime,
+  toast: (title) => showToast({ title, icon: 'none' }),
+  openMyCoupons: () => { void navigateTo({ url: MY_COUPONS }) },
+  run: globalData,
+  noticeFlag: () => storage.getUpdateNoticeCard(),
+}
+
+const messageOf = (a: Answer<unknown>): string => (typeof a?.data?.message === 'string' ? a.data.message : '')
+
+/** The server's day, or '' when its answer is not a readable time. */
+async function serverDay(deps: HomePopupDeps): Promise<string | null> {
+  const res = await deps.serverTime()
+  if (res?.data?.success !== true) return null
+  const day = typeof res.data.result === 'string' ? res.data.result.slice(0, 10) : ''
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null
+}
+
+/**
+ * The three popups the home tab may open on load: coupons given since the
+ * last visit, the logistics reminder (once a run) and the update notice
+ * (until the member has read it). Each shows when its own answer arrives.
+ */
+export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
+  const state = reactive({
+    coupons: [] as MemberCoupon[],
+    couponShow: false,
+    logisticsShow: false,
+    noticeShow: false,
+  })
+
+  async function getCouponList(): Promise<void> {
+    const res = await deps.notRemindCoupons()
+    if (res?.data?.success !== true) {
+      const msg = messageOf(res)
+      if (msg) deps.toast(msg)
+      return
+    }
+    const list = Array.isArray(res.data.result) ? res.data.result.filter((c) => !!c && typeof c === 'object') : []
+    state.coupons = list
+    if (list.length) state.couponShow = true
+  }
+
+  async function couponClose(): Promise<void> {
+    if (!state.coupons.length) {
+      state.couponShow = false
+      return
+    }
+    const ids = state.coupons.map((c) => c.id).filter((id): id is string => typeof id === 'string' && id !== '')
+    const res = await deps.markShown(ids)
+    if (res?.data?.success !== true) {
+      const msg = messageOf(res)
+      if (msg) deps.toast(msg)
+      return
+    }
+    deps.openMyCoupons()
+    state.couponShow = false
+  }
+
+  async function getLogisticsReminder(): Promise<void> {
+    if (deps.run.hasShowLogistics !== '') return
+    const day = await serverDay(deps)
+    if (day === null || deps.run.hasShowLogistics !== '') return
+    if ((await compareDay(day, LOGISTICS_UNTIL)) === -1) {
+      state.logisticsShow = true
+      deps.run.hasShowLogistics = '1'
+    }
+  }
+
+  async function getNoticeReminder(): Promise<void> {
+    if (deps.noticeFlag() !== '') return
+    const day = await serverDay(deps)
+    if (day !== null && (await compareDay(day, NOTICE_UNTIL)) === -1) state.noticeShow = true
+  }
+
+  return {
+    state,
+    getCouponList,
+    couponClose,
+    getLogisticsReminder,
+    getNoticeReminder,
+    closeLogistics: () => { state.logisticsShow = false },
+    closeNotice: () => { state.noticeShow = false },
+  }
+}

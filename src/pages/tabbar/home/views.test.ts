@@ -1,0 +1,76 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const api = vi.hoisted(() => ({ floors: vi.fn(), tree: vi.fn(), words: vi.fn(), nav: vi.fn() }))
+vi.mock('@/api/home', () => ({ getFloorData: api.floors, getHotKeywords: api.words }))
+vi.mock('@/api/goods', () => ({ getThreeLevel: api.tree, getGoodsList: async () => ({ data: { success: false } }) }))
+vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), navigateTo: api.nav }))
+
+import { clearStorageSync } from '@/kit/storage'
+import Views from './views.vue'
+
+const floors = (list: unknown[]) => ({ data: { success: true, result: { pageData: JSON.stringify({ list }) } } })
+const stubs = { global: { stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
+
+beforeEach(() => {
+  clearStorageSync()
+  setActivePinia(createPinia())
+  for (const f of Object.values(api)) f.mockReset()
+  api.tree.mockResolvedValue({ data: { success: false } })
+  api.words.mockResolvedValue({ data: { success: false } })
+})
+
+async function load(list: unknown[]) {
+  api.floors.mockResolvedValue(floors(list))
+  const w = mount(Views, stubs)
+  ;(w.vm as unknown as { init: () => void }).init()
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w
+}
+
+describe('the floor renderer', () => {
+  it.each([
+    ['the last floor is a goods floor', [{ type: 'goods' }, { type: 'goods', model: 'goods' }], 'true'],
+    ['the last floor is anything else', [{ type: 'goods' }, { type: 'notice', model: 'goods' }, { type: 'search' }], 'false'],
+  ])('switches bottom loading on only when %s', async (_name, list, expected) => {
+    const w = await load(list)
+    expect(w.get('[data-floor="goods"]').attributes('data-bottom-load')).toBe(expected)
+  })
+
+  it('draws nothing for a floor kind it does not know', async () => {
+    const w = await load([{ type: 'carousel', options: { list: [{ img: '/bg.png' }] } }])
+    expect(w.get('[data-test="floors"]').findAll('[data-floor]')).toHaveLength(0)
+  })
+
+  it('searches for the prompt text itself when there are no hot keywords and nothing is typed', async () => {
+    const w = await load([{ type: 'search' }])
+    expect(w.get('[data-test="search-input"]').attributes('placeholder')).toBe('请输入搜索商品')
+    await w.get('form').trigger('submit')
+    expect(api.nav).toHaveBeenCalledWith({ url: '/pages/navigation/search/searchPage?keyword=%E8%AF%B7%E8%BE%93%E5%85%A5%E6%90%9C%E7%B4%A2%E5%95%86%E5%93%81&searchType=0' })
+  })
+
+  it('encodes a typed keyword into the search address', async () => {
+    const w = await load([{ type: 'search' }])
+    await w.get('[data-test="search-input"]').setValue('米&面')
+    await w.get('form').trigger('submit')
+    expect(api.nav).toHaveBeenCalledWith({ url: '/pages/navigation/search/searchPage?keyword=%E7%B1%B3%26%E9%9D%A2&searchType=0' })
+  })
+
+  it('asks the host for a login when the gift-card banner is tapped by nobody', async () => {
+    const w = await load([{ type: 'foka' }])
+    await w.get('[data-floor="foka"]').trigger('click')
+    expect(w.emitted('loginEmit')).toHaveLength(1)
+    expect(api.nav).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing for a failed answer or unreadable page data', async () => {
+    api.floors.mockResolvedValue({ data: { success: true, result: { pageData: 'bm90IGpzb24=' } } })
+    const w = mount(Views, stubs)
+    ;(w.vm as unknown as { init: () => void }).init()
+    await flushPromises()
+    expect(w.get('[data-test="floors"]').findAll('[data-floor]')).toHaveLength(0)
+  })
+})

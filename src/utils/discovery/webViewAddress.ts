@@ -1,0 +1,98 @@
+import { buildQuery } from '@/utils/encode'
+
+/**
+ * Which addresses the in-app web pages open. A web page inside the app runs
+ * with the app's trust, so only the mall's own sites are shown: the mobile
+ * site, the portal (its articles), the chat page on the im base and the file
+ * server (the common base). The web app's development server and the study
+ * site's test server are reachable only from builds of those modes.
+ */
+
+export interface WebViewSites {
+  /** The im base address; its page is the chat service's web page. */
+  im: string
+  /** The common base; its origin is the file server. */
+  common: string
+  portal: string
+  mobile: string
+  webAppDev: string
+  studyTest: string
+  /** The build mode (`import.meta.env.MODE`). */
+  mode: string
+  /** The app's own origin, against which relative settings are read. */
+  origin: string
+}
+
+export type WebViewTarget = { ok: true, url: string } | { ok: false, message: string }
+
+export const REFUSED_TEXT = '该网页不在本应用可打开的范围内'
+export const UNSET_TEXT = '该网页地址未配置'
+
+const DEV_MODES = new Set(['development', 'fixture'])
+const TEST_MODES = new Set(['test', 'fixture'])
+
+function originOf(address: string, base: string): string | null {
+  if (!address) return null
+  try {
+    const u = new URL(address, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+  }
+  catch {
+    return null
+  }
+}
+
+export function allowedOrigins(sites: WebViewSites): string[] {
+  const list = [sites.im, sites.common, sites.portal, sites.mobile]
+  if (DEV_MODES.has(sites.mode)) list.push(sites.webAppDev)
+  if (TEST_MODES.has(sites.mode)) list.push(sites.studyTest)
+  return [...new Set(list.map((s) => originOf(s, sites.origin)).filter((o): o is string => o !== null))]
+}
+
+/** The address as it will be shown, when its origin is one of the mall's sites. */
+export function checkAddress(address: string, sites: WebViewSites): WebViewTarget {
+  const origin = originOf(address, sites.origin)
+  if (origin === null || !allowedOrigins(sites).includes(origin)) return { ok: false, message: REFUSED_TEXT }
+  return { ok: true, url: new URL(address, sites.origin).href }
+}
+
+/**
+ * A `src` normally arrives already decoded by the page stack. One that still
+ * reads as an encoded address ("https%3A%2F%2F…", "%2F…") is decoded once more;
+ * a plain address is left alone, so escapes inside its own query survive.
+ */
+export function srcAddress(src: string): string {
+  const text = src.trim()
+  if (!/^[a-z][a-z0-9+.-]*%3a/i.test(text) && !/^%2f/i.test(text)) return text
+  try {
+    return decodeURIComponent(text)
+  }
+  catch {
+    return text
+  }
+}
+
+/** The chat service's page: the token, and the conversation unless `IM` is "0". */
+export function imAddress(im: string, token: string, imValue: string): string {
+  const query = imValue === '0' ? buildQuery({ token }) : buildQuery({ token, id: imValue })
+  return `${im}?${query}`
+}
+
+/** The address of `pages/tabbar/home/web-view`: `IM` wins over `src`. */
+export function webViewTarget(query: Record<string, string | undefined>, sites: WebViewSites, token: string): WebViewTarget {
+  const im = query.IM
+  if (im !== undefined && im !== '') return checkAddress(imAddress(sites.im, token, im), sites)
+  const src = srcAddress(query.src ?? '')
+  if (!src) return { ok: false, message: UNSET_TEXT }
+  return checkAddress(src, sites)
+}
+
+export type FixedSite = 'webApp' | 'mobile' | 'study'
+
+/** The three fixed pages: each site with the path and query it opens on. */
+export function fixedSiteTarget(site: FixedSite, sites: WebViewSites): WebViewTarget {
+  const base = { webApp: sites.webAppDev, mobile: sites.mobile, study: sites.studyTest }[site].replace(/\/+$/, '')
+  if (!base) return { ok: false, message: UNSET_TEXT }
+  const tail = { webApp: '/#/home?isApp=1', mobile: '/#/?isApp=1', study: '/#/' }[site]
+  return checkAddress(base + tail, sites)
+}

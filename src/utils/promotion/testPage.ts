@@ -1,0 +1,45 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { PAGE_CONTEXT } from '@/kit/lifecycle'
+import type { PageEntry, PageHooks } from '@/kit/pageStack'
+
+// Pages of one test never linger into the next.
+enableAutoUnmount(afterEach)
+
+/**
+ * Test support: mounts a page inside a stand-in page entry so its lifecycle
+ * handlers register, then runs them as the page stack would.
+ */
+export function mountPage(component: Component, stubs: Record<string, Component | boolean> = {}) {
+  const hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+  const entry = { hooks } as unknown as PageEntry
+  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: entry }, stubs } })
+  return {
+    wrapper,
+    hooks,
+    async load(query: Record<string, string> = {}) {
+      for (const fn of hooks.load) fn(query)
+      await flushPromises()
+    },
+    async run(kind: 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh') {
+      for (const fn of hooks[kind]) fn()
+      await flushPromises()
+    },
+  }
+}
+
+export function envelope<T>(result: T, extra: Record<string, unknown> = {}) {
+  return { statusCode: 200, header: {}, config: { url: '', method: 'GET' as const }, data: { success: true, code: 200, message: '', result, ...extra } }
+}
+
+/** Stands in for the login popup: it draws a marker and offers `init`. */
+export function loginStub(init: () => void = () => {}) {
+  return defineComponent({
+    name: 'loginModule',
+    setup: (_p, { expose }) => {
+      expose({ init })
+      return () => h('div', { 'data-test': 'login-stub' })
+    },
+  })
+}
