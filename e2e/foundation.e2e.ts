@@ -79,8 +79,9 @@ describe('start-up', () => {
   it('opens on the home tab with the buyer tab bar, without console errors', async () => {
     await openApp(page)
     await expect.poll(() => page.locator(`[data-page="${HOME}"][data-top="true"]`).isVisible()).toBe(true)
-    const tabs = (await tabBar().getByRole('tab').allInnerTexts()).map((t) => t.trim())
-    expect(tabs).toEqual(['首页', '分类', '视频', '购物车', '我的'])
+    // The page's frame is up before its chunk has drawn the bar: wait for the bar.
+    await expect.poll(async () => (await tabBar().getByRole('tab').allInnerTexts()).map((t) => t.trim()))
+      .toEqual(['首页', '分类', '视频', '购物车', '我的'])
     await page.waitForLoadState('networkidle')
     expect(watch.errors).toEqual([])
   })
