@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
-import { buildRegistry } from './registry'
+import { buildRegistry, fileKeyOf, pageFileKeys } from './registry'
 import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from './routes'
 
 const count = (flag: 'tab' | 'ownBar' | 'noTitleBar' | 'refresh') => routes.filter((r) => r[flag]).length
@@ -77,5 +77,12 @@ describe('buildRegistry', () => {
   it('finds the tab pages of this build', () => {
     const paths = buildRegistry().map((r) => r.path)
     expect(paths).toEqual(expect.arrayContaining(tabBarRegistration.list.map((t) => t.pagePath)))
+  })
+})
+
+describe('page files', () => {
+  it('are all pages of the table: widget folders stay out of the page list', () => {
+    const known = new Set([...routes.map((r) => fileKeyOf(r.path))])
+    expect(pageFileKeys().filter((k) => !known.has(k))).toEqual([])
   })
 })
