@@ -3,7 +3,7 @@
 // that switches to shops; an activity page whose floor pages and folds.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, launchBrowser, newPhoneContext, openApp, resetFixture, topRoute, watchErrors, type ErrorWatch } from './helpers'
+import { TOP_PAGE, fixtureLog, launchBrowser, newPhoneContext, openApp, overrideFixture, resetFixture, topRoute, watchErrors, type ErrorWatch } from './helpers'
 
 const CLASS = 'pages/tabbar/class/index'
 const SEARCH = 'pages/navigation/search/searchPage'
@@ -89,6 +89,22 @@ describe('search', () => {
     expect(watch.errors).toEqual([])
   })
 
+  it('narrows the goods by a price range and a parameter from the filter drawer', async () => {
+    await openApp(page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
+    await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).toContain('五常大米')
+    await top().locator('[data-test="search-sort-filter"]').tap()
+    const drawer = page.locator('[data-test="search-drawer"]')
+    await drawer.locator('[data-test="search-min-price"]').fill('100')
+    await drawer.locator('[data-test="search-max-price"]').fill('200')
+    await drawer.locator('[data-test="search-param-chip"]', { hasText: '黑龙江' }).tap()
+    await drawer.locator('[data-test="search-filter-confirm"]').tap()
+
+    await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).not.toContain('五常大米')
+    expect(await top().locator('[data-test="goods-list"]').innerText()).toContain('东北长粒香大米')
+    expect(await lastQuery('/buyer/goods/goods/es')).toMatchObject({ keyword: '大米', price: '100_200', prop: '产地@黑龙江', pageNumber: '1' })
+    expect(watch.errors).toEqual([])
+  })
+
   it('suggests keywords while typing, with only their highlighting kept', async () => {
     await openApp(page, '/#/pages/navigation/search/searchPage')
     await top().locator('[data-test="m-search-input"]').pressSequentially('大闸')
@@ -113,8 +129,11 @@ describe('the activity page', () => {
     await footer().tap()
     // Bringing the footer into view may reach the bottom as well; either pages on by one batch.
     await expect.poll(floorGoods).toBeGreaterThanOrEqual(10)
-    await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await expect.poll(floorGoods).toBe(12)
+    // A reach-bottom while a batch is still loading asks for nothing, so keep scrolling until the last batch is in.
+    await expect.poll(async () => {
+      await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+      return floorGoods()
+    }).toBe(12)
     // A single floor never offers 收起.
     await expect.poll(() => footer().count()).toBe(0)
 
@@ -139,6 +158,27 @@ describe('the activity page', () => {
     await second.locator('[data-test="activity-expend"]').tap()
     await expect.poll(() => second.locator('[data-test="activity-goods"]').count()).toBe(5)
     await expect.poll(() => second.locator('[data-test="activity-expend"]').innerText()).toContain('查看更多')
+    expect(watch.errors).toEqual([])
+  })
+})
+
+describe('bad server data', () => {
+  it('shows markup in goods names as text, never as HTML', async () => {
+    const markup = '<img src=x onerror=alert(1)>'
+    await overrideFixture({
+      path: '/buyer/goods/goods/es',
+      body: { success: true, result: { content: [{ content: { id: 7, goodsName: markup, price: '12.5', thumbnail: null } }, null] } },
+    })
+    await openApp(page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
+    await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).toContain(markup)
+    expect(await page.locator('img[src="x"]').count()).toBe(0)
+    expect(watch.errors).toEqual([])
+  })
+
+  it('says so when an activity cannot be read', async () => {
+    await overrideFixture({ path: '/buyer/other/thematicActivities/:id', body: { success: false, message: '服务繁忙' } })
+    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
+    await expect.poll(() => top().locator('[data-test="activity-empty"]').innerText()).toContain('暂无活动内容')
     expect(watch.errors).toEqual([])
   })
 })

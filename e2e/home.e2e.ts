@@ -25,8 +25,7 @@ beforeEach(async () => {
   await resetFixture()
   context = await newPhoneContext(browser)
   page = await context.newPage()
-  // The app's own placeholder pictures of promotion cards and widgets are not in the tree yet.
-  watch = watchErrors(page, [/\/static\//])
+  watch = watchErrors(page)
   kitWarnings = []
   page.on('console', (msg) => { if (msg.type() === 'warning') kitWarnings.push(msg.text()) })
 })
@@ -99,6 +98,18 @@ describe('the home tab', () => {
     await home(page).locator('[data-test="menu-item"]', { hasText: '购物车' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/cart/cartList')
     expect(watch.errors).toEqual([])
+  })
+
+  it('says so when the home cannot be read, and loads it on retry', async () => {
+    await overrideFixture({ method: 'GET', path: '/buyer/other/pageData/getIndex', status: 500, body: { success: false, message: 'boom' } })
+    await openApp(page, '/')
+    const failed = home(page).locator('[data-test="floors-failed"]')
+    await failed.waitFor()
+    expect(await failed.textContent()).toContain('页面加载失败')
+    await failed.locator('[data-test="floors-retry"]').click()
+    await home(page).locator('[data-floor="menu"]').waitFor()
+    expect(await failed.count()).toBe(0)
+    expect(watch.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
 
   it('shows a member the coupons given since the last visit and marks them shown on closing', async () => {

@@ -137,6 +137,27 @@ describe('member marketing', () => {
     expect(watch.errors).toEqual([])
   })
 
+  it('lists the live rooms of each tab and searches them by name', async () => {
+    await openApp(page, '/#/pages/promotion/lives')
+    const cards = top(page).locator('[data-test="live-card"]')
+    await expect.poll(() => cards.count()).toBe(1)
+    await top(page).locator('.van-tab').filter({ hasText: '精彩回放' }).click()
+    await top(page).locator('[data-test="live-empty"]').waitFor()
+    expect(await cards.count()).toBe(0)
+
+    await top(page).locator('.van-tab').filter({ hasText: '直播中' }).click()
+    await top(page).locator('[data-test="live-search"] input').fill('茶园')
+    await top(page).locator('[data-test="live-search-go"]').click()
+    await top(page).locator('[data-test="live-empty"]').waitFor()
+    await top(page).locator('[data-test="live-search"] input').fill('果园')
+    await top(page).locator('[data-test="live-search-go"]').click()
+    await expect.poll(() => cards.first().textContent()).toContain('赣南果园直播间')
+    const asked = (await fixtureLog('/buyer/broadcast/studio')).map((e) => e.query)
+    expect(asked).toContainEqual(expect.objectContaining({ status: 'END', pageNumber: '1' }))
+    expect(asked.at(-1)).toEqual(expect.objectContaining({ status: 'START', name: '果园' }))
+    expect(watch.errors).toEqual([])
+  })
+
   it('helps a friend\'s bargain once and lists the help', async () => {
     await asBuyer()
     await openApp(page, '/#/pages/promotion/bargain/detail?id=1793000000000000001&kanjiaActivityId=1798000000000000001')

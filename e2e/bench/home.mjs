@@ -1,7 +1,8 @@
 // `npm run bench`: how fast the home tab appears, and how much script it
 // costs. Needs a built dist/ (npm run build); builds nothing and asserts
-// nothing. Reports time to the first drawn page and the JavaScript of the
-// first load, raw and gzipped.
+// nothing. Reports the time to the first drawn page, the time to the first
+// decorated floor painted, and the JavaScript of the first load, raw and
+// gzipped.
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +11,8 @@ import { chromium } from 'playwright-core'
 import { startFixture } from '../backend/server.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const dist = fileURLToPath(new URL('../../dist/', import.meta.url))
+// BENCH_DIST measures another build (it must end with a slash).
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url))
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -49,11 +51,16 @@ try {
     await page.goto(fixture.url + '/')
     await page.locator('[data-page][data-top="true"]').first().waitFor({ state: 'visible' })
     const painted = Date.now() - t0
+    // The first floor of the decorated home, drawn and laid out on screen.
+    await page.locator('[data-page="pages/tabbar/home/index"] [data-floor]').first().waitFor({ state: 'visible' })
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const floor = Date.now() - t0
     await page.waitForLoadState('networkidle')
     const bodies = await Promise.all(scripts)
     rows.push({
       run,
       painted,
+      floor,
       files: bodies.length,
       raw: bodies.reduce((s, b) => s + b.length, 0),
       gzip: bodies.reduce((s, b) => s + gzipSync(b).length, 0),
@@ -69,9 +76,9 @@ finally {
 const kb = (n) => (n / 1024).toFixed(1)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 console.log('\nhome tab, phone size, fresh context per run\n')
-console.log('run | first page drawn (ms) | scripts | JS raw (KiB) | JS gzip (KiB)')
-console.log('----|-----------------------|---------|--------------|--------------')
+console.log('run | first page drawn (ms) | first floor painted (ms) | scripts | JS raw (KiB) | JS gzip (KiB)')
+console.log('----|-----------------------|--------------------------|---------|--------------|--------------')
 for (const r of rows) {
-  console.log(`${String(r.run).padStart(3)} | ${String(r.painted).padStart(21)} | ${String(r.files).padStart(7)} | ${kb(r.raw).padStart(12)} | ${kb(r.gzip).padStart(13)}`)
+  console.log(`${String(r.run).padStart(3)} | ${String(r.painted).padStart(21)} | ${String(r.floor).padStart(24)} | ${String(r.files).padStart(7)} | ${kb(r.raw).padStart(12)} | ${kb(r.gzip).padStart(13)}`)
 }
-console.log(`\nmedian first page drawn: ${median(rows.map((r) => r.painted))} ms; gzipped JS of the first load: ${kb(median(rows.map((r) => r.gzip)))} KiB`)
+console.log(`\nmedian first page drawn: ${median(rows.map((r) => r.painted))} ms; first floor painted: ${median(rows.map((r) => r.floor))} ms; gzipped JS of the first load: ${kb(median(rows.map((r) => r.gzip)))} KiB`)

@@ -19,6 +19,8 @@ const rows: WireRow[] = [
   { name: 'getGoodsMessage', call: () => goods.getGoodsMessage('1730000000000000002'), method: 'GET', url: b('/goods/goods/get/1730000000000000002'), token: false },
   { name: 'getCategoryList', call: () => goods.getCategoryList(0), method: 'GET', url: b('/goods/category/get/0'), token: false },
   { name: 'distribution', call: () => goods.distribution(), method: 'GET', url: b('/distribution/distribution'), token: true },
+  { name: 'getDistributionGoods', call: () => goods.getDistributionGoods({ pageNumber: 1, pageSize: 10, checked: true }), method: 'GET', url: b('/distribution/goods'), query: { pageNumber: '1', pageSize: '10', checked: 'true' }, token: true },
+  { name: 'checkDistributionGoods', call: () => goods.checkDistributionGoods('3', false), method: 'GET', url: b('/distribution/goods/checked/3'), query: { checked: 'false' }, token: true },
 ]
 
 describe('api/goods', () => {

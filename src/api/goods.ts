@@ -2,6 +2,7 @@ import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { EsGoodsHit, EsGoodsSearch, GoodsCategory, GoodsSku, GoodsSkuDetail, StoreListItem } from '@/types/goods'
+import type { DistributionGoods } from '@/types/promotion'
 
 /** Goods search, goods records and categories. */
 
@@ -49,4 +50,14 @@ export function getCategoryList(parentId: string | number) {
 
 export function distribution() {
   return http.request<{ distributionStatus?: string }>({ url: '/distribution/distribution', method: Method.GET, needToken: true })
+}
+
+/** The member's distribution goods: `checked` true lists the chosen ones, false the others. */
+export function getDistributionGoods(query: PageParams & { checked: boolean }) {
+  return http.request<PageResult<DistributionGoods>>({ url: '/distribution/goods', method: Method.GET, params: query, needToken: true })
+}
+
+/** `checked` true chooses the goods for promotion, false takes it off the member's list. */
+export function checkDistributionGoods(id: string, checked: boolean) {
+  return http.request<unknown>({ url: `/distribution/goods/checked/${seg(id)}`, method: Method.GET, params: { checked }, needToken: true })
 }

@@ -30,6 +30,7 @@ const rows: WireRow[] = [
   { name: 'getCouponsNum', call: () => member.getCouponsNum(), method: 'GET', url: b('/promotion/coupon/getCouponsNum'), token: true },
   { name: 'getUserWallet', call: () => member.getUserWallet(), method: 'GET', url: b('/wallet/wallet'), token: true },
   { name: 'getMemberPointSum', call: () => member.getMemberPointSum(), method: 'GET', url: b('/member/memberPointsHistory/getMemberPointsHistoryVO'), token: true },
+  { name: 'getPointsHistory', call: () => member.getPointsHistory({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: b('/member/memberPointsHistory/getByPage'), query: { pageNumber: '1', pageSize: '10' }, token: true },
   { name: 'receiveCoupons', call: () => member.receiveCoupons('1740000000000000001'), method: 'GET', url: b('/promotion/coupon/receive/1740000000000000001'), token: true },
   { name: 'commentsMemberOrder', call: () => member.commentsMemberOrder({ orderItemSn: 'OI1', grade: 'GOOD', content: '好吃' }), method: 'POST', url: b('/member/evaluation'), data: { orderItemSn: 'OI1', grade: 'GOOD', content: '好吃' }, token: true },
   { name: 'getShopEntryInfo', call: () => member.getShopEntryInfo(), method: 'GET', url: b('/store/store/apply'), token: true },

@@ -7,6 +7,7 @@ import type { EsGoodsContent } from '@/types/goods'
 import type { GiftCard } from '@/types/giftCard'
 import type { MemberInfo } from '@/types/member'
 import type { OrderCounts } from '@/types/trade'
+import type { PointRecord } from '@/types/promotion'
 
 /**
  * The member record and profile, favourites, browsing tracks, feedback,
@@ -120,6 +121,11 @@ export function getMemberPointSum() {
     method: Method.GET,
     needToken: true,
   })
+}
+
+/** The member's points ledger, page by page. */
+export function getPointsHistory(query: PageParams) {
+  return http.request<PageResult<PointRecord>>({ url: '/member/memberPointsHistory/getByPage', method: Method.GET, params: query, needToken: true })
 }
 
 export function receiveCoupons(couponId: string) {

@@ -15,6 +15,14 @@ const rows: WireRow[] = [
   { name: 'getSeckillTimeLine', call: () => promotion.getSeckillTimeLine(), method: 'GET', url: b('/promotion/seckill'), token: false },
   { name: 'getLiveList', call: () => promotion.getLiveList({ pageNumber: 1, pageSize: 10, status: 'START' }), method: 'GET', url: b('/broadcast/studio'), query: { pageNumber: '1', pageSize: '10', status: 'START' }, token: false },
   { name: 'getBargainList', call: () => promotion.getBargainList({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: b('/promotion/kanjiaGoods'), query: { pageNumber: '1', pageSize: '10' }, token: false },
+  { name: 'getBargainDetail', call: () => promotion.getBargainDetail('../x'), method: 'GET', url: b('/promotion/kanjiaGoods/..%2Fx'), token: false },
+  { name: 'getBargainActivity', call: () => promotion.getBargainActivity({ kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }), method: 'POST', url: b('/promotion/kanjiaGoods/getKanjiaActivity'), data: { kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }, token: true },
+  { name: 'getBargainLog', call: () => promotion.getBargainLog({ kanjiaActivityId: '5', pageNumber: 1, pageSize: 50 }), method: 'GET', url: b('/promotion/kanjiaGoods/getKanjiaActivity/logs'), query: { kanjiaActivityId: '5', pageNumber: '1', pageSize: '50' }, token: false },
+  { name: 'openBargain', call: () => promotion.openBargain('9'), method: 'POST', url: b('/promotion/kanjiaGoods'), data: { id: '9' }, token: true },
+  { name: 'helpBargain', call: () => promotion.helpBargain('5'), method: 'POST', url: b('/promotion/kanjiaGoods/help/5'), token: true },
+  { name: 'getPointsCategories', call: () => promotion.getPointsCategories(), method: 'GET', url: b('/promotion/pointsGoods/category'), token: false },
+  { name: 'getPointsGoodsPage', call: () => promotion.getPointsGoodsPage({ pageNumber: 1, pageSize: 10, pointsGoodsCategoryId: '7' }), method: 'GET', url: b('/promotion/pointsGoods'), query: { pageNumber: '1', pageSize: '10', pointsGoodsCategoryId: '7' }, token: false },
+  { name: 'getPointsGoodsDetail', call: () => promotion.getPointsGoodsDetail('a/b'), method: 'GET', url: b('/promotion/pointsGoods/a%2Fb'), token: false },
 ]
 
 describe('api/promotion', () => {

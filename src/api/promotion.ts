@@ -1,8 +1,12 @@
+import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { Coupon } from '@/types/coupon'
+import type { BargainActivity, BargainHelpRecord, PointsCategory, PointsGoods } from '@/types/promotion'
 
-/** Coupon centre, group buy, flash sale, live rooms and bargains. */
+/** Coupon centre, group buy, flash sale, live rooms, bargains and the points mall. */
+
+const seg = encodeSegment
 
 export interface SeckillTimeLine {
   timeLine?: number
@@ -30,4 +34,37 @@ export function getLiveList(query: PageParams) {
 
 export function getBargainList(query: PageParams) {
   return http.request<PageResult<Record<string, unknown>>>({ url: '/promotion/kanjiaGoods', method: Method.GET, params: query })
+}
+
+export function getBargainDetail(id: string) {
+  return http.request<Record<string, unknown>>({ url: `/promotion/kanjiaGoods/${seg(id)}`, method: Method.GET })
+}
+
+/** The viewer's own bargain on these goods, or the one named by `kanjiaActivityId`. */
+export function getBargainActivity(query: { kanjiaActivityGoodsId: string, kanjiaActivityId?: string }) {
+  return http.request<BargainActivity | null>({ url: '/promotion/kanjiaGoods/getKanjiaActivity', method: Method.POST, data: query, needToken: true })
+}
+
+export function getBargainLog(query: PageParams & { kanjiaActivityId: string }) {
+  return http.request<PageResult<BargainHelpRecord>>({ url: '/promotion/kanjiaGoods/getKanjiaActivity/logs', method: Method.GET, params: query })
+}
+
+export function openBargain(kanjiaActivityGoodsId: string) {
+  return http.request<BargainActivity>({ url: '/promotion/kanjiaGoods', method: Method.POST, data: { id: kanjiaActivityGoodsId }, needToken: true })
+}
+
+export function helpBargain(kanjiaActivityId: string) {
+  return http.request<{ kanjiaPrice?: number }>({ url: `/promotion/kanjiaGoods/help/${seg(kanjiaActivityId)}`, method: Method.POST, needToken: true })
+}
+
+export function getPointsCategories() {
+  return http.request<PointsCategory[]>({ url: '/promotion/pointsGoods/category', method: Method.GET })
+}
+
+export function getPointsGoodsPage(query: PageParams & { pointsGoodsCategoryId?: string }) {
+  return http.request<PageResult<PointsGoods>>({ url: '/promotion/pointsGoods', method: Method.GET, params: query })
+}
+
+export function getPointsGoodsDetail(id: string) {
+  return http.request<PointsGoods>({ url: `/promotion/pointsGoods/${seg(id)}`, method: Method.GET })
 }

@@ -1,8 +1,10 @@
 // Discovery pages of the fixture mall: the 分类 tab's category tree, search
 // suggestions and filter groups, the goods of activity floors, thematic
-// activities and special topics. The goods and shop searches themselves are
-// answered by goods.mjs.
-import { fail, ok } from '../db.mjs'
+// activities and special topics, and the goods and shop searches of the
+// search page (price range, chosen parameters, each shop's goods). This file
+// loads before goods.mjs, so these answers take the place of its plainer ones.
+import { fail, ok, page } from '../db.mjs'
+import { hitOf, searchGoods } from './goods.mjs'
 
 const list = (db, key) => (Array.isArray(db[key]) ? db[key] : [])
 const record = (db, key) => (db[key] && typeof db[key] === 'object' ? db[key] : {})
@@ -40,10 +42,66 @@ function skuHit(db, skuId) {
   }
 }
 
+/** "min_max", either side open; anything unreadable filters nothing. */
+function inPriceRange(price, range) {
+  const [lo, hi] = String(range ?? '').split('_')
+  const min = lo === undefined || lo === '' ? -Infinity : Number(lo)
+  const max = hi === undefined || hi === '' ? Infinity : Number(hi)
+  if (Number.isNaN(min) || Number.isNaN(max)) return true
+  return price >= min && price <= max
+}
+
+/** "key@value@@key@value": values of one key are alternatives, different keys must all match. */
+function matchesProps(db, goodsId, prop) {
+  const wanted = {}
+  for (const pair of String(prop ?? '').split('@@').filter(Boolean)) {
+    const at = pair.indexOf('@')
+    if (at <= 0) continue
+    const key = pair.slice(0, at)
+    ;(wanted[key] ??= []).push(pair.slice(at + 1))
+  }
+  const own = record(db, 'discovery-search').goodsParams?.[goodsId] ?? {}
+  return Object.entries(wanted).every(([key, values]) => values.includes(own[key]))
+}
+
+function searchWithFilters(db, q) {
+  return searchGoods(db, q)
+    .filter((g) => !q.price || inPriceRange(Number(g.price), q.price))
+    .filter((g) => !q.prop || matchesProps(db, g.id, q.prop))
+}
+
 /** Base64 of the percent-encoded JSON text, as the back office stores a decorated page. */
 const encodePage = (page) => Buffer.from(encodeURIComponent(JSON.stringify(page)), 'latin1').toString('base64')
 
 export default [
+  {
+    method: 'GET',
+    path: '/buyer/goods/goods/es',
+    handle(req, db) {
+      const { records, total } = page(searchWithFilters(db, req.query).map(hitOf), req.query)
+      return ok({ content: records, totalElements: total })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/buyer/goods/goods/store',
+    handle(req, db) {
+      const name = String(req.query.storeName ?? req.query.keyword ?? '').trim()
+      const goods = searchGoods(db, {})
+      const sold = (id) => goods.filter((g) => g.storeId === id).reduce((n, g) => n + (Number(g.buyCount) || 0), 0)
+      let shops = list(db, 'shops').filter((s) => !name || String(s.storeName ?? '').includes(name))
+      if (req.query.sort) {
+        const dir = req.query.order === 'asc' ? 1 : -1
+        const key = req.query.sort === 'buy_count' ? sold : (s) => Number(s[req.query.sort]) || 0
+        shops = [...shops].sort((a, b) => (key(a) - key(b)) * dir)
+      }
+      const rows = shops.map(({ memberId: _m, ...s }) => ({
+        ...s,
+        spuIndexSearchPage: { content: goods.filter((g) => g.storeId === s.id).slice(0, 6).map(hitOf) },
+      }))
+      return ok(page(rows, req.query))
+    },
+  },
   {
     method: 'GET',
     path: '/buyer/goods/category/getlist4NewIndex/:parentId',

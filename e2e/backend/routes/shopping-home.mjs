@@ -120,7 +120,6 @@ export default [
   { method: 'GET', path: '/buyer/wechat/getTicket', handle: (req) => (req.query.url ? ok({ timestamp: Math.floor(Date.now() / 1000), nonceStr: 'fixture', signature: 'fixture-signature' }) : fail('缺少页面地址')) },
 
   // --- the home tab ---
-  { method: 'GET', path: '/buyer/other/pageData/getIndex', handle: (_req, db) => (list(db, 'homeFloors')[0] ? ok(list(db, 'homeFloors')[0]) : notFound('页面')) },
   { method: 'POST', path: '/buyer/passport/member/getServerTime', handle: () => ok(now()) },
   { method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', handle: withMember((_req, db, m) => ok(ownCoupons(db, m).filter((c) => c.memberCouponStatus === 'NEW' && !c.remindFlag))) },
   {
@@ -150,7 +149,17 @@ export default [
   // --- promotions ---
   { method: 'GET', path: '/buyer/promotion/pintuan', handle: promoPage('pintuan') },
   { method: 'GET', path: '/buyer/promotion/seckill', handle: (_req, db) => ok(promos(db, 'seckill')) },
-  { method: 'GET', path: '/buyer/broadcast/studio', handle: promoPage('live') },
+  {
+    // The live list searches rooms by name and lists one status per tab.
+    method: 'GET',
+    path: '/buyer/broadcast/studio',
+    handle(req, db) {
+      let found = promos(db, 'live')
+      if (req.query.name) found = found.filter((r) => String(r.name ?? '').includes(String(req.query.name)))
+      if (req.query.status) found = found.filter((r) => r.status === req.query.status)
+      return ok(page(found, req.query))
+    },
+  },
   { method: 'GET', path: '/buyer/promotion/kanjiaGoods', handle: promoPage('bargain') },
 
   // --- daily sign-in ---

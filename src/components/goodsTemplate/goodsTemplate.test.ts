@@ -17,6 +17,12 @@ describe('goodsTemplate', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/product/newGoods/newGoods?id=S1&goodsId=G1' })
   })
 
+  it.each([['abc'], [null], ['']])('leaves out the "即将恢复" line when the original price is %j', (originalPrice) => {
+    // Bad server data: the field is not the number its type promises.
+    const w = mount(GoodsTemplate, { props: { res: [{ ...entry, originalPrice } as unknown as typeof entry] } })
+    expect(w.find('[data-test="template-original"]').exists()).toBe(false)
+  })
+
   it('bargain goods show the lowest price, no "即将恢复" line, and open the bargain page by promotion id', async () => {
     const w = mount(GoodsTemplate, { props: { res: [entry], type: 'kanJia' } })
     expect(w.find('[data-test="template-price"]').text()).toBe('最低： ¥1.50')

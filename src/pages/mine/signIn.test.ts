@@ -80,6 +80,14 @@ describe('the sign-in page', () => {
     expect(init).toHaveBeenCalled()
   })
 
+  it('draws the month with nothing marked when its records cannot be read', async () => {
+    vi.mocked(signTime).mockRejectedValue(new Error('HTTP 500'))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test="sign-row"]')).toHaveLength(6)
+    expect(wrapper.findAll('.is-signed')).toHaveLength(0)
+    expect(wrapper.find('[data-test="sign-button"]').attributes('data-signed')).toBe('false')
+  })
+
   it('opens the login popup when the answer ended the login', async () => {
     vi.mocked(sign).mockImplementation(async () => {
       vi.mocked(isLogin).mockImplementation(((mode?: string) => (mode === 'auth' ? false : '')) as typeof isLogin)

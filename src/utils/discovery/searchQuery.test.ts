@@ -33,8 +33,10 @@ describe('search request', () => {
     expect(shopSearchQuery({ keyword: '米业', sort: START_SEARCH_SORT }, 1)).toEqual({ pageNumber: 1, pageSize: 10, storeName: '米业' })
   })
 
-  it.each<[string, string, string | undefined]>([
+  it.each<[string | number, string | number, string | undefined]>([
     ['', '', undefined],
+    // what a number input's model hands over
+    [100, 200, '100_200'],
     ['10', '50', '10_50'],
     ['50', '10', '10_50'],
     ['', '20', '_20'],

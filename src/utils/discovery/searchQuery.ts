@@ -95,16 +95,19 @@ export function toggleParam(groups: readonly ParamGroup[], groupIndex: number, v
 export const clearParams = (groups: readonly ParamGroup[]): ParamGroup[] =>
   groups.map((g) => ({ ...g, values: g.values.map((v) => ({ ...v, __selected: false })) }))
 
-/** A price typed as text; anything that is not a non-negative number counts as not typed. */
-function priceOf(v: string): number | null {
-  const t = v.trim()
+/**
+ * A typed price; anything that is not a non-negative number counts as not
+ * typed. A number input's model may hand over a number instead of its text.
+ */
+function priceOf(v: string | number): number | null {
+  const t = String(v).trim()
   if (t === '') return null
   const n = Number(t)
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
 /** "min_max" with either side open; a range typed the wrong way round is turned. */
-export function priceRange(minPrice: string, maxPrice: string): string | undefined {
+export function priceRange(minPrice: string | number, maxPrice: string | number): string | undefined {
   let min = priceOf(minPrice)
   let max = priceOf(maxPrice)
   if (min === null && max === null) return undefined

@@ -26,8 +26,11 @@ describe('loadHotKeywords', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
-  it('caches nothing when the request gives no list', async () => {
-    const fetch = vi.fn(async () => ({ data: { success: false, result: null } }))
+  it.each([
+    ['gives no list', { success: true, result: null }],
+    ['fails', { success: false, result: ['旧词'] }],
+  ])('caches nothing when the request %s', async (_name, data) => {
+    const fetch = vi.fn(async () => ({ data }))
     expect(await loadHotKeywords({ fetch, now: () => 10 })).toEqual([])
     expect(storage.getHotWords()).toBe('')
   })

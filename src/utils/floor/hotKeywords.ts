@@ -28,7 +28,7 @@ export async function loadHotKeywords(deps: Partial<HotKeywordDeps> = {}): Promi
   const cached = storage.getHotWords()
   if (cached && cached.time > now()) return words(cached.keywords)
   const res = await fetch()
-  const list = res?.data?.result
+  const list = res?.data?.success === true ? res.data.result : undefined
   if (!Array.isArray(list)) return []
   storage.setHotWords({ time: now() + HOT_WORDS_TTL_S, keywords: list })
   return words(list)

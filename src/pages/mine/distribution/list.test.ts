@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { envelope, mountPage } from '@/utils/promotion/testPage'
 
-vi.mock('@/utils/promotion/promotionRequests', () => ({ getDistributionGoods: vi.fn(), checkDistributionGoods: vi.fn() }))
-vi.mock('@/api/goods', () => ({ distribution: vi.fn() }))
-const req = await import('@/utils/promotion/promotionRequests')
-const { distribution } = await import('@/api/goods')
+vi.mock('@/api/goods', () => ({ distribution: vi.fn(), getDistributionGoods: vi.fn(), checkDistributionGoods: vi.fn() }))
+const req = await import('@/api/goods')
+const { distribution } = req
 const List = (await import('./list.vue')).default
 
 const rows = [{ id: 'D1', skuId: 'S1', goodsId: 'G1', goodsName: '五常大米', commission: 0, price: 69.9 }, { id: 'D2', skuId: 'S2', goodsName: '脐橙', commission: 1.2, price: 29.9 }]
@@ -43,6 +42,21 @@ describe('the distribution goods', () => {
     await flushPromises()
     expect(req.checkDistributionGoods).toHaveBeenCalledWith('D1', true)
     expect(wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(1)
+  })
+
+  it('keeps every page when the bottom is reached again while one is under way', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: `F${i}`, goodsName: '脐橙' }))
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(req.getDistributionGoods).mockResolvedValueOnce(envelope({ records: full }) as never)
+      .mockReturnValueOnce(new Promise((r) => { answer = r }) as never)
+    const page = mountPage(List)
+    await page.load()
+    await page.run('reachBottom')
+    await page.run('reachBottom')
+    answer(envelope({ records: rows }))
+    await flushPromises()
+    expect(vi.mocked(req.getDistributionGoods).mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2])
+    expect(page.wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(12)
   })
 
   it('removes a chosen goods only after the confirmation is answered', async () => {

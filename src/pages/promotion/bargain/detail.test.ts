@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
 
-vi.mock('@/utils/promotion/promotionRequests', () => ({
+vi.mock('@/api/promotion', () => ({
   getBargainDetail: vi.fn(), getBargainActivity: vi.fn(), getBargainLog: vi.fn(), helpBargain: vi.fn(), openBargain: vi.fn(),
 }))
 vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('@/utils/storage')>()), isLogin: vi.fn() }))
 
-const req = await import('@/utils/promotion/promotionRequests')
+const req = await import('@/api/promotion')
 const { isLogin } = await import('@/utils/storage')
 const Detail = (await import('./detail.vue')).default
 
@@ -50,6 +50,13 @@ describe('the bargain detail', () => {
     expect(wrapper.find('[data-test="bargain-current"]').text()).toBe('当前:￥9.90')
     expect(wrapper.find('[data-test="bargain-sum"]').text()).toContain('已砍68.00元')
     expect(wrapper.find('[data-test="help-row"]').text()).toContain('*花香')
+  })
+
+  it('offers nothing when the goods cannot be read', async () => {
+    vi.mocked(req.getBargainDetail).mockResolvedValue({ ...envelope(null), data: { success: false, message: '服务繁忙' } } as never)
+    const { wrapper } = await open(null)
+    expect(wrapper.find('[data-test="bargain-empty"]').text()).toContain('暂无商品')
+    expect(shown(wrapper)).toEqual([])
   })
 
   it('shows the goods description without its scripts', async () => {

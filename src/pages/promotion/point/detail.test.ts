@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
 
-vi.mock('@/utils/promotion/promotionRequests', () => ({ getPointsGoodsDetail: vi.fn() }))
+vi.mock('@/api/promotion', () => ({ getPointsGoodsDetail: vi.fn() }))
 vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), navigateTo: vi.fn() }))
 vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('@/utils/storage')>()), isLogin: vi.fn(() => true) }))
 
-const { getPointsGoodsDetail } = await import('@/utils/promotion/promotionRequests')
+const { getPointsGoodsDetail } = await import('@/api/promotion')
 const { addToCart } = await import('@/api/trade')
 const kit = await import('@/kit')
 const Detail = (await import('./detail.vue')).default
@@ -53,6 +53,17 @@ describe('the points goods detail', () => {
     const { wrapper } = await open(0)
     await wrapper.find('[data-test="point-exchange"]').trigger('click')
     expect(addToCart).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused answer', () => vi.mocked(getPointsGoodsDetail).mockResolvedValue({ ...offer(1), data: { success: false, message: '服务繁忙' } } as never)],
+    ['a failed request', () => vi.mocked(getPointsGoodsDetail).mockRejectedValue(new Error('HTTP 500'))],
+  ])('shows "暂无商品" and nothing to exchange after %s', async (_case, answer) => {
+    answer()
+    const page = mountPage(Detail, { loginModule: loginStub() })
+    await page.load({ id: 'PG1' })
+    expect(page.wrapper.find('[data-test="point-empty"]').text()).toContain('暂无商品')
+    expect(page.wrapper.find('[data-test="point-exchange"]').exists()).toBe(false)
   })
 
   it('shows the description without its scripts', async () => {

@@ -66,6 +66,22 @@ describe('the floor renderer', () => {
     expect(api.nav).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a failed answer', { data: { success: false, message: '服务繁忙' } }, '页面加载失败'],
+    ['an HTTP error', { statusCode: 500, data: { success: false } }, '页面加载失败'],
+    ['a page without floors', floors([]), '暂无内容'],
+  ])('says so for %s instead of staying blank, and its retry loads again', async (_name, answer, text) => {
+    api.floors.mockResolvedValueOnce(answer).mockResolvedValue(floors([{ type: 'foka' }]))
+    const w = mount(Views, stubs)
+    ;(w.vm as unknown as { init: () => void }).init()
+    await flushPromises()
+    expect(w.get('[data-test="floors-failed"]').text()).toContain(text)
+    await w.get('[data-test="floors-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="floors-failed"]').exists()).toBe(false)
+    expect(w.find('[data-floor="foka"]').exists()).toBe(true)
+  })
+
   it('shows nothing for a failed answer or unreadable page data', async () => {
     api.floors.mockResolvedValue({ data: { success: true, result: { pageData: 'bm90IGpzb24=' } } })
     const w = mount(Views, stubs)

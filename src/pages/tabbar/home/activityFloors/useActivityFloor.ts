@@ -60,11 +60,17 @@ export function useActivityFloor(layout: FloorLayout, props: ActivityFloorProps,
 
   async function start(): Promise<void> {
     const first = startFloor(props.goodsInfo?.contentGoods ?? [], size)
-    state.value = first.state
+    // Busy from the coupon read on: a "查看更多" meanwhile would read the
+    // second batch before the first and show it above it.
+    state.value = { ...first.state, loading: first.batch.length > 0 }
     const res = await api.getHomeCouponList()
     const body = res.data
-    if (body?.success !== true) return
+    if (body?.success !== true) {
+      state.value = { ...state.value, loading: false }
+      return
+    }
     coupons.value = Array.isArray(body.result) ? body.result : []
+    if (first.batch.length === 0) return
     await read(first.batch)
   }
 

@@ -14,6 +14,7 @@ import type { FloorOptions, HotZoneArea } from '@/utils/floor/types'
 import HotZone from './tpl_hot_zone.vue'
 import Menu from './tpl_menu.vue'
 import Broadcast from './tpl_broadcast.vue'
+import Notice from './tpl_notice.vue'
 
 const loginInit = vi.fn()
 const LoginStub = defineComponent({ name: 'loginModule', setup: (_p, { expose }) => { expose({ init: loginInit }); return () => h('div', { 'data-test': 'login-popup' }) } })
@@ -115,5 +116,18 @@ describe('broadcast', () => {
     const w = mount(Broadcast, { props: { res: { list: [first, { title: '二' }] } }, ...stubs })
     await w.trigger('click')
     expect(navigate.model).toHaveBeenCalledWith(first)
+  })
+})
+
+describe('activity notice', () => {
+  it.each([
+    ['a hex colour', '#1a2b3c', '#1a2b3c'],
+    ['a colour name', 'red', 'red'],
+    ['an rgba colour', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['a picture address', 'url(https://x.test/a.png)', '#fff7f0'],
+    ['no colour', null, '#fff7f0'],
+  ])('paints its bar with %s from the back office, or its own colour', (_name, bk, expected) => {
+    const w = mount(Notice, { props: { res: { list: [{ title: '通知', bk_color: bk as string }] } }, ...stubs })
+    expect(w.get('.notice__bar').attributes('style')).toContain(`background: ${expected}`)
   })
 })

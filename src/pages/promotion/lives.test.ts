@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { envelope, mountPage } from '@/utils/promotion/testPage'
+
+vi.mock('@/api/promotion', () => ({ getLiveList: vi.fn() }))
+const { getLiveList } = await import('@/api/promotion')
+const Lives = (await import('./lives.vue')).default
+
+const rooms = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `R${from + i}`, name: `直播间${from + i}`, status: 'START' }))
+afterEach(() => vi.clearAllMocks())
+
+async function open() {
+  const page = mountPage(Lives)
+  await page.load()
+  return page
+}
+const more = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('[data-test="live-more"]').exists()
+
+describe('the live-room list', () => {
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %i rooms shows the load-more line: %s', async (n, shown) => {
+    vi.mocked(getLiveList).mockResolvedValueOnce(envelope({ records: rooms(10) }) as never)
+      .mockResolvedValueOnce(envelope({ records: rooms(n - 10, 10) }) as never)
+    const page = await open()
+    await page.run('reachBottom')
+    expect(page.wrapper.findAll('[data-test="live-card"]')).toHaveLength(n)
+    expect(more(page.wrapper)).toBe(shown)
+  })
+
+  it('labels the rooms by status and greys out the ended ones', async () => {
+    vi.mocked(getLiveList).mockResolvedValue(envelope({ records: [{ id: 'A', status: 'NEW' }, { id: 'B', status: 'END' }, { id: 'C', status: 'START' }] }) as never)
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test="live-label"]').map((l) => l.text())).toEqual(['未开始', '已结束', '直播中'])
+    expect(wrapper.findAll('[data-test="live-card"]').map((c) => c.classes().includes('is-ended'))).toEqual([false, true, false])
+    // A room without goods still shows its two goods frames.
+    expect(wrapper.findAll('[data-test="live-goods"]')).toHaveLength(6)
+  })
+
+  it('searches by name from the first page and lists the status of the chosen tab', async () => {
+    vi.mocked(getLiveList).mockResolvedValue(envelope({ records: rooms(2) }) as never)
+    const { wrapper } = await open()
+    expect(getLiveList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, status: 'START' })
+    await wrapper.find('[data-test="live-search"] input').setValue(' 果园 ')
+    await wrapper.find('[data-test="live-search-go"]').trigger('click')
+    await flushPromises()
+    expect(getLiveList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, status: 'START', name: '果园' })
+    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 2)
+    await flushPromises()
+    expect(getLiveList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, status: 'END', name: '果园' })
+  })
+
+  it('shows the empty state, not a blank page, when the list cannot be read', async () => {
+    vi.mocked(getLiveList).mockRejectedValue(new Error('HTTP 500'))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="live-empty"]').exists()).toBe(true)
+  })
+})
