@@ -1,44 +1,24 @@
 // Discovery in a real browser against the fixture back end: the 分类 tab with
 // its category levels, sorting and paging; a search from the home search bar
 // that switches to shops; an activity page whose floor pages and folds.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, launchBrowser, newPhoneContext, openApp, overrideFixture, resetFixture, topRoute, watchErrors, type ErrorWatch } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, fixtureLog, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const CLASS = 'pages/tabbar/class/index'
 const SEARCH = 'pages/navigation/search/searchPage'
 const ACTIVITY = 'pages/tabbar/home/activity'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
+// The home floors' promotion badges are not in the fixture's static files yet.
+const phone = usePhonePage({ ignore: [/\/static\/promotion\//] })
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  // The home floors' promotion badges are not in the fixture's static files yet.
-  watch = watchErrors(page, [/\/static\/promotion\//])
-})
-afterEach(async () => {
-  await context?.close()
-})
-
-const top = () => page.locator(TOP_PAGE)
-const expectTop = (route: string) => expect.poll(() => topRoute(page)).toBe(route)
+const top = () => phone.page.locator(TOP_PAGE)
+const expectTop = (route: string) => expect.poll(() => topRoute(phone.page)).toBe(route)
 const lastQuery = async (path: string) => (await fixtureLog(path)).at(-1)?.query ?? {}
 const goodsTitles = () => top().locator('[data-test="good-item-title"]').allInnerTexts()
 
 describe('the 分类 tab', () => {
   it('walks the levels, sorts by price both ways and ends the list', async () => {
-    await openApp(page)
+    await openApp(phone.page)
     await top().getByRole('tablist').getByRole('tab', { name: '分类' }).tap()
     await expectTop(CLASS)
 
@@ -62,15 +42,15 @@ describe('the 分类 tab', () => {
     expect(sent).toMatchObject({ categoryId: '1500000000000000111', sort: 'price', order: 'desc', pageNumber: '1', pageSize: '10' })
     expect(sent).not.toHaveProperty('selfOperated')
 
-    await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await phone.page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect.poll(() => top().locator('[data-test="class-load-status"]').getAttribute('data-status')).toBe('nomore')
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('search', () => {
   it('searches a keyword from the home search bar, then switches to shops', async () => {
-    await openApp(page)
+    await openApp(phone.page)
     await top().locator('[data-test="search-input"]').fill('五常')
     await top().locator('[data-test="search-go"]').tap()
     await expectTop(SEARCH)
@@ -80,20 +60,20 @@ describe('search', () => {
     await expect.poll(async () => (await fixtureLog('/buyer/goods/goods/es/related')).length).toBe(1)
 
     await top().locator('[data-test="m-search-type"]').tap()
-    await page.locator('.van-popover__action', { hasText: '店铺' }).tap()
+    await phone.page.locator('.van-popover__action', { hasText: '店铺' }).tap()
     await expect.poll(() => top().locator('[data-test="store-row"]').allInnerTexts()).toEqual([expect.stringContaining('五常稻香米业')])
     expect(await lastQuery('/buyer/goods/goods/store')).toMatchObject({ storeName: '五常', pageNumber: '1' })
     // Shops sort by sales and score; there is no price item.
     expect(await top().locator('[data-test="search-sort-price"]').count()).toBe(0)
     await expect.poll(() => top().locator('[data-test="store-followers"]').innerText()).toMatch(/^\d+人关注$/)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('narrows the goods by a price range and a parameter from the filter drawer', async () => {
-    await openApp(page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
+    await openApp(phone.page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
     await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).toContain('五常大米')
     await top().locator('[data-test="search-sort-filter"]').tap()
-    const drawer = page.locator('[data-test="search-drawer"]')
+    const drawer = phone.page.locator('[data-test="search-drawer"]')
     await drawer.locator('[data-test="search-min-price"]').fill('100')
     await drawer.locator('[data-test="search-max-price"]').fill('200')
     await drawer.locator('[data-test="search-param-chip"]', { hasText: '黑龙江' }).tap()
@@ -102,11 +82,11 @@ describe('search', () => {
     await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).not.toContain('五常大米')
     expect(await top().locator('[data-test="goods-list"]').innerText()).toContain('东北长粒香大米')
     expect(await lastQuery('/buyer/goods/goods/es')).toMatchObject({ keyword: '大米', price: '100_200', prop: '产地@黑龙江', pageNumber: '1' })
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('suggests keywords while typing, with only their highlighting kept', async () => {
-    await openApp(page, '/#/pages/navigation/search/searchPage')
+    await openApp(phone.page, '/#/pages/navigation/search/searchPage')
     await top().locator('[data-test="m-search-input"]').pressSequentially('大闸')
     await expect.poll(() => top().locator('[data-test="search-suggestion"]').count()).toBe(2)
     expect(await top().locator('[data-test="search-suggestion"] em').first().innerText()).toBe('大闸')
@@ -120,7 +100,7 @@ describe('the activity page', () => {
   const footer = () => top().locator('[data-test="activity-expend"]')
 
   it('pages its only floor by 查看更多 and the bottom, and goes home by its arrow when opened by a link', async () => {
-    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
+    await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
     await expectTop(ACTIVITY)
     await expect.poll(floorGoods).toBe(5)
     expect((await fixtureLog('/buyer/goods/goods/es/esGoodsBySkuIds'))[0]?.query.skuIds).toBe(
@@ -131,7 +111,7 @@ describe('the activity page', () => {
     await expect.poll(floorGoods).toBeGreaterThanOrEqual(10)
     // A reach-bottom while a batch is still loading asks for nothing, so keep scrolling until the last batch is in.
     await expect.poll(async () => {
-      await page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+      await phone.page.locator(`${TOP_PAGE} .kit-page__scroll`).evaluate((el) => { el.scrollTop = el.scrollHeight })
       return floorGoods()
     }).toBe(12)
     // A single floor never offers 收起.
@@ -139,11 +119,11 @@ describe('the activity page', () => {
 
     await top().locator('.van-nav-bar__left').tap()
     await expectTop('pages/tabbar/home/index')
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('expands a floor of several with 查看更多 and folds it back with 收起', async () => {
-    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000002')
+    await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000002')
     const floors = top().locator('[data-test="activity-floor"]')
     await expect.poll(() => floors.count()).toBe(2)
     const second = floors.nth(1)
@@ -158,7 +138,7 @@ describe('the activity page', () => {
     await second.locator('[data-test="activity-expend"]').tap()
     await expect.poll(() => second.locator('[data-test="activity-goods"]').count()).toBe(5)
     await expect.poll(() => second.locator('[data-test="activity-expend"]').innerText()).toContain('查看更多')
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
@@ -169,23 +149,23 @@ describe('bad server data', () => {
       path: '/buyer/goods/goods/es',
       body: { success: true, result: { content: [{ content: { id: 7, goodsName: markup, price: '12.5', thumbnail: null } }, null] } },
     })
-    await openApp(page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
+    await openApp(phone.page, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('大米')}`)
     await expect.poll(() => top().locator('[data-test="goods-list"]').innerText()).toContain(markup)
-    expect(await page.locator('img[src="x"]').count()).toBe(0)
-    expect(watch.errors).toEqual([])
+    expect(await phone.page.locator('img[src="x"]').count()).toBe(0)
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('says so when an activity cannot be read', async () => {
     await overrideFixture({ path: '/buyer/other/thematicActivities/:id', body: { success: false, message: '服务繁忙' } })
-    await openApp(page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
+    await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000001')
     await expect.poll(() => top().locator('[data-test="activity-empty"]').innerText()).toContain('暂无活动内容')
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('the web-view page', () => {
   it('refuses an address outside the mall\'s sites', async () => {
-    await openApp(page, `/#/pages/tabbar/home/web-view?src=${encodeURIComponent('https://evil.example/x')}`)
+    await openApp(phone.page, `/#/pages/tabbar/home/web-view?src=${encodeURIComponent('https://evil.example/x')}`)
     await expect.poll(() => top().locator('[data-test="web-frame-refused"]').innerText()).toContain('不在本应用可打开的范围内')
     expect(await top().locator('iframe').count()).toBe(0)
   })

@@ -4,12 +4,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  TOP_PAGE, dispatchNewIntent, dispatchPush, fixtureLog, launchBrowser, loginAs, newPhoneContext,
-  openApp, resetFixture, topRoute, watchErrors, type ErrorWatch,
-} from './helpers'
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
 
 const HOME = 'pages/tabbar/home/index'
 const CLASS = 'pages/tabbar/class/index'
@@ -39,30 +35,11 @@ function pushablePage(): string | undefined {
   return plain.find((p) => candidates.includes(p)) ?? candidates[0]
 }
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  watch = watchErrors(page)
-})
-afterEach(async () => {
-  await context?.close()
-})
+const phone = usePhonePage()
 
 /** A finger dragged from `fromX` to `toX` across the middle of the screen. */
 async function dragFinger(fromX: number, toX: number): Promise<void> {
-  const cdp = await context.newCDPSession(page)
+  const cdp = await phone.context.newCDPSession(phone.page)
   const y = 400
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
   for (let i = 1; i <= 10; i++) {
@@ -71,91 +48,91 @@ async function dragFinger(fromX: number, toX: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const tabBar = () => page.locator(TOP_PAGE).getByRole('tablist')
+const tabBar = () => phone.page.locator(TOP_PAGE).getByRole('tablist')
 const tapTab = (text: string) => tabBar().getByRole('tab', { name: text }).tap()
-const expectTop = (route: string) => expect.poll(() => topRoute(page)).toBe(route)
+const expectTop = (route: string) => expect.poll(() => topRoute(phone.page)).toBe(route)
 
 describe('start-up', () => {
   it('opens on the home tab with the buyer tab bar, without console errors', async () => {
-    await openApp(page)
-    await expect.poll(() => page.locator(`[data-page="${HOME}"][data-top="true"]`).isVisible()).toBe(true)
+    await openApp(phone.page)
+    await expect.poll(() => phone.page.locator(`[data-page="${HOME}"][data-top="true"]`).isVisible()).toBe(true)
     // The page's frame is up before its chunk has drawn the bar: wait for the bar.
     await expect.poll(async () => (await tabBar().getByRole('tab').allInnerTexts()).map((t) => t.trim()))
       .toEqual(['首页', '分类', '视频', '购物车', '我的'])
-    await page.waitForLoadState('networkidle')
-    expect(watch.errors).toEqual([])
+    await phone.page.waitForLoadState('networkidle')
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('starts logged in without console errors and asks for the badge counts with the stored token', async () => {
-    const login = await loginAs(page, 'buyer')
-    await openApp(page)
+    const login = await loginAs(phone.page, 'buyer')
+    await openApp(phone.page)
     await expect.poll(async () => (await fixtureLog('/buyer/trade/carts/count')).length).toBeGreaterThan(0)
     const sent = await fixtureLog(/^\/(buyer\/trade\/carts\/count|im\/talk\/list)$/)
     for (const req of sent) expect(req.headers.accesstoken).toBe(login.accessToken)
-    await page.waitForLoadState('networkidle')
-    expect(watch.errors).toEqual([])
+    await phone.page.waitForLoadState('networkidle')
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('tabs', () => {
   it('switches tabs and keeps the home page alive', async () => {
-    await openApp(page)
+    await openApp(phone.page)
     // A mark on the live page element: a re-created home page would not carry it.
-    await page.locator(`[data-page="${HOME}"]`).evaluate((el) => {
+    await phone.page.locator(`[data-page="${HOME}"]`).evaluate((el) => {
       el.setAttribute('data-kept', 'yes')
       ;(window as unknown as { homeEl: Element }).homeEl = el
     })
     await tapTab('分类')
     await expectTop(CLASS)
-    expect(page.url()).toContain(CLASS)
+    expect(phone.page.url()).toContain(CLASS)
     await tapTab('首页')
     await expectTop(HOME)
-    const same = await page.locator(`[data-page="${HOME}"]`).evaluate((el) =>
+    const same = await phone.page.locator(`[data-page="${HOME}"]`).evaluate((el) =>
       el === (window as unknown as { homeEl: Element }).homeEl && el.getAttribute('data-kept') === 'yes')
     expect(same).toBe(true)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('launch arguments, new intents and push messages', () => {
   it('opens the cart tab from a launch link', async () => {
-    await openApp(page, '/?launch=tilmart%3A%2F%2Fpages%2Ftabbar%2Fcart%2FcartList')
+    await openApp(phone.page, '/?launch=tilmart%3A%2F%2Fpages%2Ftabbar%2Fcart%2FcartList')
     await expectTop(CART)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('switches to the tab a new intent names, decoding it first', async () => {
-    await openApp(page)
-    await dispatchNewIntent(page, 'tilmart://pages%2Ftabbar%2Fuser%2Fmy')
+    await openApp(phone.page)
+    await dispatchNewIntent(phone.page, 'tilmart://pages%2Ftabbar%2Fuser%2Fmy')
     await expectTop(MINE)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('stays put for a launch link that names no page', async () => {
-    await openApp(page, '/?launch=tilmart%3A%2F%2Fpages%2Fno%2Fsuch%2Fpage')
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe(HOME)
+    await openApp(phone.page, '/?launch=tilmart%3A%2F%2Fpages%2Fno%2Fsuch%2Fpage')
+    await phone.page.waitForTimeout(300)
+    expect(await topRoute(phone.page)).toBe(HOME)
   })
 
   const pushed = pushablePage()
   it.skipIf(!pushed)('opens the page a push message names, and the back button returns to the tab', async () => {
     const target = pushed ?? ''
-    await openApp(page)
-    await dispatchPush(page, JSON.stringify({ path: `/${target}`, paramName: 'from', paramValue: 'push' }))
+    await openApp(phone.page)
+    await dispatchPush(phone.page, JSON.stringify({ path: `/${target}`, paramName: 'from', paramValue: 'push' }))
     await expectTop(target)
-    expect(page.url()).toContain(target)
-    await page.goBack()
+    expect(phone.page.url()).toContain(target)
+    await phone.page.goBack()
     await expectTop(HOME)
-    expect(page.url()).not.toContain(target)
-    expect(watch.errors).toEqual([])
+    expect(phone.page.url()).not.toContain(target)
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('ignores a push message that is not a payload', async () => {
-    await openApp(page)
-    await dispatchPush(page, 'not json at all')
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe(HOME)
-    expect(watch.errors).toEqual([])
+    await openApp(phone.page)
+    await dispatchPush(phone.page, 'not json at all')
+    await phone.page.waitForTimeout(300)
+    expect(await topRoute(phone.page)).toBe(HOME)
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
@@ -165,27 +142,27 @@ describe('the edge swipe', () => {
 
   it.skipIf(!pushed)('closes a pushed page', async () => {
     const target = pushed ?? ''
-    await openApp(page)
-    await dispatchPush(page, JSON.stringify({ path: `/${target}` }))
+    await openApp(phone.page)
+    await dispatchPush(phone.page, JSON.stringify({ path: `/${target}` }))
     await expectTop(target)
-    await page.waitForTimeout(500)
+    await phone.page.waitForTimeout(500)
     await dragFinger(5, 300)
     await expectTop(HOME)
-    expect(page.url()).not.toContain(target)
+    expect(phone.page.url()).not.toContain(target)
   })
 
   it('leaves the agreement page open, with the page below showing through', async () => {
-    await openApp(page)
-    await dispatchPush(page, JSON.stringify({ path: `/${AGREEMENT}` }))
+    await openApp(phone.page)
+    await dispatchPush(phone.page, JSON.stringify({ path: `/${AGREEMENT}` }))
     await expectTop(AGREEMENT)
-    await page.waitForTimeout(500)
-    const below = page.locator(`[data-page="${HOME}"]`)
+    await phone.page.waitForTimeout(500)
+    const below = phone.page.locator(`[data-page="${HOME}"]`)
     expect(await below.isVisible()).toBe(true)
-    expect(await page.locator(TOP_PAGE).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    expect(await phone.page.locator(TOP_PAGE).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     // Neither the kit's swipe nor the browser's own history gesture may close it.
     await dragFinger(5, 300)
-    await page.waitForTimeout(600)
-    expect(await topRoute(page)).toBe(AGREEMENT)
-    expect(page.url()).toContain(AGREEMENT)
+    await phone.page.waitForTimeout(600)
+    expect(await topRoute(phone.page)).toBe(AGREEMENT)
+    expect(phone.page.url()).toContain(AGREEMENT)
   })
 })

@@ -4,6 +4,7 @@
 import { accessSync, constants, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 
 export const TOP_PAGE = '[data-page][data-top="true"]'
 
@@ -69,6 +70,49 @@ export function watchErrors(page: Page, ignore: RegExp[] = []): ErrorWatch {
   })
   page.on('pageerror', (err) => keep(`page error: ${err.message}`))
   return { errors }
+}
+
+/** The phone a journey drives; `context`, `page` and `watch` are new for each test. */
+export interface PhonePage {
+  readonly context: BrowserContext
+  readonly page: Page
+  readonly watch: ErrorWatch
+}
+
+/**
+ * The set-up every journey file shares: one browser for the file, and for
+ * each test a reset fixture back end, a fresh phone context and page, and an
+ * error watch that passes over the messages in `ignore`.
+ */
+export function usePhonePage({ ignore = [] }: { ignore?: RegExp[] } = {}): PhonePage {
+  let browser: Browser | undefined
+  let current: { context: BrowserContext, page: Page, watch: ErrorWatch } | undefined
+  const now = () => {
+    if (!current) throw new Error('the phone page exists only while a test runs')
+    return current
+  }
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetFixture()
+    if (!browser) throw new Error('the browser did not start')
+    const context = await newPhoneContext(browser)
+    const page = await context.newPage()
+    current = { context, page, watch: watchErrors(page, ignore) }
+  })
+  afterEach(async () => {
+    await current?.context.close()
+    current = undefined
+  })
+  return {
+    get context() { return now().context },
+    get page() { return now().page },
+    get watch() { return now().watch },
+  }
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {

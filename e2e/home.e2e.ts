@@ -1,36 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  fixtureLog, launchBrowser, loginAs, newPhoneContext, openApp, overrideFixture, resetFixture,
-  sendSocketFrame, topRoute, watchErrors, type ErrorWatch,
-} from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
 
 const HOME = '[data-page="pages/tabbar/home/index"]'
 const home = (page: Page) => page.locator(HOME)
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
+const phone = usePhonePage()
 /** Warnings of the page stack, e.g. a push to a page that is not built yet. */
 let kitWarnings: string[]
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  watch = watchErrors(page)
+beforeEach(() => {
   kitWarnings = []
-  page.on('console', (msg) => { if (msg.type() === 'warning') kitWarnings.push(msg.text()) })
-})
-afterEach(async () => {
-  await context?.close()
+  phone.page.on('console', (msg) => { if (msg.type() === 'warning') kitWarnings.push(msg.text()) })
 })
 
 /**
@@ -39,14 +20,14 @@ afterEach(async () => {
  */
 async function expectOpened(route: string, query: string): Promise<void> {
   await expect.poll(async () => {
-    if (await topRoute(page) === route) return page.url().includes(query) ? 'opened' : `opened without ${query}`
+    if (await topRoute(phone.page) === route) return phone.page.url().includes(query) ? 'opened' : `opened without ${query}`
     return kitWarnings.some((w) => w.includes(`navigateTo:fail page "${route}"`)) ? 'opened' : 'not yet'
   }, { timeout: 5000 }).toBe('opened')
 }
 
 async function openHome(): Promise<void> {
-  await openApp(page, '/')
-  await home(page).locator('[data-floor="menu"]').waitFor()
+  await openApp(phone.page, '/')
+  await home(phone.page).locator('[data-floor="menu"]').waitFor()
 }
 
 const scroller = (p: Page) => home(p).locator('.kit-page__scroll')
@@ -54,68 +35,68 @@ const scroller = (p: Page) => home(p).locator('.kit-page__scroll')
 describe('the home tab', () => {
   it('shows a new user the decorated home with its pictures, and asks nothing that needs a login', async () => {
     await openHome()
-    const banner = home(page).locator('[data-floor="carouselLeftRight"] img').first()
+    const banner = home(phone.page).locator('[data-floor="carouselLeftRight"] img').first()
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    expect(await home(page).locator('[data-test="carousel-position"]').textContent()).toBe('1/4')
-    expect(await home(page).locator('[data-test="menu-item"]').count()).toBe(10)
-    await expect.poll(() => home(page).locator('[data-test="category-name"]').count()).toBe(4)
-    await expect.poll(() => home(page).locator('[data-test="search-input"]').getAttribute('placeholder')).toBe('五常大米')
+    expect(await home(phone.page).locator('[data-test="carousel-position"]').textContent()).toBe('1/4')
+    expect(await home(phone.page).locator('[data-test="menu-item"]').count()).toBe(10)
+    await expect.poll(() => home(phone.page).locator('[data-test="category-name"]').count()).toBe(4)
+    await expect.poll(() => home(phone.page).locator('[data-test="search-input"]').getAttribute('placeholder')).toBe('五常大米')
     for (const kind of ['notice', 'broadcast', 'capsule', 'hotzone', 'promotionDetail', 'title', 'flexTwo', 'flexThree', 'flexFour',
       'flexFive', 'leftOneRightTwo', 'leftTwoRightOne', 'topOneBottomTwo', 'topTwoBottomOne', 'topTwoBottomTwo', 'textPicture', 'foka', 'goods', 'group', 'goodsRecommend']) {
-      await home(page).locator(`[data-floor="${kind}"]`).first().waitFor({ state: 'attached' })
+      await home(phone.page).locator(`[data-floor="${kind}"]`).first().waitFor({ state: 'attached' })
     }
     // The hot zone's video is a real element with its address bound.
-    await expect.poll(() => home(page).locator('[data-test="hot-zone-video"]').getAttribute('src')).toBe('/fixture-img/video-1.png')
+    await expect.poll(() => home(phone.page).locator('[data-test="hot-zone-video"]').getAttribute('src')).toBe('/fixture-img/video-1.png')
 
     expect(await fixtureLog('/buyer/other/pageData/getIndex')).toHaveLength(1)
     expect(await fixtureLog('/buyer/promotion/coupon/getNotRemindCoupons')).toHaveLength(0)
     expect((await fixtureLog()).filter((e) => e.method === 'WS')).toHaveLength(0)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('scrolls the waterfall to its end with every goods once', async () => {
     await openHome()
-    const more = home(page).locator('[data-test="load-more"]')
+    const more = home(phone.page).locator('[data-test="load-more"]')
     await more.waitFor({ state: 'attached' })
     await expect.poll(async () => {
-      await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+      await scroller(phone.page).evaluate((el) => { el.scrollTop = el.scrollHeight })
       return more.getAttribute('data-status')
     }, { timeout: 15000, interval: 300 }).toBe('nomore')
-    const ids = await home(page).locator('[data-test="waterfall-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    const ids = await home(phone.page).locator('[data-test="waterfall-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(ids).toHaveLength(12)
     expect(new Set(ids).size).toBe(12)
     const pages = (await fixtureLog('/buyer/goods/goods/esWf')).map((e) => e.query.pageNumber)
     expect(pages).toEqual(['1', '2'])
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('opens a carousel entry\'s goods and switches to the cart from the menu', async () => {
     await openHome()
-    await home(page).locator('[data-test="carousel-item"]').first().click()
+    await home(phone.page).locator('[data-test="carousel-item"]').first().click()
     await expectOpened('pages/product/newGoods/newGoods', 'goodsId=1730000000000000001')
 
-    if (await topRoute(page) !== 'pages/tabbar/home/index') await page.goBack()
-    await home(page).locator('[data-test="menu-item"]', { hasText: '购物车' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/tabbar/cart/cartList')
-    expect(watch.errors).toEqual([])
+    if (await topRoute(phone.page) !== 'pages/tabbar/home/index') await phone.page.goBack()
+    await home(phone.page).locator('[data-test="menu-item"]', { hasText: '购物车' }).click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/tabbar/cart/cartList')
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('says so when the home cannot be read, and loads it on retry', async () => {
     await overrideFixture({ method: 'GET', path: '/buyer/other/pageData/getIndex', status: 500, body: { success: false, message: 'boom' } })
-    await openApp(page, '/')
-    const failed = home(page).locator('[data-test="floors-failed"]')
+    await openApp(phone.page, '/')
+    const failed = home(phone.page).locator('[data-test="floors-failed"]')
     await failed.waitFor()
     expect(await failed.textContent()).toContain('页面加载失败')
     await failed.locator('[data-test="floors-retry"]').click()
-    await home(page).locator('[data-floor="menu"]').waitFor()
+    await home(phone.page).locator('[data-floor="menu"]').waitFor()
     expect(await failed.count()).toBe(0)
-    expect(watch.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+    expect(phone.watch.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
 
   it('shows a member the coupons given since the last visit and marks them shown on closing', async () => {
-    await loginAs(page, 'buyer')
+    await loginAs(phone.page, 'buyer')
     await openHome()
-    const popup = page.locator('[data-test="coupon-gift"]')
+    const popup = phone.page.locator('[data-test="coupon-gift"]')
     await popup.waitFor()
     expect(await popup.locator('[data-test="coupon-gift-row"]').count()).toBe(1)
     await popup.locator('[data-test="coupon-gift-close"]').click()
@@ -124,15 +105,15 @@ describe('the home tab', () => {
     expect(marked).toHaveLength(1)
     expect(marked[0]?.body).toMatchObject({ remindFlag: true })
     expect((marked[0]?.body as { ids: string[] }).ids).toHaveLength(1)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('the shop owner on the home tab', () => {
   it('sees the seller side\'s unread count and is told why a closed or pending shop cannot be entered', async () => {
-    const login = await loginAs(page, 'seller')
+    const login = await loginAs(phone.page, 'seller')
     await openHome()
-    const toBuy = home(page).locator('[data-test="to-buy"]')
+    const toBuy = home(phone.page).locator('[data-test="to-buy"]')
     await toBuy.waitFor()
 
     // The chat socket of the buyer is open while the home tab shows.
@@ -142,19 +123,19 @@ describe('the shop owner on the home tab', () => {
     for (const [state, text] of [['CLOSED', '您的店铺已关闭，若有疑问请联系客服！'], ['APPLYING', '已提交申请，待平台审核']] as const) {
       await overrideFixture({ method: 'GET', path: '/buyer/store/store/store', body: { success: true, code: 200, message: '', result: { storeDisable: state } } })
       await toBuy.click()
-      await page.locator('.van-toast', { hasText: text }).waitFor()
-      expect(await topRoute(page)).toBe('pages/tabbar/home/index')
+      await phone.page.locator('.van-toast', { hasText: text }).waitFor()
+      expect(await topRoute(phone.page)).toBe('pages/tabbar/home/index')
     }
     expect(await fixtureLog('/buyer/passport/member/buyerToStore')).toHaveLength(0)
 
     // An open shop hands over the seller tokens and opens the workbench.
     await toBuy.click()
-    await expect.poll(() => topRoute(page)).toBe('pages/business/staging')
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/business/staging')
     expect(await fixtureLog('/buyer/passport/member/buyerToStore')).toHaveLength(1)
-    const sellerToken = await page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? 'null') as unknown)
+    const sellerToken = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? 'null') as unknown)
     expect(typeof sellerToken === 'string' && sellerToken.length > 0).toBe(true)
     // The home tab is hidden now, and its chat socket with it.
     await expect.poll(() => sendSocketFrame('chat', login.accessToken, { messageResultType: 'MESSAGE' })).toBe(0)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })

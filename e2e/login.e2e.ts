@@ -1,9 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  TOP_PAGE, baseUrl, expireToken, fixtureLog, launchBrowser, loginAs, newPhoneContext, openApp, overrideFixture,
-  resetFixture, topRoute, watchErrors, type ErrorWatch,
-} from './helpers'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, baseUrl, expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const top = (page: Page) => page.locator(TOP_PAGE).first()
 const stored = (page: Page, key: string) => page.evaluate((k) => {
@@ -11,62 +8,43 @@ const stored = (page: Page, key: string) => page.evaluate((k) => {
   return raw === null ? null : JSON.parse(raw) as unknown
 }, key)
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  // The expiry journey makes the back end answer 403 on purpose.
-  watch = watchErrors(page, [/403/])
-})
-afterEach(async () => {
-  await context?.close()
-})
+// The expiry journey makes the back end answer 403 on purpose.
+const phone = usePhonePage({ ignore: [/403/] })
 
 describe('logging in', () => {
   it('registers a new number by SMS code on the login page and returns to the page that asked', async () => {
-    await openApp(page, '/#/pages/passport/login?fromPage=pages%2Fpassport%2Farticle&id=A1&title=%E8%AF%B4%E6%98%8E')
-    expect(await topRoute(page)).toBe('pages/passport/login')
+    await openApp(phone.page, '/#/pages/passport/login?fromPage=pages%2Fpassport%2Farticle&id=A1&title=%E8%AF%B4%E6%98%8E')
+    expect(await topRoute(phone.page)).toBe('pages/passport/login')
 
-    await top(page).locator('[data-test="mobile"] input').fill('13900000009')
-    await top(page).locator('[data-test="agree"]').click()
-    await top(page).locator('[data-test="fetch-code"]').click()
-    await top(page).getByText('验证码已发送至13900000009').waitFor()
+    await top(phone.page).locator('[data-test="mobile"] input').fill('13900000009')
+    await top(phone.page).locator('[data-test="agree"]').click()
+    await top(phone.page).locator('[data-test="fetch-code"]').click()
+    await top(phone.page).getByText('验证码已发送至13900000009').waitFor()
 
     const sent = await fetchSmsLog()
     expect(sent.map((e) => e.mobile)).toEqual(['13900000009'])
-    await top(page).locator('[data-test="sms-code"]').fill(sent[0]?.code ?? '')
+    await top(phone.page).locator('[data-test="sms-code"]').fill(sent[0]?.code ?? '')
 
-    await page.locator('[data-page="pages/passport/article"][data-top="true"]').waitFor()
-    expect(page.url()).toContain('id=A1')
+    await phone.page.locator('[data-page="pages/passport/article"][data-top="true"]').waitFor()
+    expect(phone.page.url()).toContain('id=A1')
     const login = await fixtureLog('/buyer/passport/member/smsLogin')
     expect(login).toHaveLength(1)
     expect(login[0]?.body).toEqual({ mobile: '13900000009', code: '123456' })
-    expect(await stored(page, 'access_token_key')).toMatch(/^fx-access-login-/)
-    expect(await stored(page, 'user_info_obj')).toMatchObject({ mobile: '13900000009' })
-    expect(watch.errors).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toMatch(/^fx-access-login-/)
+    expect(await stored(phone.page, 'user_info_obj')).toMatchObject({ mobile: '13900000009' })
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('logs in by password from the popup over a page, which then reloads', async () => {
-    await openApp(page, '/#/pages/mine/set/accountBinding')
-    await top(page).evaluate((el) => el.setAttribute('data-before-login', '1'))
-    await page.evaluate(() => {
+    await openApp(phone.page, '/#/pages/mine/set/accountBinding')
+    await top(phone.page).evaluate((el) => el.setAttribute('data-before-login', '1'))
+    await phone.page.evaluate(() => {
       const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
       const open = host?.__vue_app__?.config.globalProperties.$loginModule
       if (typeof open !== 'function') throw new Error('$loginModule is not installed')
       open()
     })
-    const popup = page.locator('.login-module')
+    const popup = phone.page.locator('.login-module')
     // No carrier login in a browser: the popup falls back to its panel.
     await popup.locator('[data-test="switch-way"]').click()
     await popup.locator('[data-test="captcha-image"]').waitFor()
@@ -76,29 +54,29 @@ describe('logging in', () => {
     await popup.locator('[data-test="agree"]').click()
     await popup.locator('[data-test="password-login"]').click()
 
-    await page.locator('[data-page="pages/mine/set/accountBinding"][data-top="true"]:not([data-before-login])').waitFor()
-    await expect.poll(() => stored(page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+    await phone.page.locator('[data-page="pages/mine/set/accountBinding"][data-top="true"]:not([data-before-login])').waitFor()
+    await expect.poll(() => stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
     const sent = await fixtureLog('/buyer/passport/member/userLogin')
     const captchas = await fixtureLog('/api/auth-resource/1/captcha')
     expect(sent[0]?.body).toMatchObject({ username: '13800000001', captcha: '2468' })
     expect(captchas.map((c) => c.query.uuid)).toContain((sent[0]?.body as { uuid?: string }).uuid)
     await popup.waitFor({ state: 'hidden' })
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
 describe('an expired login', () => {
   it('says so and leads to the login page with the page to return to', async () => {
-    const seeded = await loginAs(page, 'buyer')
+    const seeded = await loginAs(phone.page, 'buyer')
     await expireToken(seeded.accessToken)
     await overrideFixture({ method: 'POST', path: '/buyer/passport/member/refresh', body: { success: false, code: 401, message: '刷新令牌无效' }, times: 5 })
-    await openApp(page, '/#/pages/mine/set/accountBinding')
+    await openApp(phone.page, '/#/pages/mine/set/accountBinding')
 
-    await page.getByText('你的登录状态已过期，请重新登录').waitFor()
-    await page.locator('[data-page="pages/passport/login"][data-top="true"]').waitFor()
-    expect(decodeURIComponent(page.url())).toContain('fromPage=pages/mine/set/accountBinding')
-    expect(await stored(page, 'access_token_key')).toBeNull()
-    expect(await stored(page, 'user_info_obj')).toBeNull()
+    await phone.page.getByText('你的登录状态已过期，请重新登录').waitFor()
+    await phone.page.locator('[data-page="pages/passport/login"][data-top="true"]').waitFor()
+    expect(decodeURIComponent(phone.page.url())).toContain('fromPage=pages/mine/set/accountBinding')
+    expect(await stored(phone.page, 'access_token_key')).toBeNull()
+    expect(await stored(phone.page, 'user_info_obj')).toBeNull()
   })
 })
 

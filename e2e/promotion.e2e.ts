@@ -1,33 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  TOP_PAGE, fixtureLog, launchBrowser, loginAs, newPhoneContext, openApp, overrideFixture, resetFixture, topRoute, watchErrors, type ErrorWatch,
-} from './helpers'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const top = (page: Page) => page.locator(TOP_PAGE).first()
 const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  // The pages' own pictures under /static/ are not in the tree yet.
-  watch = watchErrors(page, [/\/static\//, /\/pages\/promotion\/static\//, /\/cdn\//])
-})
-afterEach(async () => {
-  await context?.close()
-})
+// The pages' own pictures under /static/ are not in the tree yet.
+const phone = usePhonePage({ ignore: [/\/static\//, /\/pages\/promotion\/static\//, /\/cdn\//] })
 
 /**
  * Logs the seeded buyer in. The home tab under a deep-linked page offers its
@@ -36,46 +15,46 @@ afterEach(async () => {
  */
 async function asBuyer(): Promise<void> {
   await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
-  await loginAs(page, 'buyer')
+  await loginAs(phone.page, 'buyer')
 }
 
 describe('member marketing', () => {
   it('signs a logged-in member in on the calendar once; a second tap changes nothing', async () => {
     await asBuyer()
-    await openApp(page, '/#/pages/mine/signIn')
+    await openApp(phone.page, '/#/pages/mine/signIn')
     await expect.poll(async () => (await fixtureLog('/buyer/members/sign')).filter((e) => e.method === 'GET').length).toBe(1)
-    const button = top(page).locator('[data-test="sign-button"]')
-    const today = top(page).locator(`[data-day="${new Date().getDate()}"]`)
+    const button = top(phone.page).locator('[data-test="sign-button"]')
+    const today = top(phone.page).locator(`[data-day="${new Date().getDate()}"]`)
     expect(await today.getAttribute('class')).not.toContain('is-signed')
 
     await button.dblclick()
-    await top(page).locator('[data-test="sign-mask"]').click()
-    await top(page).locator('[data-test="sign-mask"]').waitFor({ state: 'detached' })
+    await top(phone.page).locator('[data-test="sign-mask"]').click()
+    await top(phone.page).locator('[data-test="sign-mask"]').waitFor({ state: 'detached' })
     await button.click()
 
     await expect.poll(() => today.getAttribute('class')).toContain('is-signed')
     expect(await button.getAttribute('data-signed')).toBe('true')
     const posts = (await fixtureLog('/buyer/members/sign')).filter((e) => e.method === 'POST')
     expect(posts).toHaveLength(1)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('redeems a gift code to the default address and finds it in the records', async () => {
     await asBuyer()
-    await openApp(page, '/#/pages/marketing/giftExchange/search')
-    await top(page).locator('[data-test="gift-code"] input').fill(' TL2025GIFT01 ')
-    await top(page).locator('[data-test="gift-check"]').click()
+    await openApp(phone.page, '/#/pages/marketing/giftExchange/search')
+    await top(phone.page).locator('[data-test="gift-code"] input').fill(' TL2025GIFT01 ')
+    await top(phone.page).locator('[data-test="gift-check"]').click()
 
-    await onTop(page, 'pages/marketing/giftExchange/exchange')
-    await expect.poll(() => top(page).locator('[data-test="gift-row"]').count()).toBe(2)
-    await expect.poll(() => top(page).locator('[data-test="exchange-address"]').textContent()).toContain('138****0001')
-    await top(page).locator('[data-test="exchange-confirm"]').dblclick()
-    await top(page).locator('[data-test="exchange-success-link"]').click()
+    await onTop(phone.page, 'pages/marketing/giftExchange/exchange')
+    await expect.poll(() => top(phone.page).locator('[data-test="gift-row"]').count()).toBe(2)
+    await expect.poll(() => top(phone.page).locator('[data-test="exchange-address"]').textContent()).toContain('138****0001')
+    await top(phone.page).locator('[data-test="exchange-confirm"]').dblclick()
+    await top(phone.page).locator('[data-test="exchange-success-link"]').click()
 
-    await onTop(page, 'pages/marketing/giftExchange/record')
-    const first = top(page).locator('[data-test="record-item"]').first()
+    await onTop(phone.page, 'pages/marketing/giftExchange/record')
+    const first = top(phone.page).locator('[data-test="record-item"]').first()
     await expect.poll(() => first.textContent()).toContain('TL2025GIFT01')
-    expect(await top(page).locator('[data-test="record-item"]').count()).toBe(2)
+    expect(await top(phone.page).locator('[data-test="record-item"]').count()).toBe(2)
 
     const orders = (await fixtureLog('/buyer/promotion/exchangeOrder')).filter((e) => e.method === 'POST')
     expect(orders).toHaveLength(1)
@@ -88,37 +67,37 @@ describe('member marketing', () => {
     })
 
     await first.click()
-    await onTop(page, 'pages/marketing/giftExchange/detail')
-    expect(await top(page).locator('[data-test="detail-state"]').textContent()).toContain('待发货')
-    expect(await top(page).locator('[data-test="detail-logistics"]').textContent()).toContain('暂无物流信息')
-    expect(watch.errors).toEqual([])
+    await onTop(phone.page, 'pages/marketing/giftExchange/detail')
+    expect(await top(phone.page).locator('[data-test="detail-state"]').textContent()).toContain('待发货')
+    expect(await top(phone.page).locator('[data-test="detail-logistics"]').textContent()).toContain('暂无物流信息')
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('tells a used code and stays on the code page', async () => {
     await asBuyer()
-    await openApp(page, '/#/pages/marketing/giftExchange/search')
-    await top(page).locator('[data-test="gift-code"] input').fill('TL2025GIFT02')
-    await top(page).locator('[data-test="gift-check"]').click()
+    await openApp(phone.page, '/#/pages/marketing/giftExchange/search')
+    await top(phone.page).locator('[data-test="gift-code"] input').fill('TL2025GIFT02')
+    await top(phone.page).locator('[data-test="gift-check"]').click()
     await expect.poll(async () => (await fixtureLog('/buyer/promotion/exchangeOrder/check')).length).toBe(1)
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('兑换码已使用')
-    expect(await topRoute(page)).toBe('pages/marketing/giftExchange/search')
+    await expect.poll(() => phone.page.locator('.van-toast').last().textContent()).toContain('兑换码已使用')
+    expect(await topRoute(phone.page)).toBe('pages/marketing/giftExchange/search')
   })
 
   it('opens the flash-sale page from the home promotions floor and switches slots', async () => {
-    await openApp(page, '/')
-    const card = top(page).locator('[data-floor="promotionDetail"] [data-test="promotion-card"]').filter({ hasText: '秒杀' }).first()
+    await openApp(phone.page, '/')
+    const card = top(phone.page).locator('[data-floor="promotionDetail"] [data-test="promotion-card"]').filter({ hasText: '秒杀' }).first()
     await card.click()
-    await onTop(page, 'pages/promotion/seckill')
+    await onTop(phone.page, 'pages/promotion/seckill')
 
-    const tabs = top(page).locator('[data-test="seckill-tab"]')
+    const tabs = top(phone.page).locator('[data-test="seckill-tab"]')
     await expect.poll(() => tabs.count()).toBe(2)
     expect(await tabs.allTextContents()).toEqual([expect.stringContaining('10:00'), expect.stringContaining('20:00')])
     await tabs.nth(0).click()
-    await expect.poll(() => top(page).locator('[data-test="seckill-item"]').first().textContent()).toContain('梅州金柚')
+    await expect.poll(() => top(phone.page).locator('[data-test="seckill-item"]').first().textContent()).toContain('梅州金柚')
     await tabs.nth(1).click()
-    await expect.poll(() => top(page).locator('[data-test="seckill-item"]').first().textContent()).toContain('庆元香菇')
+    await expect.poll(() => top(phone.page).locator('[data-test="seckill-item"]').first().textContent()).toContain('庆元香菇')
     expect(await tabs.nth(1).getAttribute('class')).toContain('is-active')
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it.each([
@@ -132,41 +111,41 @@ describe('member marketing', () => {
     ['/#/pages/marketing/enterpriseProcurement', '[data-test="procurement-service"]', '企业优惠'],
   ])('shows %s to a logged-in member', async (address, selector, text) => {
     await asBuyer()
-    await openApp(page, address)
-    await expect.poll(() => top(page).locator(selector).first().textContent(), { timeout: 5000 }).toContain(text)
-    expect(watch.errors).toEqual([])
+    await openApp(phone.page, address)
+    await expect.poll(() => top(phone.page).locator(selector).first().textContent(), { timeout: 5000 }).toContain(text)
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('lists the live rooms of each tab and searches them by name', async () => {
-    await openApp(page, '/#/pages/promotion/lives')
-    const cards = top(page).locator('[data-test="live-card"]')
+    await openApp(phone.page, '/#/pages/promotion/lives')
+    const cards = top(phone.page).locator('[data-test="live-card"]')
     await expect.poll(() => cards.count()).toBe(1)
-    await top(page).locator('.van-tab').filter({ hasText: '精彩回放' }).click()
-    await top(page).locator('[data-test="live-empty"]').waitFor()
+    await top(phone.page).locator('.van-tab').filter({ hasText: '精彩回放' }).click()
+    await top(phone.page).locator('[data-test="live-empty"]').waitFor()
     expect(await cards.count()).toBe(0)
 
-    await top(page).locator('.van-tab').filter({ hasText: '直播中' }).click()
-    await top(page).locator('[data-test="live-search"] input').fill('茶园')
-    await top(page).locator('[data-test="live-search-go"]').click()
-    await top(page).locator('[data-test="live-empty"]').waitFor()
-    await top(page).locator('[data-test="live-search"] input').fill('果园')
-    await top(page).locator('[data-test="live-search-go"]').click()
+    await top(phone.page).locator('.van-tab').filter({ hasText: '直播中' }).click()
+    await top(phone.page).locator('[data-test="live-search"] input').fill('茶园')
+    await top(phone.page).locator('[data-test="live-search-go"]').click()
+    await top(phone.page).locator('[data-test="live-empty"]').waitFor()
+    await top(phone.page).locator('[data-test="live-search"] input').fill('果园')
+    await top(phone.page).locator('[data-test="live-search-go"]').click()
     await expect.poll(() => cards.first().textContent()).toContain('赣南果园直播间')
     const asked = (await fixtureLog('/buyer/broadcast/studio')).map((e) => e.query)
     expect(asked).toContainEqual(expect.objectContaining({ status: 'END', pageNumber: '1' }))
     expect(asked.at(-1)).toEqual(expect.objectContaining({ status: 'START', name: '果园' }))
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('helps a friend\'s bargain once and lists the help', async () => {
     await asBuyer()
-    await openApp(page, '/#/pages/promotion/bargain/detail?id=1793000000000000001&kanjiaActivityId=1798000000000000001')
+    await openApp(phone.page, '/#/pages/promotion/bargain/detail?id=1793000000000000001&kanjiaActivityId=1798000000000000001')
     // The button pulses without end, so it is never still enough for a pointer click.
-    await page.locator('[data-test="bargain-help"]').dispatchEvent('click')
-    await page.locator('[data-test="bargain-result"]').waitFor()
-    await expect.poll(() => page.locator('[data-test="count-up"]').textContent()).toBe('3.88')
-    await expect.poll(() => top(page).locator('[data-test="help-row"]').count()).toBe(3)
+    await phone.page.locator('[data-test="bargain-help"]').dispatchEvent('click')
+    await phone.page.locator('[data-test="bargain-result"]').waitFor()
+    await expect.poll(() => phone.page.locator('[data-test="count-up"]').textContent()).toBe('3.88')
+    await expect.poll(() => top(phone.page).locator('[data-test="help-row"]').count()).toBe(3)
     expect(await fixtureLog('/buyer/promotion/kanjiaGoods/help/1798000000000000001')).toHaveLength(1)
-    expect(watch.errors).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })

@@ -1,48 +1,25 @@
 // An expired access token met by a page's request is renewed through the
 // back end, the request is sent again, and the page still shows its data.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest'
-import {
-  fixtureLog, launchBrowser, loginAs, newPhoneContext, openApp, overrideFixture, resetFixture, topRoute, watchErrors,
-  type ErrorWatch,
-} from './helpers'
+import { expect, it } from 'vitest'
+import { fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const ARTICLE_PAGE = 'pages/passport/article'
 const ARTICLE_ID = '1980000000000000001'
 const TEXT = '续期之后文章照常显示'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let watch: ErrorWatch
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetFixture()
-  context = await newPhoneContext(browser)
-  page = await context.newPage()
-  // The one 403 below is provoked on purpose; the browser reports it as a failed load.
-  watch = watchErrors(page, [/status of 403/])
-})
-afterEach(async () => {
-  await context?.close()
-})
+// The one 403 below is provoked on purpose; the browser reports it as a failed load.
+const phone = usePhonePage({ ignore: [/status of 403/] })
 
 it('renews the token once when a page\'s request is answered 403, and the page shows its data', async () => {
-  const login = await loginAs(page, 'buyer')
+  const login = await loginAs(phone.page, 'buyer')
   const path = `/buyer/other/article/${ARTICLE_ID}`
   // The first answer is an expired login; the request sent again after the renewal gets the article.
   await overrideFixture({ method: 'GET', path, status: 403, body: { success: false, code: 403, message: '登录已过期' } })
   await overrideFixture({ method: 'GET', path, status: 200, body: { success: true, code: 200, message: '', result: { id: ARTICLE_ID, content: `<p>${TEXT}</p>` } } })
 
-  await openApp(page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
-  await expect.poll(() => topRoute(page)).toBe(ARTICLE_PAGE)
-  await expect.poll(() => page.locator('[data-test="article-body"]').innerText()).toContain(TEXT)
+  await openApp(phone.page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
+  await expect.poll(() => topRoute(phone.page)).toBe(ARTICLE_PAGE)
+  await expect.poll(() => phone.page.locator('[data-test="article-body"]').innerText()).toContain(TEXT)
 
   const renewals = await fixtureLog('/buyer/passport/member/refresh')
   expect(renewals).toHaveLength(1)
@@ -51,28 +28,28 @@ it('renews the token once when a page\'s request is answered 403, and the page s
 
   // The request is sent again with the renewed token, and the renewed tokens are the ones kept.
   const replay = (await fixtureLog(path))[1]
-  const [access, refresh] = await page.evaluate(() =>
+  const [access, refresh] = await phone.page.evaluate(() =>
     ['access_token_key', 'refresh_token_key'].map((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string))
   expect(access).toBeTruthy()
   expect(access).not.toBe(login.accessToken)
   expect(replay?.headers.accesstoken).toBe(access)
   expect(refresh).toBeTruthy()
   expect(refresh).not.toBe(login.refreshToken)
-  expect(watch.errors).toEqual([])
+  expect(phone.watch.errors).toEqual([])
 })
 
 it('ends the login instead of hanging when the renewal itself is answered 403', async () => {
-  await loginAs(page, 'buyer')
+  await loginAs(phone.page, 'buyer')
   const path = `/buyer/other/article/${ARTICLE_ID}`
   await overrideFixture({ method: 'GET', path, status: 403, body: { success: false, code: 403, message: '登录已过期' } })
   // A renewal answered 403 must not wait in the queue of its own renewal.
   await overrideFixture({ method: 'POST', path: '/buyer/passport/member/refresh', status: 403, body: { success: false, message: '刷新令牌已失效' } })
 
-  await openApp(page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
+  await openApp(phone.page, `/?launch=${encodeURIComponent(`tilmart://${ARTICLE_PAGE}?id=${ARTICLE_ID}`)}`)
   // The login offer falls back to the login page in a browser (no carrier login here).
-  await expect.poll(() => topRoute(page)).toBe('pages/passport/login')
+  await expect.poll(() => topRoute(phone.page)).toBe('pages/passport/login')
 
   expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
   expect(await fixtureLog(path)).toHaveLength(1)
-  expect(await page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
+  expect(await phone.page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
 })

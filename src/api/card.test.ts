@@ -1,76 +1,69 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
+import { axiosInstance } from '@/utils/request'
 import { storage } from '@/utils/storage'
 import * as card from './card'
-import { checkRow, installWire, type WireRequest, type WireRow } from './wireCapture'
+import { requestOptionsTable, stubWire, type WireRow } from './testWire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const TOKEN = 'tok-buyer'
 const B = apiBases.buyer
-const FORM = true
-let sent: WireRequest[]
-
-beforeEach(() => {
-  localStorage.clear()
-  storage.setAccessToken(TOKEN)
-  sent = installWire().sent
-})
 
 const rows: WireRow[] = [
-  { name: 'cardListPage', call: () => card.cardListPage({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardGoodsList/getByPage`, params: { pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'cardListPage', call: () => card.cardListPage({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardGoodsList/getByPage`, query: { pageNumber: 1, pageSize: 10 }, token: true },
   { name: 'cardSetting', call: () => card.cardSetting(), method: 'GET', url: `${B}/card/giftCardGoodsList/setting`, token: true },
-  { name: 'getVcard', call: () => card.getVcard({ pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' }), method: 'GET', url: `${B}/vcard/theme`, params: { pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' }, token: true },
+  { name: 'getVcard', call: () => card.getVcard({ pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' }), method: 'GET', url: `${B}/vcard/theme`, query: { pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' }, token: true },
   { name: 'getVcardMaxSort', call: () => card.getVcardMaxSort(), method: 'GET', url: `${B}/vcard/theme/maxSort`, token: true },
-  { name: 'getPromotionMoney', call: () => card.getPromotionMoney({ scopeType: 'DZK', totalMoney: 600 }), method: 'GET', url: `${B}/card/promotion/getPromotionMoney`, params: { scopeType: 'DZK', totalMoney: 600 }, token: true },
-  { name: 'electronicPage', call: () => card.electronicPage({ cardType: 'DZK', pageNumber: 1, pageSize: 10, sort: 'createTime' }), method: 'GET', url: `${B}/vcard/electronic/pageCardsOrder`, params: { cardType: 'DZK', pageNumber: 1, pageSize: 10, sort: 'createTime' }, token: true },
+  { name: 'getPromotionMoney', call: () => card.getPromotionMoney({ scopeType: 'DZK', totalMoney: 600 }), method: 'GET', url: `${B}/card/promotion/getPromotionMoney`, query: { scopeType: 'DZK', totalMoney: 600 }, token: true },
+  { name: 'electronicPage', call: () => card.electronicPage({ cardType: 'DZK', pageNumber: 1, pageSize: 10, sort: 'createTime' }), method: 'GET', url: `${B}/vcard/electronic/pageCardsOrder`, query: { cardType: 'DZK', pageNumber: 1, pageSize: 10, sort: 'createTime' }, token: true },
   { name: 'electronicDetails', call: () => card.electronicDetails('C202506010001'), method: 'GET', url: `${B}/vcard/electronic/details/C202506010001`, token: true },
-  { name: 'pageCards', call: () => card.pageCards({ pageNumber: 1, pageSize: 10, status: 'UN_USE', sn: 'C1' }), method: 'GET', url: `${B}/vcard/electronic/pageCards`, params: { pageNumber: 1, pageSize: 10, status: 'UN_USE', sn: 'C1' }, token: true },
+  { name: 'pageCards', call: () => card.pageCards({ pageNumber: 1, pageSize: 10, status: 'UN_USE', sn: 'C1' }), method: 'GET', url: `${B}/vcard/electronic/pageCards`, query: { pageNumber: 1, pageSize: 10, status: 'UN_USE', sn: 'C1' }, token: true },
   { name: 'electronicCardsTypeNum with a sn', call: () => card.electronicCardsTypeNum('C1'), method: 'GET', url: `${B}/vcard/electronic/electronicCardsTypeNum/C1`, token: true },
   { name: 'electronicCardsTypeNum without a sn', call: () => card.electronicCardsTypeNum(), method: 'GET', url: `${B}/vcard/electronic/electronicCardsTypeNum`, token: true },
   { name: 'electronicCardsTypeNum with an empty sn', call: () => card.electronicCardsTypeNum(''), method: 'GET', url: `${B}/vcard/electronic/electronicCardsTypeNum`, token: true },
   { name: 'cardNumberTotal', call: () => card.cardNumberTotal(), method: 'GET', url: `${B}/vcard/electronic/electronicCardsTypeNum`, token: true },
-  { name: 'notRechargedPage', call: () => card.notRechargedPage({ pageNumber: 2, pageSize: 10, cardType: 'DZK' }), method: 'GET', url: `${B}/vcard/electronicCard/pageV1`, params: { pageNumber: 2, pageSize: 10, cardType: 'DZK' }, token: true },
-  { name: 'cardGiveMe', call: () => card.cardGiveMe({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/vcard/electronicCard/page`, params: { pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'notRechargedPage', call: () => card.notRechargedPage({ pageNumber: 2, pageSize: 10, cardType: 'DZK' }), method: 'GET', url: `${B}/vcard/electronicCard/pageV1`, query: { pageNumber: 2, pageSize: 10, cardType: 'DZK' }, token: true },
+  { name: 'cardGiveMe', call: () => card.cardGiveMe({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/vcard/electronicCard/page`, query: { pageNumber: 1, pageSize: 10 }, token: true },
   { name: 'cardGetStatus', call: () => card.cardGetStatus('1852'), method: 'GET', url: `${B}/vcard/electronicCard/getStatus/1852`, token: true },
   { name: 'getElectronicCardInfo', call: () => card.getElectronicCardInfo('1852'), method: 'GET', url: `${B}/vcard/electronicCard/get/1852`, token: false },
   { name: 'getMemberInfo', call: () => card.getMemberInfo('1745'), method: 'GET', url: `${B}/vcard/electronicCard/member/1745`, token: false },
-  { name: 'bindElectronicCardApi', call: () => card.bindElectronicCardApi({ id: '1852' }), method: 'POST', url: `${B}/vcard/electronicCard/bindElectronicCard`, data: { id: '1852' }, form: FORM, token: true },
-  { name: 'useElectronicCard', call: () => card.useElectronicCard({ id: '1852' }), method: 'POST', url: `${B}/vcard/electronicCard/useElectronicCard`, data: { id: '1852' }, form: FORM, token: true },
-  { name: 'electronicCardReview', call: () => card.electronicCardReview({ refundMode: 'ORIGINAL', refundReason: '买多了', remark: '' }, 'TL1'), method: 'PUT', url: `${B}/vcard/electronicCard/review/TL1`, data: { refundMode: 'ORIGINAL', refundReason: '买多了', remark: '' }, form: FORM, token: true },
-  { name: 'electronicCardLog when giving', call: () => card.electronicCardLog({ cardId: '1852', operatorId: '1745' }), method: 'POST', url: `${B}/vcard/electronicCardLog`, data: { cardId: '1852', operatorId: '1745' }, form: FORM, token: true },
-  { name: 'electronicCardLog when opening', call: () => card.electronicCardLog({ cardId: '1852', operatorId: '1745', receiverId: '1746' }), method: 'POST', url: `${B}/vcard/electronicCardLog`, data: { cardId: '1852', operatorId: '1745', receiverId: '1746' }, form: FORM, token: true },
-  { name: 'getCardGiveLog', call: () => card.getCardGiveLog({ cardId: '1852', sendUserId: '1745' }), method: 'GET', url: `${B}/point/electronicCardGiveLog`, params: { cardId: '1852', sendUserId: '1745' }, token: false },
+  { name: 'bindElectronicCardApi', call: () => card.bindElectronicCardApi({ id: '1852' }), method: 'POST', url: `${B}/vcard/electronicCard/bindElectronicCard`, form: { id: '1852' }, token: true },
+  { name: 'useElectronicCard', call: () => card.useElectronicCard({ id: '1852' }), method: 'POST', url: `${B}/vcard/electronicCard/useElectronicCard`, form: { id: '1852' }, token: true },
+  { name: 'electronicCardReview', call: () => card.electronicCardReview({ refundMode: 'ORIGINAL', refundReason: '买多了', remark: '' }, 'TL1'), method: 'PUT', url: `${B}/vcard/electronicCard/review/TL1`, form: { refundMode: 'ORIGINAL', refundReason: '买多了', remark: '' }, token: true },
+  { name: 'electronicCardLog when giving', call: () => card.electronicCardLog({ cardId: '1852', operatorId: '1745' }), method: 'POST', url: `${B}/vcard/electronicCardLog`, form: { cardId: '1852', operatorId: '1745' }, token: true },
+  { name: 'electronicCardLog when opening', call: () => card.electronicCardLog({ cardId: '1852', operatorId: '1745', receiverId: '1746' }), method: 'POST', url: `${B}/vcard/electronicCardLog`, form: { cardId: '1852', operatorId: '1745', receiverId: '1746' }, token: true },
+  { name: 'getCardGiveLog', call: () => card.getCardGiveLog({ cardId: '1852', sendUserId: '1745' }), method: 'GET', url: `${B}/point/electronicCardGiveLog`, query: { cardId: '1852', sendUserId: '1745' }, token: false },
   { name: 'sendCardMobile', call: () => card.sendCardMobile('13800000001', ''), method: 'GET', url: `${apiBases.common}/common/sms/GET_CARD/13800000001`, token: false },
   { name: 'getCard', call: () => card.getCard({ mobile: '13800000001', code: '123456', cardId: '1852', sendUserId: '1745' }), method: 'POST', url: `${B}/vcard/electronicCard/receiveCard`, data: { mobile: '13800000001', code: '123456', cardId: '1852', sendUserId: '1745' }, token: false },
-  { name: 'givePage', call: () => card.givePage({ type: '1', pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/point/electronicCardGiveLog/page`, params: { type: '1', pageNumber: 1, pageSize: 10 }, token: true },
-  { name: 'receivePage', call: () => card.receivePage({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/point/electronicCardGiveLog/receive`, params: { pageNumber: 1, pageSize: 10 }, token: true },
-  { name: 'cancelGift', call: () => card.cancelGift({ id: '1853' }), method: 'GET', url: `${B}/point/electronicCardGiveLog/revoke`, params: { id: '1853' }, token: true },
-  { name: 'bindGiftCardApi', call: () => card.bindGiftCardApi({ cardPassword: '8866-2025' }), method: 'POST', url: `${B}/card/giftCard/bindGiftCard`, params: { cardPassword: '8866-2025' }, token: true },
+  { name: 'givePage', call: () => card.givePage({ type: '1', pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/point/electronicCardGiveLog/page`, query: { type: '1', pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'receivePage', call: () => card.receivePage({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/point/electronicCardGiveLog/receive`, query: { pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'cancelGift', call: () => card.cancelGift({ id: '1853' }), method: 'GET', url: `${B}/point/electronicCardGiveLog/revoke`, query: { id: '1853' }, token: true },
+  { name: 'bindGiftCardApi', call: () => card.bindGiftCardApi({ cardPassword: '8866-2025' }), method: 'POST', url: `${B}/card/giftCard/bindGiftCard`, query: { cardPassword: '8866-2025' }, token: true },
   { name: 'giftCardBindNum', call: () => card.giftCardBindNum(), method: 'GET', url: `${B}/card/giftCardBind/giftCardBindNum`, token: true },
-  { name: 'giftCardBindPageApi', call: () => card.giftCardBindPageApi({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardBind/getByPage`, params: { pageNumber: 1, pageSize: 10 }, token: true },
-  { name: 'giftCardWalletLogApi', call: () => card.giftCardWalletLogApi({ cardNo: 'STK9', pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardWalletLog/getByPage`, params: { cardNo: 'STK9', pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'giftCardBindPageApi', call: () => card.giftCardBindPageApi({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardBind/getByPage`, query: { pageNumber: 1, pageSize: 10 }, token: true },
+  { name: 'giftCardWalletLogApi', call: () => card.giftCardWalletLogApi({ cardNo: 'STK9', pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${B}/card/giftCardWalletLog/getByPage`, query: { cardNo: 'STK9', pageNumber: 1, pageSize: 10 }, token: true },
   { name: 'receivePickCode', call: () => card.receivePickCode('TLQ2025'), method: 'GET', url: `${B}/promotion/couponCode/receive/TLQ2025`, token: true },
-  { name: 'getGoodsByCouponEs', call: () => card.getGoodsByCouponEs({ pageNumber: 1, pageSize: 10, couponId: '1740' }), method: 'GET', url: `${B}/goods/goods/getGoodsByCouponEs`, params: { pageNumber: 1, pageSize: 10, couponId: '1740' }, token: true },
+  { name: 'getGoodsByCouponEs', call: () => card.getGoodsByCouponEs({ pageNumber: 1, pageSize: 10, couponId: '1740' }), method: 'GET', url: `${B}/goods/goods/getGoodsByCouponEs`, query: { pageNumber: 1, pageSize: 10, couponId: '1740' }, token: true },
   { name: 'getReceipt', call: () => card.getReceipt(), method: 'GET', url: `${B}/member/invoice`, token: true },
-  { name: 'addReceipt', call: () => card.addReceipt({ invoiceType: 'EOI', receiptTitle: '个人', email: 'a@b.cn' }), method: 'POST', url: `${B}/member/invoice`, params: { invoiceType: 'EOI', receiptTitle: '个人', email: 'a@b.cn' }, token: true },
+  { name: 'addReceipt', call: () => card.addReceipt({ invoiceType: 'EOI', receiptTitle: '个人', email: 'a@b.cn' }), method: 'POST', url: `${B}/member/invoice`, query: { invoiceType: 'EOI', receiptTitle: '个人', email: 'a@b.cn' }, token: true },
   { name: 'getStoreDisable', call: () => card.getStoreDisable(), method: 'GET', url: `${B}/store/store/store`, token: true },
 ]
 
 describe('api/card', () => {
-  it.each(rows)('$name', (row) => checkRow(row, sent, TOKEN))
+  const wire = requestOptionsTable(rows, TOKEN)
 
   it('stores "uuid" as the device uuid before the card SMS goes out, and sends no uuid', async () => {
     storage.setUuid('captcha-uuid')
     let uuidAtSend = ''
-    sent = installWire(() => {
+    wire.sent = stubWire(axiosInstance, () => {
       uuidAtSend = storage.getUuid()
       return { status: 200, body: { success: true } }
-    }).sent
+    })
     await card.sendCardMobile('13800000001', 'ignored')
     expect(uuidAtSend).toBe('uuid')
-    expect(sent[0]?.query).toEqual({})
-    expect(JSON.stringify(sent[0]?.headers)).not.toContain('ignored')
+    expect(wire.sent[0]?.query).toEqual({})
+    expect(JSON.stringify(wire.sent[0]?.headers)).not.toContain('ignored')
   })
 
   it.each([
@@ -79,6 +72,6 @@ describe('api/card', () => {
     ['a typed mobile', () => card.sendCardMobile('138 0000/..'), `${apiBases.common}/common/sms/GET_CARD/138%200000%2F..`],
   ])('keeps %s inside its one path segment', async (_what, call, url) => {
     await call()
-    expect(sent[0]?.url).toBe(url)
+    expect(wire.sent[0]?.url).toBe(url)
   })
 })

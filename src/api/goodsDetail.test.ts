@@ -77,7 +77,7 @@ describe('api/goodsDetail', () => {
       await gd.getCartNum()
       storage.setAccessToken('tok-after-login')
       await gd.getCartNum()
-      expect(sent.map((r) => r.header('accessToken'))).toEqual([undefined, 'tok-after-login'])
+      expect(sent.map((r) => r.headers.accesstoken)).toEqual([undefined, 'tok-after-login'])
     })
 
     it('reads a body that is not an envelope as an empty one', async () => {

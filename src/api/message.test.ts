@@ -1,20 +1,12 @@
-import { beforeEach, describe, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { storage } from '@/utils/storage'
 import * as api from './message'
-import { checkRow, installWire, type WireRequest, type WireRow } from './wireCapture'
+import { requestOptionsTable, type WireRow } from './testWire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const TOKEN = 'tok-member'
 const B = apiBases.buyer
-let sent: WireRequest[]
-
-beforeEach(() => {
-  localStorage.clear()
-  storage.setAccessToken(TOKEN)
-  sent = installWire().sent
-})
 
 const q = { pageSize: 20, pageNumber: 1, memberId: '1745', status: 'UN_READY' as const }
 
@@ -22,12 +14,12 @@ const rows: WireRow[] = [
   { name: 'allRead', call: () => api.allRead(), method: 'PUT', url: `${B}/message/member/allRead`, token: true },
   { name: 'allShopRead', call: () => api.allShopRead(), method: 'PUT', url: `${B}/store/message/storeMessage/allRead`, token: true },
   { name: 'editMessagesSeller', call: () => api.editMessagesSeller('1970'), method: 'PUT', url: `${B}/store/message/storeMessage/1970/read`, token: true },
-  { name: 'messagesSeller', call: () => api.messagesSeller(q), method: 'GET', url: `${B}/store/message/storeMessage/all`, params: q, token: true },
-  { name: 'messages', call: () => api.messages({ ...q, status: '' }), method: 'GET', url: `${B}/message/member`, params: { ...q, status: '' }, token: true },
+  { name: 'messagesSeller', call: () => api.messagesSeller(q), method: 'GET', url: `${B}/store/message/storeMessage/all`, query: q, token: true },
+  { name: 'messages', call: () => api.messages({ ...q, status: '' }), method: 'GET', url: `${B}/message/member`, query: { ...q, status: '' }, token: true },
   { name: 'editMessages', call: () => api.editMessages('1970'), method: 'PUT', url: `${B}/message/member/1970/read`, token: true },
   { name: 'getAppVersion', call: () => api.getAppVersion('ANDROID'), method: 'GET', url: `${B}/other/appVersion/ANDROID`, token: false },
 ]
 
 describe('api/message', () => {
-  it.each(rows)('$name', (row) => checkRow(row, sent, TOKEN))
+  requestOptionsTable(rows, TOKEN)
 })

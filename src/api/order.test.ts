@@ -1,36 +1,28 @@
-import { beforeEach, describe, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { storage } from '@/utils/storage'
 import * as api from './order'
-import { checkRow, installWire, type WireRequest, type WireRow } from './wireCapture'
+import { requestOptionsTable, type WireRow } from './testWire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const TOKEN = 'tok-member'
 const B = apiBases.buyer
-let sent: WireRequest[]
-
-beforeEach(() => {
-  localStorage.clear()
-  storage.setAccessToken(TOKEN)
-  sent = installWire().sent
-})
 
 const receipt = { needReceipt: true, way: 'CART', invoiceType: 'EOI', receiptTitle: '个人', email: 'a@b.cn' }
 
 const rows: WireRow[] = [
-  { name: 'queryCommentOrder', call: () => api.queryCommentOrder({ pageNumber: 1 }), method: 'GET', url: `${B}/order/order/queryCommentOrder`, params: { pageNumber: 1 }, token: true },
-  { name: 'getOrderList', call: () => api.getOrderList({ pageNumber: 1, pageSize: 10, tag: 'WAIT_PAY' }), method: 'GET', url: `${B}/order/order`, params: { pageNumber: 1, pageSize: 10, tag: 'WAIT_PAY' }, token: true },
+  { name: 'queryCommentOrder', call: () => api.queryCommentOrder({ pageNumber: 1 }), method: 'GET', url: `${B}/order/order/queryCommentOrder`, query: { pageNumber: 1 }, token: true },
+  { name: 'getOrderList', call: () => api.getOrderList({ pageNumber: 1, pageSize: 10, tag: 'WAIT_PAY' }), method: 'GET', url: `${B}/order/order`, query: { pageNumber: 1, pageSize: 10, tag: 'WAIT_PAY' }, token: true },
   { name: 'getOrderDetail', call: () => api.getOrderDetail('O1'), method: 'GET', url: `${B}/order/order/O1`, token: true },
   { name: 'getTradeDetail', call: () => api.getTradeDetail('T1'), method: 'GET', url: `${B}/order/order/trade/T1`, token: true },
   { name: 'electronicDetail', call: () => api.electronicDetail('C1'), method: 'GET', url: `${B}/vcard/electronic/details/C1`, token: true },
   { name: 'confirmReceipt', call: () => api.confirmReceipt('O3'), method: 'POST', url: `${B}/order/order/O3/receiving`, token: true },
-  { name: 'cancelOrder', call: () => api.cancelOrder('O1', { reason: '超时未支付自动取消' }), method: 'POST', url: `${B}/order/order/O1/cancel`, params: { reason: '超时未支付自动取消' }, token: true },
-  { name: 'cancelOrder with several sns', call: () => api.cancelOrder(['O1', 'O2'], { reason: '不想要了' }), method: 'POST', url: `${B}/order/order/O1%2CO2/cancel`, params: { reason: '不想要了' }, token: true },
+  { name: 'cancelOrder', call: () => api.cancelOrder('O1', { reason: '超时未支付自动取消' }), method: 'POST', url: `${B}/order/order/O1/cancel`, query: { reason: '超时未支付自动取消' }, token: true },
+  { name: 'cancelOrder with several sns', call: () => api.cancelOrder(['O1', 'O2'], { reason: '不想要了' }), method: 'POST', url: `${B}/order/order/O1%2CO2/cancel`, query: { reason: '不想要了' }, token: true },
   { name: 'evaluationDetail', call: () => api.evaluationDetail('1820'), method: 'GET', url: `${B}/member/evaluation/1820`, token: true },
-  { name: 'getReceipt', call: () => api.getReceipt(receipt), method: 'GET', url: `${B}/trade/carts/select/receipt`, params: receipt, token: true },
+  { name: 'getReceipt', call: () => api.getReceipt(receipt), method: 'GET', url: `${B}/trade/carts/select/receipt`, query: receipt, token: true },
 ]
 
 describe('api/order', () => {
-  it.each(rows)('$name', (row) => checkRow(row, sent, TOKEN))
+  requestOptionsTable(rows, TOKEN)
 })

@@ -77,7 +77,7 @@ describe('api/passport', () => {
       expect(sent[0]?.method).toBe('GET')
       expect(sent[0]?.url).toBe(`${apiBases.third}/auth-resource/1/captcha`)
       expect(sent[0]?.query).toEqual({ uuid: 'uuid-42' })
-      expect(sent[0]?.header('accessToken')).toBeUndefined()
+      expect(sent[0]?.headers.accesstoken).toBeUndefined()
     })
 
     it('sends the password reset as JSON to the third base', async () => {

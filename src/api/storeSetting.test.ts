@@ -1,20 +1,12 @@
-import { beforeEach, describe, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { storage } from '@/utils/storage'
 import * as api from './storeSetting'
-import { checkRow, installWire, type WireRequest, type WireRow } from './wireCapture'
+import { requestOptionsTable, type WireRow } from './testWire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const TOKEN = 'tok-member'
 const B = apiBases.buyer
-let sent: WireRequest[]
-
-beforeEach(() => {
-  localStorage.clear()
-  storage.setAccessToken(TOKEN)
-  sent = installWire().sent
-})
 
 const tpl = { id: '1890', name: '包邮', pricingMethod: 'FREE', freightTemplateChildList: [] }
 const addr = { salesConsigneeName: '刘果农', salesConsigneeMobile: '13800000002', salesConsigneeAddressPath: '江西省,赣州市,信丰县', salesConsigneeAddressId: '360000,360700,360722', salesConsigneeDetail: '3号仓', alias: '信丰仓' }
@@ -26,16 +18,16 @@ const rows: WireRow[] = [
   { name: 'editFreight', call: () => api.editFreight(tpl), method: 'PUT', url: `${B}/store/setting/freightTemplate/1890`, data: tpl, token: true },
   { name: 'freightDelete', call: () => api.freightDelete('1890'), method: 'DELETE', url: `${B}/store/setting/freightTemplate/1890`, token: true },
   { name: 'freightTemplateHaveGoods', call: () => api.freightTemplateHaveGoods('1890'), method: 'GET', url: `${B}/store/setting/freightTemplate/findById/1890`, token: true },
-  { name: 'addressPage', call: () => api.addressPage({ pageNumber: 1, pageSize: 1000 }), method: 'GET', url: `${B}/store/afterSale/address/page`, params: { pageNumber: 1, pageSize: 1000 }, token: true },
-  { name: 'addressAdd', call: () => api.addressAdd(addr), method: 'PUT', url: `${B}/store/afterSale/address/save`, params: addr, token: true },
-  { name: 'addressEdit', call: () => api.addressEdit({ ...addr, id: '1900' }), method: 'POST', url: `${B}/store/afterSale/address/update`, params: { ...addr, id: '1900' }, token: true },
+  { name: 'addressPage', call: () => api.addressPage({ pageNumber: 1, pageSize: 1000 }), method: 'GET', url: `${B}/store/afterSale/address/page`, query: { pageNumber: 1, pageSize: 1000 }, token: true },
+  { name: 'addressAdd', call: () => api.addressAdd(addr), method: 'PUT', url: `${B}/store/afterSale/address/save`, query: addr, token: true },
+  { name: 'addressEdit', call: () => api.addressEdit({ ...addr, id: '1900' }), method: 'POST', url: `${B}/store/afterSale/address/update`, query: { ...addr, id: '1900' }, token: true },
   { name: 'addressDelete', call: () => api.addressDelete('1900'), method: 'DELETE', url: `${B}/store/afterSale/address/delete/1900`, token: true },
   { name: 'storeSettings', call: () => api.storeSettings(), method: 'GET', url: `${B}/store/settings/storeSettings`, token: true },
-  { name: 'storeSettingsEdit', call: () => api.storeSettingsEdit({ storeLogo: '/l.png', storeDesc: '果园直供' }), method: 'PUT', url: `${B}/store/settings/storeSettings`, params: { storeLogo: '/l.png', storeDesc: '果园直供' }, token: true },
+  { name: 'storeSettingsEdit', call: () => api.storeSettingsEdit({ storeLogo: '/l.png', storeDesc: '果园直供' }), method: 'PUT', url: `${B}/store/settings/storeSettings`, query: { storeLogo: '/l.png', storeDesc: '果园直供' }, token: true },
   { name: 'storeInfo', call: () => api.storeInfo(), method: 'GET', url: `${B}/store/settings/store/get/detail`, token: true },
-  { name: 'storeEdit', call: () => api.storeEdit({ settlementBankAccountName: '赣南果园', settlementBankAccountNum: '6222', settlementBankBranchName: '信丰支行' }), method: 'PUT', url: `${B}/store/settings/store/edit/account`, params: { settlementBankAccountName: '赣南果园', settlementBankAccountNum: '6222', settlementBankBranchName: '信丰支行' }, token: true },
+  { name: 'storeEdit', call: () => api.storeEdit({ settlementBankAccountName: '赣南果园', settlementBankAccountNum: '6222', settlementBankBranchName: '信丰支行' }), method: 'PUT', url: `${B}/store/settings/store/edit/account`, query: { settlementBankAccountName: '赣南果园', settlementBankAccountNum: '6222', settlementBankBranchName: '信丰支行' }, token: true },
 ]
 
 describe('api/storeSetting', () => {
-  it.each(rows)('$name', (row) => checkRow(row, sent, TOKEN))
+  requestOptionsTable(rows, TOKEN)
 })

@@ -1,25 +1,29 @@
 import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, expect, it, vi } from 'vitest'
+import { axiosInstance, type HttpResponse } from '@/utils/request'
 import storage from '@/utils/storage'
 
 /**
- * Test support for the API tables: a stub adapter that records the request as
- * it would leave the client (method, address, query, body and its encoding,
- * headers), so each row can be checked against what the back end expects.
+ * Test support for the API tables: a stub adapter that records each request
+ * as it would leave the client (method, address, query, body and its
+ * encoding, headers), a checker of one table row against a recorded request,
+ * and the table runners the `*.test.ts` of this folder share.
  */
 
 export interface WireRequest {
   method: string
-  /** The address without its query. */
+  /** The address without its query, exactly as sent (path segments still encoded). */
   url: string
   /** The query text exactly as sent ('' when none). */
   search: string
-  query: Record<string, string>
+  /** The query fields; a field sent more than once lists its values. */
+  query: Record<string, string | string[]>
   contentType: string
   /** The parsed body: the JSON value, the form fields, or undefined when none was sent. */
   body: unknown
   encoding: 'json' | 'form' | 'none'
-  header(name: string): string | undefined
+  /** The headers sent, by lower-case name. */
+  headers: Record<string, string>
 }
 
 export interface WireAnswer {
@@ -27,55 +31,84 @@ export interface WireAnswer {
   body: unknown
 }
 
+/** One row of a module's contract table. */
 export interface WireRow {
   name: string
   call: () => Promise<unknown>
-  method: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   /** The full address without the query. */
   url: string
-  query?: Record<string, string>
+  /** The expected query; values compared as text. Omitted: no query at all. */
+  query?: Record<string, unknown>
   /** Expected JSON body. */
   data?: unknown
   /** Expected form body. */
   form?: Record<string, string>
+  /** Extra headers that must be present. */
   headers?: Record<string, string>
+  /** The stored access token travels (needToken). */
   token: boolean
+  /** Expected `loading` / `message` options; omitted means the layer's default. */
   loading?: false
   message?: false
 }
 
-function parseBody(data: unknown, contentType: string): Pick<WireRequest, 'body' | 'encoding'> {
+function queryOf(search: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
+  for (const [k, v] of new URLSearchParams(search)) {
+    const had = out[k]
+    out[k] = had === undefined ? v : ([] as string[]).concat(had, v)
+  }
+  return out
+}
+
+function bodyOf(data: unknown, contentType: string): Pick<WireRequest, 'body' | 'encoding'> {
   if (data === undefined || data === null || data === '') return { body: undefined, encoding: 'none' }
   const text = typeof data === 'string' ? data : String(data)
   if (contentType.includes('application/x-www-form-urlencoded')) {
     return { body: Object.fromEntries(new URLSearchParams(text)), encoding: 'form' }
   }
-  return { body: JSON.parse(text) as unknown, encoding: 'json' }
+  try {
+    return { body: JSON.parse(text) as unknown, encoding: 'json' }
+  }
+  catch {
+    return { body: text, encoding: 'json' }
+  }
 }
 
+const OK: WireAnswer = { status: 200, body: { success: true, code: 200, result: null } }
+
 /** Puts a recording stub on `instance`; every request is answered by `answer`. */
-export function stubWire(instance: AxiosInstance, answer: () => WireAnswer = () => ({ status: 200, body: { success: true, code: 200, result: null } })) {
+export function stubWire(instance: AxiosInstance, answer: (req: WireRequest) => WireAnswer = () => OK): WireRequest[] {
   const sent: WireRequest[] = []
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const full = new URL(instance.getUri(config), 'http://wire.test')
-    const contentType = String(config.headers.getContentType() ?? '')
-    sent.push({
+    const full = instance.getUri(config)
+    const q = full.indexOf('?')
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(config.headers.toJSON())) {
+      if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v)
+    }
+    const contentType = headers['content-type'] ?? ''
+    const search = q < 0 ? '' : full.slice(q + 1)
+    const req: WireRequest = {
       method: (config.method ?? '').toUpperCase(),
-      url: instance.getUri({ ...config, params: undefined }).split('?')[0] ?? '',
-      search: full.search.replace(/^\?/, ''),
-      query: Object.fromEntries(full.searchParams),
+      url: q < 0 ? full : full.slice(0, q),
+      search,
+      query: queryOf(search),
       contentType,
-      ...parseBody(config.data, contentType),
-      header: (name) => {
-        const v = config.headers.get(name)
-        return v === undefined || v === null ? undefined : String(v)
-      },
-    })
-    const { status, body } = answer()
+      ...bodyOf(config.data, contentType),
+      headers,
+    }
+    sent.push(req)
+    const { status, body } = answer(req)
     return { data: body, status, statusText: '', headers: {}, config }
   }
   instance.defaults.adapter = adapter
   return sent
+}
+
+function asText(v: unknown): string | string[] {
+  return Array.isArray(v) ? v.map((x) => String(x)) : String(v)
 }
 
 /** Checks one recorded request against its row (token value given when the row needs it). */
@@ -84,7 +117,7 @@ export function expectWire(req: WireRequest | undefined, row: WireRow, token: st
   if (!req) return
   expect(req.method).toBe(row.method)
   expect(req.url).toBe(row.url)
-  expect(req.query).toEqual(row.query ?? {})
+  expect(req.query).toEqual(Object.fromEntries(Object.entries(row.query ?? {}).map(([k, v]) => [k, asText(v)])))
   if (row.form) {
     expect(req.encoding).toBe('form')
     expect(req.body).toEqual(row.form)
@@ -92,12 +125,13 @@ export function expectWire(req: WireRequest | undefined, row: WireRow, token: st
   else if (row.data !== undefined) {
     expect(req.encoding).toBe('json')
     expect(req.body).toEqual(row.data)
+    expect(req.contentType).toContain('application/json')
   }
   else {
     expect(req.encoding).toBe('none')
   }
-  expect(req.header('accessToken')).toBe(row.token ? token : undefined)
-  for (const [name, value] of Object.entries(row.headers ?? {})) expect(req.header(name)).toBe(value)
+  expect(req.headers.accesstoken).toBe(row.token ? token : undefined)
+  for (const [name, value] of Object.entries(row.headers ?? {})) expect(req.headers[name.toLowerCase()]).toBe(value)
 }
 
 export const WIRE_TOKEN = 'tok-buyer-1'
@@ -105,6 +139,35 @@ export const WIRE_TOKEN = 'tok-buyer-1'
 interface FeedbackMocks {
   showLoading: (...args: never[]) => unknown
   showToast: (...args: never[]) => unknown
+}
+
+/** What a table of the request layer records; `sent` is renewed before each test. */
+export interface LayerWire {
+  sent: WireRequest[]
+}
+
+/**
+ * A table read off the request options: with `token` stored, each row must
+ * send exactly one request that matches it and hand back the `loading` and
+ * `message` options the row names.
+ */
+export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
+  const wire: LayerWire = { sent: [] }
+  beforeEach(() => {
+    localStorage.clear()
+    storage.setAccessToken(token)
+    wire.sent = stubWire(axiosInstance)
+  })
+  it.each(rows)('$name', async (row) => {
+    const before = wire.sent.length
+    // Rows of this table call the request layer, whose answer carries the options it was given.
+    const res = (await row.call()) as HttpResponse<unknown>
+    expect(wire.sent.length - before, 'exactly one request').toBe(1)
+    expectWire(wire.sent[wire.sent.length - 1], row, token)
+    expect(res.config.loading).toBe(row.loading)
+    expect(res.config.message).toBe(row.message)
+  })
+  return wire
 }
 
 /**

@@ -110,7 +110,7 @@ describe('api/video', () => {
 
       expect(sent[0]?.body).toEqual({ accessToken: 'carrier', openid: 'oid' })
       // The member read already carries the new token.
-      expect(sent[1]?.header('accessToken')).toBe('acc-2')
+      expect(sent[1]?.headers.accesstoken).toBe('acc-2')
       expect(storage.getRefreshToken()).toBe('ref-2')
       expect(storage.getUserInfo()).toEqual({ id: '1745000000000000002', storeId: '1376369067769724929' })
       expect(storage.getHasLogin()).toBe(true)

@@ -1,20 +1,12 @@
-import { beforeEach, describe, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { storage } from '@/utils/storage'
 import * as api from './workbench'
-import { checkRow, installWire, type WireRequest, type WireRow } from './wireCapture'
+import { requestOptionsTable, type WireRow } from './testWire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const TOKEN = 'tok-member'
 const B = apiBases.buyer
-let sent: WireRequest[]
-
-beforeEach(() => {
-  localStorage.clear()
-  storage.setAccessToken(TOKEN)
-  sent = installWire().sent
-})
 
 const rows: WireRow[] = [
   { name: 'getCount', call: () => api.getCount(), method: 'GET', url: `${B}/work/getCount`, token: true },
@@ -22,5 +14,5 @@ const rows: WireRow[] = [
 ]
 
 describe('api/workbench', () => {
-  it.each(rows)('$name', (row) => checkRow(row, sent, TOKEN))
+  requestOptionsTable(rows, TOKEN)
 })

@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/kit'
 import type { PageInfo } from '@/kit/types'
 import { buildQuery } from './encode'
+import { plainDecimal } from './money'
 
 const HOME = '/pages/tabbar/home/index'
 const MINE = '/pages/tabbar/user/my'
@@ -91,21 +92,6 @@ export function compareDay(a: string, b: string): Promise<number> {
 }
 
 /**
- * Decimal text of a number without binary noise: 1.005 is "1.005", and
- * exponent forms (1e21, 1e-7) are expanded.
- */
-function decimalText(value: number): string {
-  const text = String(Math.abs(value))
-  const m = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
-  if (!m) return text
-  const digits = (m[1] ?? '') + (m[2] ?? '')
-  const point = (m[1] ?? '').length + Number(m[3])
-  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`
-  if (point >= digits.length) return digits + '0'.repeat(point - digits.length)
-  return `${digits.slice(0, point)}.${digits.slice(point)}`
-}
-
-/**
  * A price as text with two decimals, rounded half away from zero on the
  * decimal digits (so 1.005 gives "1.01", where `toFixed` gives "1.00").
  * Anything that is not a number reads as 0.
@@ -113,7 +99,7 @@ function decimalText(value: number): string {
 export function formatPrice(price: unknown): string {
   const value = typeof price === 'number' ? price : typeof price === 'string' && price.trim() ? Number(price) : 0
   if (!Number.isFinite(value)) return '0.00'
-  const [intPart = '0', frac = ''] = decimalText(value).split('.')
+  const [intPart = '0', frac = ''] = plainDecimal(value).split('.')
   let cents = BigInt(intPart) * 100n + BigInt((frac + '00').slice(0, 2))
   if ((frac[2] ?? '0') >= '5') cents += 1n
   const whole = cents / 100n

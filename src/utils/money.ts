@@ -4,8 +4,11 @@
  * rounding works on the decimal text of the number instead.
  */
 
-/** The plain decimal text of a finite number, without exponent ("1e-7" → "0.0000001"). */
-function plainDecimal(value: number): string {
+/**
+ * The plain decimal text of a finite number's size, without binary noise or
+ * exponent (1.005 is "1.005", "1e-7" → "0.0000001").
+ */
+export function plainDecimal(value: number): string {
   const text = String(Math.abs(value))
   const m = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
   if (!m) return text
