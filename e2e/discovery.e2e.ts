@@ -8,8 +8,7 @@ const CLASS = 'pages/tabbar/class/index'
 const SEARCH = 'pages/navigation/search/searchPage'
 const ACTIVITY = 'pages/tabbar/home/activity'
 
-// The home floors' promotion badges are not in the fixture's static files yet.
-const phone = usePhonePage({ ignore: [/\/static\/promotion\//] })
+const phone = usePhonePage()
 
 const top = () => phone.page.locator(TOP_PAGE)
 const expectTop = (route: string) => expect.poll(() => topRoute(phone.page)).toBe(route)

@@ -5,8 +5,7 @@ import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, useP
 const top = (page: Page) => page.locator(TOP_PAGE).first()
 const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 
-// The pages' own pictures under /static/ are not in the tree yet.
-const phone = usePhonePage({ ignore: [/\/static\//, /\/pages\/promotion\/static\//, /\/cdn\//] })
+const phone = usePhonePage()
 
 /**
  * Logs the seeded buyer in. The home tab under a deep-linked page offers its

@@ -59,9 +59,12 @@ export function createStatic({ dist, pictures }) {
   const index = join(distRoot, 'index.html')
   return function serveStatic(req, res, path) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false
+    // The mall's file server keeps its fixed pictures under "/cdn/"; here they sit among the fixture's own.
     const file = path.startsWith('/fixture-img/')
       ? fileUnder(pictures, path.slice('/fixture-img/'.length))
-      : fileUnder(distRoot, path === '/' ? '/index.html' : path)
+      : path.startsWith('/cdn/')
+        ? fileUnder(pictures, path.slice(1))
+        : fileUnder(distRoot, path === '/' ? '/index.html' : path)
     if (file) {
       send(res, file, req.method)
       return true
