@@ -70,4 +70,15 @@ describe('usePagedList', () => {
     expect(list.loading.value).toBe(false)
     expect(list.list.value).toEqual([])
   })
+
+  it('keeps paging after a full page whose unreadable rows were dropped', async () => {
+    const { calls, fetch } = manual()
+    const list = usePagedList(fetch, 10)
+    void list.reload()
+    calls[0]?.answer({ ok: true, records: page('a', 9).records, received: 10 })
+    await flush()
+    expect(list.status.value).toBe('loadmore')
+    void list.more()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
 })

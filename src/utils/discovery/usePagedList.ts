@@ -5,11 +5,16 @@ import { statusAfterPage, type LoadStatus } from './categorySort'
 export interface PageAnswer<T> {
   ok: boolean
   records: T[]
+  /**
+   * How many rows the server sent, when unreadable ones were dropped from
+   * `records`: a full page with a bad row in it still means more may follow.
+   */
+  received?: number
 }
 
 /**
- * A list read page by page, for the goods of the 分类 tab and the search
- * results. The query may change while a page is on its way (another
+ * A list read page by page: the goods of the 分类 tab and the search
+ * results, the points ledger and the points mall. The query may change while a page is on its way (another
  * category, sort or keyword): `reload` then numbers a new read, and an answer
  * of an older read is dropped instead of landing in the new list. A failed
  * page ends the loading state and is asked for again by the next `more`, so no
@@ -42,7 +47,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
     }
     loaded = pageNumber
     list.value = [...list.value, ...answer.records]
-    status.value = statusAfterPage(answer.records.length, pageSize)
+    status.value = statusAfterPage(answer.received ?? answer.records.length, pageSize)
   }
 
   /** Empties the list and reads page 1; any read still under way no longer counts. */
@@ -69,3 +74,5 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
 
   return { list, status, loading, reload, more, clear, pageNumber: () => loaded }
 }
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, switchTab } from '@/kit'
+import { getCurrentPages, navigateBack, onBackPress, switchTab } from '@/kit'
 
 /**
  * The back control of the promotion and points pages. These pages are often
@@ -8,4 +8,17 @@ import { getCurrentPages, navigateBack, switchTab } from '@/kit'
 export function leavePage(): void {
   if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/tabbar/home/index' })
   else void navigateBack({ delta: 1 })
+}
+
+/**
+ * Call from a page's setup: the phone's back key does what the page's back
+ * arrow does, and the page stays on the stack until `leavePage` moves on.
+ * Returns `leavePage` for the arrow.
+ */
+export function useLeavePage(): () => void {
+  onBackPress(() => {
+    leavePage()
+    return true
+  })
+  return leavePage
 }
