@@ -29,6 +29,18 @@ describe('the group-buy page', () => {
     expect(page.wrapper.findAll('[data-test="template-row"]')).toHaveLength(12)
   })
 
+  it('asks a page that failed again instead of skipping its goods', async () => {
+    vi.mocked(getAssembleList).mockResolvedValueOnce(envelope({ records: goods(10) }) as never)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(envelope({ records: goods(3, 10) }) as never)
+    const page = mountPage(JoinGroup, { MShare: true })
+    await page.load()
+    await page.run('reachBottom')
+    await page.run('reachBottom')
+    expect(vi.mocked(getAssembleList).mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 2, 2])
+    expect(page.wrapper.findAll('[data-test="template-row"]')).toHaveLength(13)
+  })
+
   it('shows the empty picture for an empty first page and keeps the list on a failed one', async () => {
     vi.mocked(getAssembleList).mockResolvedValueOnce({ ...envelope(null), data: { success: false } } as never)
     const page = mountPage(JoinGroup, { MShare: true })

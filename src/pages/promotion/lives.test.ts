@@ -29,6 +29,17 @@ describe('the live-room list', () => {
     expect(more(page.wrapper)).toBe(shown)
   })
 
+  it('asks a page that failed again instead of skipping its rooms', async () => {
+    vi.mocked(getLiveList).mockResolvedValueOnce(envelope({ records: rooms(10) }) as never)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(envelope({ records: rooms(2, 10) }) as never)
+    const page = await open()
+    await page.run('reachBottom')
+    await page.run('reachBottom')
+    expect(vi.mocked(getLiveList).mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 2, 2])
+    expect(page.wrapper.findAll('[data-test="live-card"]')).toHaveLength(12)
+  })
+
   it('labels the rooms by status and greys out the ended ones', async () => {
     vi.mocked(getLiveList).mockResolvedValue(envelope({ records: [{ id: 'A', status: 'NEW' }, { id: 'B', status: 'END' }, { id: 'C', status: 'START' }] }) as never)
     const { wrapper } = await open()
