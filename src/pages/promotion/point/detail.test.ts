@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
 
@@ -8,6 +9,7 @@ vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('
 
 const { getPointsGoodsDetail } = await import('@/api/promotion')
 const { addToCart } = await import('@/api/trade')
+const { isLogin } = await import('@/utils/storage')
 const kit = await import('@/kit')
 const Detail = (await import('./detail.vue')).default
 
@@ -71,5 +73,19 @@ describe('the points goods detail', () => {
     const html = wrapper.find('[data-test="point-intro"]').html()
     expect(html).toContain('百花蜜')
     expect(html).not.toContain('onerror')
+  })
+
+  it('sends a guest to the login popup instead of the checkout', async () => {
+    vi.mocked(getPointsGoodsDetail).mockResolvedValue(offer(5) as never)
+    const init = vi.fn()
+    const page = mountPage(Detail, { loginModule: loginStub(init) })
+    await page.load({ id: 'PG1' })
+    vi.mocked(isLogin).mockImplementationOnce(((mode?: string) => (mode === 'auth' ? false : '')) as typeof isLogin)
+    await page.wrapper.find('[data-test="point-exchange"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="login-stub"]').exists()).toBe(true)
+    expect(init).toHaveBeenCalledOnce()
+    expect(addToCart).not.toHaveBeenCalled()
+    expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,15 @@
+import { computed } from 'vue'
+import type { EsGoodsHit } from '@/types/goods'
+import { content, couponLabel, priceParts } from './cardText'
+
+/** The two things a goods card reports: a tap on the card, and a tap on its cart icon. */
+export type GoodsCardEmits = { open: [entry: EsGoodsHit], cart: [entry: EsGoodsHit] }
+
+/** What every goods card shows of a search hit, read safely from whatever the hit holds. */
+export function useGoodsCard(entry: () => EsGoodsHit) {
+  const c = computed(() => content(entry()))
+  const price = computed(() => priceParts(c.value.price))
+  const coupon = computed(() => couponLabel(entry()))
+  const self = computed(() => c.value.selfOperated === true)
+  return { c, price, coupon, self }
+}

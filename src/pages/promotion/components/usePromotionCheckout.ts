@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { navigateTo } from '@/kit'
+import { addToCart } from '@/api/trade'
+import { openLoginPopup, type LoginModuleInstance } from '@/components/login-module/lazyLoginModule'
+import type { GoodsSpecEntry } from '@/types/goods'
+import { buildQuery } from '@/utils/encode'
+import { isLogin } from '@/utils/storage'
+
+/**
+ * What a promotion goods page needs to sell its goods at once: the SKU popup's
+ * state, the login popup for a guest, and the step that puts the SKU into the
+ * promotion's own cart and opens the checkout of that kind.
+ */
+export function usePromotionCheckout(way: 'KANJIA' | 'POINTS') {
+  const goodsSpec = ref<GoodsSpecEntry[]>([])
+  const buyMask = ref(false)
+  const busy = ref(false)
+  const loginShow = ref(false)
+  const loginRef = ref<LoginModuleInstance | null>(null)
+
+  /** True (and the login popup open) when nobody is signed in. */
+  async function needLogin(): Promise<boolean> {
+    if (isLogin('auth')) return false
+    await openLoginPopup(loginShow, loginRef)
+    return true
+  }
+
+  async function buyNow(skuId: string, num: number): Promise<void> {
+    busy.value = true
+    try {
+      const body = (await addToCart({ skuId, num, cartType: way })).data
+      if (body?.success === true || body?.code === 200) {
+        buyMask.value = false
+        void navigateTo({ url: `/pages/order/fillorder?${buildQuery({ way })}` })
+      }
+    }
+    catch {
+      // Reported by the request layer.
+    }
+    finally {
+      busy.value = false
+    }
+  }
+
+  return { goodsSpec, buyMask, busy, loginShow, loginRef, needLogin, buyNow }
+}
+
+export type PromotionCheckout = ReturnType<typeof usePromotionCheckout>
