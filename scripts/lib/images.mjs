@@ -12,7 +12,8 @@ function crc32(buf) {
   return (crc ^ 0xffffffff) >>> 0
 }
 
-function chunk(type, data) {
+/** One PNG chunk: length, type, data and its CRC. */
+export function chunk(type, data) {
   const len = Buffer.alloc(4)
   len.writeUInt32BE(data.length)
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data])

@@ -1,5 +1,5 @@
 import type { Coupon, MatchedCoupon } from '@/types/coupon'
-import type { EsGoodsContent, EsGoodsHit } from '@/types/goods'
+import type { EsGoodsContent, EsGoodsHit, GoodsSku } from '@/types/goods'
 import { buildQuery } from '@/utils/encode'
 import { computeBestDiscount, getCouponName, goodsFormatPrice } from '@/utils/filters'
 
@@ -56,4 +56,19 @@ export function withBestCoupon(list: unknown, coupons: Coupon[]): EsGoodsHit[] {
 /** The goods detail address of a search hit. */
 export function detailUrl(skuId: unknown, goodsId: unknown): string {
   return `/pages/product/newGoods/newGoods?${buildQuery({ id: text(skuId), goodsId: text(goodsId) })}`
+}
+
+/**
+ * The shown SKU after a specification change: price, stock and picture of
+ * the chosen SKU, and its id too, so the popup adds what it shows.
+ */
+export function followSku(shown: GoodsSku, chosenSkuId: string, d: GoodsSku): GoodsSku {
+  return {
+    ...shown,
+    id: d.id ?? chosenSkuId,
+    price: d.price,
+    promotionQuantity: d.promotionQuantity,
+    quantity: d.quantity,
+    thumbnail: d.thumbnail,
+  }
 }

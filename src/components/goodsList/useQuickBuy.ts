@@ -3,7 +3,7 @@ import { getGoods } from '@/api/goods'
 import type { HttpResponse } from '@/utils/request'
 import type { EsGoodsHit, GoodsSku, GoodsSkuDetail, GoodsSpecEntry, WholesaleRow } from '@/types/goods'
 import { isLogin } from '@/utils/filters'
-import { content } from './cardText'
+import { content, followSku } from './cardText'
 
 /** What the goods read answers with; the request layer's own shape by default. */
 export type ReadGoods = (skuId: string, goodsId: string) => Promise<Pick<HttpResponse<GoodsSkuDetail>, 'data'>>
@@ -83,14 +83,7 @@ export function useQuickBuy(read: ReadGoods = getGoods, opts: { openLogin: () =>
     const detail = detailOf(await read(str(choice.skuId), str(choice.goodsId)))
     if (ticket !== latest || !detail?.data) return
     const d = detail.data
-    state.goodsDetail = {
-      ...state.goodsDetail,
-      id: d.id ?? choice.skuId,
-      price: d.price,
-      promotionQuantity: d.promotionQuantity,
-      quantity: d.quantity,
-      thumbnail: d.thumbnail,
-    }
+    state.goodsDetail = followSku(state.goodsDetail, choice.skuId, d)
     state.goodsSpec = Array.isArray(detail.specs) ? detail.specs : []
     state.promotionList = detail.promotionMap && typeof detail.promotionMap === 'object' ? detail.promotionMap : {}
   }
