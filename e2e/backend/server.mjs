@@ -12,6 +12,8 @@ import { createDb, fail, readSeed, tokenOf, tokenRecord, DATA_DIR } from './db.m
 import { compilePath, createRouter } from './router.mjs'
 import { createStatic } from './static.mjs'
 import { createSockets } from './sockets.mjs'
+import { createSites } from './sites.mjs'
+import { sendBody } from './compress.mjs'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 export const ROUTES_DIR = resolve(HERE, 'routes')
@@ -21,6 +23,10 @@ export const PICTURES_DIR = resolve(HERE, 'public')
 const API_PREFIXES = ['/buyer/', '/common/', '/im/', '/api/', '/consumer/', '/portal/']
 /** A renewal must never be refused because of the expired token it replaces. */
 const RENEWAL_PATHS = new Set(['/buyer/passport/member/refresh'])
+/** Request bodies above this are refused: nothing the app sends comes near it. */
+export const MAX_BODY_BYTES = 1024 * 1024
+/** The request log keeps the newest entries only, so a long `npm start` session does not grow without end. */
+export const MAX_LOG_ENTRIES = 5000
 
 export async function loadRoutes(dir = ROUTES_DIR) {
   const router = createRouter()
@@ -39,13 +45,65 @@ export async function loadRoutes(dir = ROUTES_DIR) {
   return router
 }
 
-function readBody(req) {
+class BodyTooLarge extends Error {}
+
+/** The whole body, or a BodyTooLarge rejection as soon as it passes `limit` bytes. */
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((done, failed) => {
+    if (Number(req.headers['content-length']) > limit) {
+      failed(new BodyTooLarge())
+      return
+    }
     const chunks = []
-    req.on('data', (c) => chunks.push(c))
+    let size = 0
+    req.on('data', (c) => {
+      size += c.length
+      if (size > limit) {
+        chunks.length = 0
+        failed(new BodyTooLarge())
+        req.pause()
+        return
+      }
+      chunks.push(c)
+    })
     req.on('end', () => done(Buffer.concat(chunks)))
     req.on('error', failed)
   })
+}
+
+/** An array that drops its oldest entries past `max`; the log of requests and socket frames. */
+export function boundedLog(max = MAX_LOG_ENTRIES) {
+  const log = []
+  const push = log.push.bind(log)
+  Object.defineProperty(log, 'push', {
+    enumerable: false,
+    value(...entries) {
+      push(...entries)
+      if (log.length > max) log.splice(0, log.length - max)
+      return log.length
+    },
+  })
+  return log
+}
+
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i
+
+/**
+ * Why a control request is refused, or null. The control endpoints rewrite
+ * what the app is served, so only a test on this machine may call them: a
+ * loopback Host (a rebound DNS name is not), no Origin or this server's own,
+ * and a JSON body (which a page of another site cannot send without asking first).
+ */
+export function controlRefusal(method, headers) {
+  const host = String(headers.host ?? '')
+  if (!LOOPBACK_HOST.test(host)) return { status: 403, message: 'control endpoints answer on a loopback host only' }
+  const origin = headers.origin
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, message: 'control endpoints refuse other origins' }
+  if (method !== 'GET' && method !== 'HEAD') {
+    const type = String(headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    if (type !== 'application/json') return { status: 415, message: 'control endpoints take application/json' }
+  }
+  return null
 }
 
 function parseBody(raw, contentType) {
@@ -79,30 +137,29 @@ function isWrapped(value) {
   return Object.keys(value).every((k) => k === 'status' || k === 'body' || k === 'headers')
 }
 
-function reply(res, status, body, headers = {}) {
+function reply(req, res, status, body, headers = {}) {
+  const named = Object.keys(headers).find((h) => h.toLowerCase() === 'content-type')
+  const rest = Object.fromEntries(Object.entries(headers).filter(([h]) => h !== named))
   if (Buffer.isBuffer(body) || body instanceof Uint8Array) {
-    res.writeHead(status, { 'content-type': 'application/octet-stream', ...headers })
-    res.end(body)
+    sendBody(req, res, { status, type: named ? headers[named] : 'application/octet-stream', body: Buffer.from(body), headers: rest })
     return
   }
-  if (typeof body === 'string' && Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
-    res.writeHead(status, headers)
-    res.end(body)
+  if (typeof body === 'string' && named) {
+    sendBody(req, res, { status, type: headers[named], body, headers: rest })
     return
   }
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
-  res.end(JSON.stringify(body ?? null))
+  sendBody(req, res, { status, type: 'application/json; charset=utf-8', body: JSON.stringify(body ?? null), headers: { 'cache-control': 'no-store', ...rest } })
 }
 
 /** The state and request handling of one fixture, without a listening socket. */
-export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false } = {}) {
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES } = {}) {
   const router = await loadRoutes(routesDir)
   const db = createDb(readSeed(dataDir))
-  const log = []
+  const log = boundedLog(maxLog)
   const overrides = []
   const expired = new Set()
   const sockets = createSockets({ log })
-  const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR })
+  const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR, sites: createSites({ envFile }) })
 
   const isExpired = (token) => Boolean(token) && (expired.has(token) || tokenRecord(db, token)?.expired === true)
 
@@ -183,7 +240,24 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
       serveStatic(req, res, path)
       return
     }
-    const raw = await readBody(req)
+    if (isControl) {
+      const refused = controlRefusal(method, req.headers)
+      if (refused) {
+        req.resume()
+        reply(req, res, refused.status, { ok: false, message: refused.message }, { connection: 'close' })
+        return
+      }
+    }
+    let raw
+    try {
+      raw = await readBody(req)
+    }
+    catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err
+      // The rest of the upload is not read; the connection closes after the answer.
+      reply(req, res, 413, fail('请求内容过大', 413), { connection: 'close' })
+      return
+    }
     const apiReq = {
       method,
       path,
@@ -194,7 +268,7 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
       raw,
     }
     const out = isControl ? control(apiReq) : await api(apiReq)
-    reply(res, out.status, out.body, out.headers)
+    reply(req, res, out.status, out.body, out.headers)
   }
 
   return { db, log, router, sockets, reset, handle, expire: (t) => expired.add(t) }

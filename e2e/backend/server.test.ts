@@ -1,15 +1,20 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { page } from './db.mjs'
 import { createRouter } from './router.mjs'
-import { fileUnder } from './static.mjs'
+import { pickEncoding } from './compress.mjs'
+import { byteRange, fileUnder } from './static.mjs'
+import { readEnv, sitesOf } from './sites.mjs'
 import { startFixture } from './server.mjs'
 
 type Running = Awaited<ReturnType<typeof startFixture>>
+const BIG_JS = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word-${i}`))}\n`
 interface LogEntry { method: string, path: string, query: Record<string, unknown>, body: unknown, headers: Record<string, string> }
 
 describe('router', () => {
@@ -69,6 +74,55 @@ describe('static files', () => {
   })
 })
 
+describe('encoding choice', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %j → %s', (header, want) => {
+    expect(pickEncoding(header)).toBe(want)
+  })
+})
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=5-', { start: 5, end: 9 }],
+    ['bytes=-3', { start: 7, end: 9 }],
+    ['bytes=2-100', { start: 2, end: 9 }],
+    ['bytes=20-', 'unsatisfiable'],
+    ['bytes=0-1,3-4', null], // several ranges: the whole file
+    ['items=0-1', null],
+    [undefined, null],
+  ])('%s of 10 bytes', (header, want) => {
+    expect(byteRange(header, 10)).toEqual(want)
+  })
+})
+
+describe('stand-in sites', () => {
+  it('takes every path-only site of the env file and leaves outside addresses alone', () => {
+    const env = readEnv([
+      '# a comment',
+      'VITE_PORTAL_WEB=/portal-web/',
+      'VITE_SITE_MOBILE="/m"',
+      "VITE_SITE_WEBAPP='https://web.tillora.example'",
+      'VITE_SITE_STUDY=//cdn.example/study',
+      'VITE_SERVER_IM=/',
+    ].join('\n'))
+    expect(sitesOf(env).map((s: { key: string, base: string }) => [s.key, s.base])).toEqual([
+      ['VITE_PORTAL_WEB', '/portal-web'],
+      ['VITE_SITE_MOBILE', '/m'],
+      ['VITE_SERVER_IM', '/im'],
+    ])
+  })
+})
+
 describe('fixture server', () => {
   let fx: Running
   let dist: string
@@ -87,12 +141,24 @@ describe('fixture server', () => {
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     call(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
   const log = async () => (await call('/__fixture/log')).body as unknown as LogEntry[]
+  /** One request with the headers exactly as given (Host included) and the body's bytes as they came. */
+  const raw = (path: string, { method = 'GET', headers = {}, body }: { method?: string, headers?: Record<string, string>, body?: string | Buffer } = {}) =>
+    new Promise<{ status: number, headers: Record<string, string | string[] | undefined>, bytes: Buffer }>((done, failed) => {
+      const req = httpRequest(fx.url + path, { method, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }))
+      })
+      req.on('error', failed)
+      req.end(body)
+    })
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'fixture-dist-'))
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'big-Ab12Cd34.js'), BIG_JS)
     fx = await startFixture({ port: 0, dist, quiet: true })
   })
   afterAll(async () => {
@@ -110,6 +176,98 @@ describe('fixture server', () => {
     expect(await call('/pages/tabbar/home/index')).toMatchObject({ status: 200, type: expect.stringContaining('text/html') })
     expect((await call('/assets/missing.js')).status).toBe(404)
     expect((await call('/fixture-img/nothing.png')).status).toBe(404)
+  })
+
+  it.each([
+    ['POST', '/'],
+    ['PUT', '/assets/app.js'],
+    ['DELETE', '/pages/tabbar/home/index'],
+    ['POST', '/fixture-img/banner-1.png'],
+    ['PATCH', '/m/'],
+  ])('refuses %s %s at once with 405 and the methods it allows', async (method, path) => {
+    const res = await raw(path, { method, headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect(res.status).toBe(405)
+    expect(res.headers.allow).toBe('GET, HEAD')
+  })
+
+  it.each([
+    ['a compressing browser', 'gzip, deflate, br', 'br'],
+    ['a gzip-only client', 'gzip', 'gzip'],
+    ['a client that takes none', 'identity', undefined],
+  ])('compresses text for %s', async (_who, accept, encoding) => {
+    for (const path of ['/assets/big-Ab12Cd34.js', '/buyer/goods/category/get/threeLevel']) {
+      const res = await raw(path, { headers: { 'accept-encoding': accept } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.headers.vary).toBe('Accept-Encoding')
+      const text = (encoding === 'br' ? brotliDecompressSync(res.bytes) : encoding === 'gzip' ? gunzipSync(res.bytes) : res.bytes).toString('utf8')
+      if (path.endsWith('.js')) expect(text).toBe(BIG_JS)
+      else expect(JSON.parse(text)).toMatchObject({ success: true })
+    }
+  })
+
+  it('sends pictures and tiny answers as they are', async () => {
+    for (const path of ['/fixture-img/banner-1.png', '/assets/app.js']) {
+      expect((await raw(path, { headers: { 'accept-encoding': 'br, gzip' } })).headers['content-encoding']).toBeUndefined()
+    }
+  })
+
+  it.each([
+    ['/assets/big-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pages/tabbar/home/index', 'no-cache'],
+    ['/fixture-img/banner-1.png', 'public, max-age=3600'],
+  ])('lets a browser keep %s for: %s', async (path, cache) => {
+    expect((await raw(path)).headers['cache-control']).toBe(cache)
+  })
+
+  it('serves one byte range of a file', async () => {
+    const res = await raw('/fixture-img/banner-1.png', { headers: { range: 'bytes=0-7' } })
+    expect(res.status).toBe(206)
+    expect(res.bytes).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  })
+
+  it.each([
+    ['a text/plain body', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['another site\'s page', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['a rebound host name', { 'content-type': 'application/json', host: 'evil.example:8787' }, 403],
+    ['a LAN address', { 'content-type': 'application/json', host: '192.168.1.20:8787' }, 403],
+  ])('refuses a control request with %s and changes nothing', async (_what, headers, status) => {
+    const override = JSON.stringify({ path: '/buyer/trade/carts/count', status: 500, body: null })
+    expect((await raw('/__fixture/override', { method: 'POST', headers, body: override })).status).toBe(status)
+    expect((await call('/buyer/trade/carts/count')).status).toBe(200)
+  })
+
+  it('takes a control request from this server\'s own pages', async () => {
+    const host = new URL(fx.url).host
+    const override = JSON.stringify({ path: '/buyer/trade/carts/count', status: 500, body: null })
+    const res = await raw('/__fixture/override', { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', origin: `http://${host}`, host }, body: override })
+    expect(res.status).toBe(200)
+    expect((await call('/buyer/trade/carts/count')).status).toBe(500)
+    expect((await raw('/__fixture/log', { headers: { origin: 'https://evil.example' } })).status).toBe(403)
+  })
+
+  it.each(['/buyer/members/sign', '/__fixture/override'])('refuses a body over 1 MB on %s with 413 and goes on serving', async (path) => {
+    const body = JSON.stringify({ path: '/x', pad: 'x'.repeat(1024 * 1024 + 10) })
+    const res = await raw(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect(res.status).toBe(413)
+    expect((await call('/buyer/trade/carts/count')).status).toBe(200)
+  })
+
+  it('serves a stand-in page for each configured site instead of the app', async () => {
+    for (const path of ['/m/', '/site/webapp/', '/site/study/', '/portal-web/', '/im']) {
+      const res = await raw(path)
+      const text = res.bytes.toString('utf8')
+      expect(res.status).toBe(200)
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(text).not.toContain('<title>app</title>')
+      expect(res.headers['content-security-policy']).toContain("script-src 'self'")
+    }
+    const script = await raw('/portal-web/stand-in.js')
+    expect(script.headers['content-type']).toContain('javascript')
+    expect(script.bytes.toString('utf8')).toContain('/buyer/other/article/')
   })
 
   it('answers an unknown API path with the 404 envelope over HTTP 200', async () => {
@@ -231,5 +389,19 @@ describe('fixture server', () => {
     const ws = new WebSocket(fx.url.replace(/^http/, 'ws') + '/qz/other/x')
     await new Promise((done) => ws.once('error', done))
     expect(ws.readyState).not.toBe(WebSocket.OPEN)
+  })
+})
+
+describe('the request log', () => {
+  it('keeps only the newest entries', async () => {
+    const fx = await startFixture({ port: 0, dist: tmpdir(), quiet: true, maxLog: 3 })
+    try {
+      for (let i = 1; i <= 5; i++) await fetch(`${fx.url}/buyer/nothing/${i}`)
+      const res = await fetch(`${fx.url}/__fixture/log`)
+      expect(((await res.json()) as LogEntry[]).map((e) => e.path)).toEqual(['/buyer/nothing/3', '/buyer/nothing/4', '/buyer/nothing/5'])
+    }
+    finally {
+      await fx.close()
+    }
   })
 })

@@ -1,7 +1,9 @@
 // Static files of the fixture: the built app at "/", the fixture pictures at
-// "/fixture-img/", and the single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+// "/fixture-img/", the stand-ins of the mall's web sites, and the single-page
+// fallback to index.html. Text goes out compressed when the browser takes it.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { encodeBody, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compress.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +24,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.apk': 'application/vnd.android.package-archive',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
 }
 
 /** The file under `root` that `urlPath` names, or null; never a file outside `root`. */
@@ -45,20 +49,79 @@ export function fileUnder(root, urlPath) {
   }
 }
 
-function send(res, file, method) {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  // The page itself is never cached so a rebuild shows at once; hashed assets may be.
-  const cache = file.endsWith('.html') ? 'no-store' : 'public, max-age=3600'
-  res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, 'cache-control': cache })
-  if (method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
+/** Compressed forms of the files served, kept while the file is unchanged. */
+const packed = new Map()
+
+function packedBody(file, stat, encoding) {
+  const key = `${encoding}:${file}`
+  const hit = packed.get(key)
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body
+  const body = encodeBody(readFileSync(file), encoding, 'best')
+  packed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body })
+  return body
 }
 
-export function createStatic({ dist, pictures }) {
+/**
+ * How long a browser may keep a file: Vite's hashed assets never change under
+ * their name, the page itself is asked again every time so a rebuild shows at
+ * once, anything else an hour.
+ */
+export function cacheControlOf(root, file) {
+  if (file.endsWith('.html')) return 'no-cache'
+  if (root && file.startsWith(join(root, 'assets') + sep)) return 'public, max-age=31536000, immutable'
+  return 'public, max-age=3600'
+}
+
+/** The one range of a Range header as { start, end }, null for none or several, or 'unsatisfiable'. */
+export function byteRange(header, size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start < 0) start = 0
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
+}
+
+function send(req, res, file, cacheControl) {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const stat = statSync(file)
+  const encoding = isCompressible(type) && stat.size >= MIN_COMPRESSED_SIZE ? pickEncoding(req.headers['accept-encoding']) : null
+  const headers = { 'content-type': type, 'cache-control': cacheControl }
+  if (isCompressible(type)) headers.vary = 'Accept-Encoding'
+  if (!encoding) {
+    // A video element asks for byte ranges; one range is all it needs.
+    const range = byteRange(req.headers.range, stat.size)
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'content-range': `bytes */${stat.size}` })
+      res.end()
+      return
+    }
+    if (range) {
+      headers['content-range'] = `bytes ${range.start}-${range.end}/${stat.size}`
+      res.writeHead(206, { ...headers, 'accept-ranges': 'bytes', 'content-length': range.end - range.start + 1 })
+    }
+    else res.writeHead(200, { ...headers, 'accept-ranges': 'bytes', 'content-length': stat.size })
+    if (req.method === 'HEAD') res.end()
+    else createReadStream(file, range ?? {}).pipe(res)
+    return
+  }
+  const body = packedBody(file, stat, encoding)
+  res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length })
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+export function createStatic({ dist, pictures, sites = null }) {
   const distRoot = resolve(dist)
   const index = join(distRoot, 'index.html')
   return function serveStatic(req, res, path) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return false
+    // Files are only read: any other method is refused at once, never left waiting.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' })
+      res.end('method not allowed')
+      return true
+    }
+    if (sites?.serve(req, res, path)) return true
     // The mall's file server keeps its fixed pictures under "/cdn/"; here they sit among the fixture's own.
     const file = path.startsWith('/fixture-img/')
       ? fileUnder(pictures, path.slice('/fixture-img/'.length))
@@ -66,7 +129,7 @@ export function createStatic({ dist, pictures }) {
         ? fileUnder(pictures, path.slice(1))
         : fileUnder(distRoot, path === '/' ? '/index.html' : path)
     if (file) {
-      send(res, file, req.method)
+      send(req, res, file, cacheControlOf(file.startsWith(distRoot + sep) ? distRoot : '', file))
       return true
     }
     // Browsers ask for a favicon by themselves; an app without one gets an empty answer, not an error.
@@ -78,7 +141,7 @@ export function createStatic({ dist, pictures }) {
     // Unknown addresses without a file extension are app routes: answer the page.
     const wantsPage = !extname(path) || String(req.headers.accept ?? '').includes('text/html')
     if (wantsPage && !path.startsWith('/fixture-img/') && existsSync(index)) {
-      send(res, index, req.method)
+      send(req, res, index, 'no-cache')
       return true
     }
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })

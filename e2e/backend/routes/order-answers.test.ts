@@ -60,7 +60,7 @@ afterAll(async () => {
   await fx.close()
 })
 beforeEach(async () => {
-  await fetch(`${fx.url}/__fixture/reset`, { method: 'POST' })
+  await fetch(`${fx.url}/__fixture/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   axiosInstance.defaults.adapter = toFixture
   asBuyer()
 })

@@ -44,7 +44,7 @@ beforeAll(async () => {
 })
 afterAll(() => fx.close())
 beforeEach(async () => {
-  await fetch(`${fx.url}/__fixture/reset`, { method: 'POST' })
+  await fetch(`${fx.url}/__fixture/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   storage.setAccessToken(BUYER)
   storage.setUserType('buyer')
   storage.setThirdToken('fx-third-1')
