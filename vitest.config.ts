@@ -4,7 +4,7 @@ import viteConfig from './vite.config'
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['./vitest.setup.ts'],
     // Vant's per-component style entries import CSS; let Vite handle them.

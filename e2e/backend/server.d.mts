@@ -5,6 +5,12 @@ export interface StartOptions {
   host?: string
   routesDir?: string
   dataDir?: string
+  /** The env file whose site settings get stand-in pages (.env.fixture by default). */
+  envFile?: string
+  /** How many request-log entries are kept. */
+  maxLog?: number
+  /** The date "YYYY-MM-DD" the server clock answers; null for today; the seeded one when absent. */
+  serverDate?: string | null
 }
 export interface RunningFixture {
   url: string
@@ -13,4 +19,6 @@ export interface RunningFixture {
 }
 export const ROUTES_DIR: string
 export const PICTURES_DIR: string
+export const MAX_BODY_BYTES: number
+export const MAX_LOG_ENTRIES: number
 export function startFixture(options?: StartOptions): Promise<RunningFixture>

@@ -115,7 +115,7 @@ describe('stand-in sites', () => {
       'VITE_SITE_STUDY=//cdn.example/study',
       'VITE_SERVER_IM=/',
     ].join('\n'))
-    expect(sitesOf(env).map((s: { key: string, base: string }) => [s.key, s.base])).toEqual([
+    expect(sitesOf(env).map((s) => [s.key, s.base])).toEqual([
       ['VITE_PORTAL_WEB', '/portal-web'],
       ['VITE_SITE_MOBILE', '/m'],
       ['VITE_SERVER_IM', '/im'],
