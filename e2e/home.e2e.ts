@@ -39,14 +39,16 @@ describe('the home tab', () => {
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await home(phone.page).locator('[data-test="carousel-position"]').textContent()).toBe('1/4')
     expect(await home(phone.page).locator('[data-test="menu-item"]').count()).toBe(10)
-    await expect.poll(() => home(phone.page).locator('[data-test="category-name"]').count()).toBe(4)
+    await expect.poll(() => home(phone.page).locator('[data-test="category-name"]').count()).toBe(5)
     await expect.poll(() => home(phone.page).locator('[data-test="search-input"]').getAttribute('placeholder')).toBe('五常大米')
     for (const kind of ['notice', 'broadcast', 'capsule', 'hotzone', 'promotionDetail', 'title', 'flexTwo', 'flexThree', 'flexFour',
       'flexFive', 'leftOneRightTwo', 'leftTwoRightOne', 'topOneBottomTwo', 'topTwoBottomOne', 'topTwoBottomTwo', 'textPicture', 'foka', 'goods', 'group', 'goodsRecommend']) {
       await home(phone.page).locator(`[data-floor="${kind}"]`).first().waitFor({ state: 'attached' })
     }
-    // The hot zone's video is a real element with its address bound.
-    await expect.poll(() => home(phone.page).locator('[data-test="hot-zone-video"]').getAttribute('src')).toBe('/fixture-img/video-1.png')
+    // The hot zone's video is a real element with its address bound, and the browser can decode it.
+    const video = home(phone.page).locator('[data-test="hot-zone-video"]')
+    await expect.poll(() => video.getAttribute('src')).toBe('/fixture-img/video-1.webm')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true)
 
     expect(await fixtureLog('/buyer/other/pageData/getIndex')).toHaveLength(1)
     expect(await fixtureLog('/buyer/promotion/coupon/getNotRemindCoupons')).toHaveLength(0)
@@ -59,14 +61,19 @@ describe('the home tab', () => {
     const more = home(phone.page).locator('[data-test="load-more"]')
     await more.waitFor({ state: 'attached' })
     await expect.poll(async () => {
-      await scroller(phone.page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+      // Scrolled through as a finger does: the page reports its bottom again only after leaving it.
+      await scroller(phone.page).evaluate(async (el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        el.scrollTop = el.scrollHeight
+      })
       return more.getAttribute('data-status')
     }, { timeout: 15000, interval: 300 }).toBe('nomore')
     const ids = await home(phone.page).locator('[data-test="waterfall-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
-    expect(ids).toHaveLength(12)
-    expect(new Set(ids).size).toBe(12)
+    expect(ids).toHaveLength(23)
+    expect(new Set(ids).size).toBe(23)
     const pages = (await fixtureLog('/buyer/goods/goods/esWf')).map((e) => e.query.pageNumber)
-    expect(pages).toEqual(['1', '2'])
+    expect(pages).toEqual(['1', '2', '3'])
     expect(phone.watch.errors).toEqual([])
   })
 
@@ -98,13 +105,13 @@ describe('the home tab', () => {
     await openHome()
     const popup = phone.page.locator('[data-test="coupon-gift"]')
     await popup.waitFor()
-    expect(await popup.locator('[data-test="coupon-gift-row"]').count()).toBe(1)
+    expect(await popup.locator('[data-test="coupon-gift-row"]').count()).toBe(2)
     await popup.locator('[data-test="coupon-gift-close"]').click()
     await expectOpened('pages/cart/coupon/myCoupon', '')
     const marked = await fixtureLog('/buyer/promotion/coupon/updateRemindFlagByIds')
     expect(marked).toHaveLength(1)
     expect(marked[0]?.body).toMatchObject({ remindFlag: true })
-    expect((marked[0]?.body as { ids: string[] }).ids).toHaveLength(1)
+    expect((marked[0]?.body as { ids: string[] }).ids).toHaveLength(2)
     expect(phone.watch.errors).toEqual([])
   })
 })

@@ -118,7 +118,7 @@ describe('member marketing', () => {
   it('lists the live rooms of each tab and searches them by name', async () => {
     await openApp(phone.page, '/#/pages/promotion/lives')
     const cards = top(phone.page).locator('[data-test="live-card"]')
-    await expect.poll(() => cards.count()).toBe(1)
+    await expect.poll(() => cards.count()).toBe(10)
     await top(phone.page).locator('.van-tab').filter({ hasText: '精彩回放' }).click()
     await top(phone.page).locator('[data-test="live-empty"]').waitFor()
     expect(await cards.count()).toBe(0)

@@ -14,7 +14,8 @@ if (!existsSync(dist + 'index.html')) {
   process.exit(1)
 }
 
-const fixture = await startFixture({ port: 0, dist, quiet: true })
+// Today's date: the seeded one would put the home's logistics reminder and update notice over every journey.
+const fixture = await startFixture({ port: 0, dist, quiet: true, serverDate: null })
 console.log(`e2e: fixture back end at ${fixture.url}/`)
 
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url))

@@ -152,9 +152,12 @@ function reply(req, res, status, body, headers = {}) {
 }
 
 /** The state and request handling of one fixture, without a listening socket. */
-export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES } = {}) {
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate } = {}) {
   const router = await loadRoutes(routesDir)
-  const db = createDb(readSeed(dataDir))
+  const seed = readSeed(dataDir)
+  // The browser journeys run on today's date, so the home's dated popups do not cover what they tap.
+  if (serverDate !== undefined) seed.clock = { ...seed.clock, serverDate }
+  const db = createDb(seed)
   const log = boundedLog(maxLog)
   const overrides = []
   const expired = new Set()

@@ -140,6 +140,8 @@ export function now(date = new Date()) {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
 
+const DOUYIN_ENTRY = { id: 'douyin', type: 'douyin' }
+
 export default [
   {
     method: 'GET',
@@ -177,11 +179,15 @@ export default [
     method: 'GET',
     path: '/buyer/goods/goods/esWf',
     handle(req, db) {
-      const { records, total } = page(searchGoods(db, req.query).map(hitOf), req.query)
+      // The index mixes the short-video activity's picture entry in among the goods, as the third entry.
+      const hits = searchGoods(db, req.query).map(hitOf)
+      hits.splice(2, 0, DOUYIN_ENTRY)
+      const { records, total } = page(hits, req.query)
       return ok({ searchHits: records, totalHits: total })
     },
   },
-  { method: 'GET', path: '/buyer/goods/goods/esWfRandomNewGoods', handle: (_req, db) => ok(searchGoods(db, {}).slice(-6).reverse().map(hitOf)) },
+  // The newest nine goods: the floor shows three pages of three.
+  { method: 'GET', path: '/buyer/goods/goods/esWfRandomNewGoods', handle: (_req, db) => ok(searchGoods(db, {}).slice(-9).reverse().map(hitOf)) },
   {
     method: 'GET',
     path: '/buyer/goods/goods/store',

@@ -77,6 +77,19 @@ function pointsOf(db, m) {
   return rec
 }
 
+/**
+ * The days a member signed in: the recorded ones, and the seeded ones that
+ * are kept as days before today, so the calendar of the current month always
+ * shows signed days.
+ */
+function signedDays(rec, today = new Date()) {
+  const relative = (Array.isArray(rec.signedDaysAgo) ? rec.signedDaysAgo : []).map((ago) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - Number(ago))
+    return now(day).slice(0, 10)
+  })
+  return [...new Set([...relative, ...(Array.isArray(rec.signDays) ? rec.signDays : [])])].sort()
+}
+
 export default [
   // --- addresses and logistics companies ---
   { method: 'GET', path: '/buyer/member/address', handle: withMember((req, db, m) => ok(page(list(db, 'addresses').filter((a) => a.memberId === m.id), req.query))) },
@@ -120,7 +133,17 @@ export default [
   { method: 'GET', path: '/buyer/wechat/getTicket', handle: (req) => (req.query.url ? ok({ timestamp: Math.floor(Date.now() / 1000), nonceStr: 'fixture', signature: 'fixture-signature' }) : fail('缺少页面地址')) },
 
   // --- the home tab ---
-  { method: 'POST', path: '/buyer/passport/member/getServerTime', handle: () => ok(now()) },
+  {
+    // The seeded server date lies before the days up to which the home shows its
+    // logistics reminder and its update notice; without one the clock is today's.
+    method: 'POST',
+    path: '/buyer/passport/member/getServerTime',
+    handle(_req, db) {
+      const date = typeof db.clock?.serverDate === 'string' ? db.clock.serverDate : ''
+      const time = now()
+      return ok(/^\d{4}-\d{2}-\d{2}$/.test(date) ? date + time.slice(10) : time)
+    },
+  },
   { method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', handle: withMember((_req, db, m) => ok(ownCoupons(db, m).filter((c) => c.memberCouponStatus === 'NEW' && !c.remindFlag))) },
   {
     method: 'PUT',
@@ -169,7 +192,7 @@ export default [
     handle: withMember((_req, db, m) => {
       const rec = pointsOf(db, m)
       const today = now().slice(0, 10)
-      if (rec.signDays.includes(today)) return fail('今日已签到')
+      if (signedDays(rec).includes(today)) return fail('今日已签到')
       rec.signDays.push(today)
       rec.point += 10
       rec.totalPoint += 10
@@ -183,7 +206,7 @@ export default [
       const month = String(req.query.time ?? '')
       if (!/^\d{6}$/.test(month)) return fail('月份格式不正确')
       const prefix = `${month.slice(0, 4)}-${month.slice(4)}`
-      return ok(pointsOf(db, m).signDays.filter((d) => d.startsWith(prefix)).map((d) => ({ createTime: `${d} 08:00:00`, signDay: Number(d.slice(8)) })))
+      return ok(signedDays(pointsOf(db, m)).filter((d) => d.startsWith(prefix)).map((d) => ({ createTime: `${d} 08:00:00`, signDay: Number(d.slice(8)) })))
     }),
   },
 ]

@@ -165,9 +165,10 @@ describe('fixture back end for the shopping, account and video calls', () => {
     expect(((await bodyOf(address.getAddressDefault())).result as { name: string }).name).toBe('王稻')
     await gd.collectionGoods('GOODS', '1731000000000008001')
     expect((await bodyOf(gd.getGoodsIsCollect('GOODS', '1731000000000008001'))).result).toBe(true)
+    const held = (await bodyOf(member.getCouponsNum())).result as number
     expect((await bodyOf(member.receiveCoupons('1740000000000000013'))).success).toBe(true)
     expect((await bodyOf(member.receiveCoupons('1740000000000000013'))).success).toBe(false)
-    expect((await bodyOf(member.getCouponsNum())).result).toBe(3)
+    expect((await bodyOf(member.getCouponsNum())).result).toBe(held + 1)
   })
 
   it('serves the buyer and the seller from the shared goods and shop addresses', async () => {
