@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { axiosInstance } from '@/utils/request'
+import { httpTransport } from '@/utils/request'
 import { storage } from '@/utils/storage'
 import * as card from './card'
-import { requestOptionsTable, stubWire, type WireRow } from './testWire'
+import { requestOptionsTable, stubWire, type WireRow } from '@/test/wire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -56,7 +56,7 @@ describe('api/card', () => {
   it('stores "uuid" as the device uuid before the card SMS goes out, and sends no uuid', async () => {
     storage.setUuid('captcha-uuid')
     let uuidAtSend = ''
-    wire.sent = stubWire(axiosInstance, () => {
+    wire.sent = stubWire(httpTransport, () => {
       uuidAtSend = storage.getUuid()
       return { status: 200, body: { success: true } }
     })

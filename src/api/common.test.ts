@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { axiosInstance } from '@/utils/request'
-import { requestLayerTable, type WireRow } from './testWire'
+import { httpTransport } from '@/utils/request'
+import { requestLayerTable, type WireRow } from '@/test/wire'
 import * as common from './common'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -26,7 +26,7 @@ const rows: WireRow[] = [
 ]
 
 describe('api/common', () => {
-  requestLayerTable(rows, axiosInstance, feedback)
+  requestLayerTable(rows, httpTransport, feedback)
 
   it('offers the upload addresses on the common base', () => {
     expect(common.upload).toBe(c('/common/upload/file'))

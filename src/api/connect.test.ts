@@ -1,7 +1,7 @@
 import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { axiosInstance } from '@/utils/request'
-import { requestLayerTable, type WireRow } from './testWire'
+import { httpTransport } from '@/utils/request'
+import { requestLayerTable, type WireRow } from '@/test/wire'
 import { loginCallback, mpAutoLogin } from './connect'
 import { loginRural } from './rural'
 
@@ -20,5 +20,5 @@ const rows: WireRow[] = [
 ]
 
 describe('api/connect and api/rural', () => {
-  requestLayerTable(rows, axiosInstance, feedback)
+  requestLayerTable(rows, httpTransport, feedback)
 })

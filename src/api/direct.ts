@@ -1,6 +1,6 @@
-import axios, { type AxiosResponse } from 'axios'
 import storage from '@/utils/storage'
 import type { ApiResult } from '@/types/api'
+import { createTransport } from '@/utils/transport'
 
 /**
  * The direct request: goods detail and the video feed talk to the server
@@ -34,48 +34,13 @@ export interface DirectOptions {
   withToken?: boolean
 }
 
-/** Its own client, so none of the request layer's interceptors ever run. */
-export const directInstance = axios.create({
-  timeout: 60000,
-  // Every HTTP status is an answer the caller reads, a 403 included.
-  validateStatus: () => true,
-})
+/** Its own transport, so none of the request layer's steps ever run. */
+export const directTransport = createTransport()
 
 const FORM = 'application/x-www-form-urlencoded'
 
-/** Form fields as text; missing values are left out rather than sent as "undefined". */
-export function formBody(data: unknown): string {
-  const body = new URLSearchParams()
-  if (data && typeof data === 'object') {
-    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-      if (value === undefined || value === null) continue
-      body.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
-    }
-  }
-  return body.toString()
-}
-
-function headersOf(res: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {}
-  const raw = res.headers as Record<string, unknown> | undefined
-  if (!raw) return out
-  for (const [key, value] of Object.entries(raw)) {
-    if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value)
-  }
-  return out
-}
-
 function envelopeOf<T>(body: unknown): ApiResult<T> {
   if (body && typeof body === 'object') return body as ApiResult<T>
-  if (typeof body === 'string' && body !== '') {
-    try {
-      const parsed: unknown = JSON.parse(body)
-      if (parsed && typeof parsed === 'object') return parsed as ApiResult<T>
-    }
-    catch {
-      // not JSON: fall through to an empty envelope
-    }
-  }
   return {}
 }
 
@@ -86,20 +51,16 @@ export async function directRequest<T = unknown>(opts: DirectOptions): Promise<D
     const token = storage.getAccessToken()
     if (token) headers.accessToken = token
   }
-  let data = opts.data
-  if (opts.form) {
-    headers['content-type'] = FORM
-    data = formBody(opts.data)
-  }
+  if (opts.form) headers['content-type'] = FORM
   try {
-    const res = await directInstance.request({
+    const reply = await directTransport.send({
       url: opts.url,
       method: opts.method,
       params: opts.params,
-      data,
+      data: opts.data,
       headers,
     })
-    return [null, { statusCode: res.status, data: envelopeOf<T>(res.data), header: headersOf(res) }]
+    return [null, { statusCode: reply.status, data: envelopeOf<T>(reply.body), header: reply.headers }]
   }
   catch (err) {
     return [err, undefined]

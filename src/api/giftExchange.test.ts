@@ -1,7 +1,7 @@
 import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { axiosInstance } from '@/utils/request'
-import { requestLayerTable, type WireRow } from './testWire'
+import { httpTransport } from '@/utils/request'
+import { requestLayerTable, type WireRow } from '@/test/wire'
 import * as gift from './giftExchange'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -24,5 +24,5 @@ const rows: WireRow[] = [
 ]
 
 describe('api/giftExchange', () => {
-  requestLayerTable(rows, axiosInstance, feedback)
+  requestLayerTable(rows, httpTransport, feedback)
 })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { axiosInstance } from '@/utils/request'
+import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
-import { directInstance } from './direct'
-import { directTable, stubWire, type WireRow } from './testWire'
+import { directTransport } from './direct'
+import { directTable, stubWire, type WireRow } from '@/test/wire'
 import * as gd from './goodsDetail'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -42,7 +42,7 @@ const rows: WireRow[] = [
 ]
 
 describe('api/goodsDetail', () => {
-  directTable(rows, directInstance, feedback)
+  directTable(rows, directTransport, feedback)
 
   describe('the direct pair', () => {
     beforeEach(() => {
@@ -52,15 +52,15 @@ describe('api/goodsDetail', () => {
 
     it('gives [error, undefined] when no answer arrives', async () => {
       const offline = new Error('Network Error')
-      directInstance.defaults.adapter = async () => { throw offline }
+      directTransport.wire = async () => { throw offline }
       expect(await gd.getGoods('1', '2')).toEqual([offline, undefined])
     })
 
     it('hands a 403 to the caller without renewal, toast or clearing', async () => {
       storage.setAccessToken('tok-old')
       storage.setRefreshToken('ref-old')
-      const layer = stubWire(axiosInstance)
-      const sent = stubWire(directInstance, () => ({ status: 403, body: { success: false, code: 403, message: '登录已过期' } }))
+      const layer = stubWire(httpTransport)
+      const sent = stubWire(directTransport, () => ({ status: 403, body: { success: false, code: 403, message: '登录已过期' } }))
       const [err, res] = await gd.receiveCoupons('1740000000000000011')
       expect(err).toBeNull()
       expect(res?.statusCode).toBe(403)
@@ -73,7 +73,7 @@ describe('api/goodsDetail', () => {
     })
 
     it('reads the token when called, so a later login is sent at once', async () => {
-      const sent = stubWire(directInstance)
+      const sent = stubWire(directTransport)
       await gd.getCartNum()
       storage.setAccessToken('tok-after-login')
       await gd.getCartNum()
@@ -81,7 +81,7 @@ describe('api/goodsDetail', () => {
     })
 
     it('reads a body that is not an envelope as an empty one', async () => {
-      stubWire(directInstance, () => ({ status: 502, body: '<html>bad gateway</html>' }))
+      stubWire(directTransport, () => ({ status: 502, body: '<html>bad gateway</html>' }))
       const [, res] = await gd.getGoods('1', '2')
       expect(res?.statusCode).toBe(502)
       expect(res?.data).toEqual({})

@@ -12,6 +12,23 @@ export function getTalkListSeller(query?: Record<string, unknown>) {
   return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: Method.GET, params: query })
 }
 
+/** The buyer's talks for the unread badge, whatever the current role: no indicator, no toast. */
+export function getBuyerTalksUnread() {
+  return http.request<TalkRecord[]>({
+    url: `${apiBases.im}/talk/list`, method: Method.GET, needToken: true, tokenOf: 'buyer', loading: false, message: false,
+  })
+}
+
+/**
+ * The shop's talks for the seller's unread badge. The renewal renews the
+ * buyer's token only, so a 403 here is left to the seller's own login.
+ */
+export function getStoreTalksUnread() {
+  return http.request<TalkRecord[]>({
+    url: `${apiBases.im}/talk/store/list`, method: Method.GET, needToken: true, tokenOf: 'seller', loading: false, message: false, skipRenewal: true,
+  })
+}
+
 export function getTalkList(query: { userName?: string }) {
   return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/list`, method: Method.GET, params: query, needToken: true })
 }

@@ -1,7 +1,7 @@
 import { describe, vi } from 'vitest'
 import { apiBases } from '@/config'
 import * as api from './message'
-import { requestOptionsTable, type WireRow } from './testWire'
+import { requestOptionsTable, type WireRow } from '@/test/wire'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

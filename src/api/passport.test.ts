@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { authAxiosInstance } from '@/utils/authRequest'
-import { axiosInstance } from '@/utils/request'
+import { authTransport } from '@/utils/authRequest'
+import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
-import { requestLayerTable, stubWire, type WireRow } from './testWire'
+import { requestLayerTable, stubWire, type WireRow } from '@/test/wire'
 import * as passport from './passport'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -54,16 +54,16 @@ const rows: WireRow[] = [
 ]
 
 describe('api/passport', () => {
-  requestLayerTable(rows, axiosInstance, feedback, () => storage.setThirdToken(THIRD))
+  requestLayerTable(rows, httpTransport, feedback, () => storage.setThirdToken(THIRD))
 
   describe('account service', () => {
     beforeEach(() => localStorage.clear())
 
     it('stores the captcha uuid before asking for the picture, also when the request fails', async () => {
       const seen: string[] = []
-      authAxiosInstance.defaults.adapter = async (config) => {
+      authTransport.wire = async (call) => {
         seen.push(storage.getUuid())
-        expect(config.responseType).toBe('arraybuffer')
+        expect(call.responseType).toBe('arraybuffer')
         throw new Error('offline')
       }
       await expect(passport.getCaptcha('uuid-42')).rejects.toThrow('offline')
@@ -72,7 +72,7 @@ describe('api/passport', () => {
     })
 
     it('asks the third base for the captcha of that uuid', async () => {
-      const sent = stubWire(authAxiosInstance, () => ({ status: 200, body: new Uint8Array([137, 80]) }))
+      const sent = stubWire(authTransport, () => ({ status: 200, body: new Uint8Array([137, 80]) }))
       await passport.getCaptcha('uuid-42')
       expect(sent[0]?.method).toBe('GET')
       expect(sent[0]?.url).toBe(`${apiBases.third}/auth-resource/1/captcha`)
@@ -81,7 +81,7 @@ describe('api/passport', () => {
     })
 
     it('sends the password reset as JSON to the third base', async () => {
-      const sent = stubWire(authAxiosInstance)
+      const sent = stubWire(authTransport)
       const body = { mobile: '13800000001', mobileVerifyCode: '123456', pwd: 'New12345', pwd2: 'New12345' }
       await passport.thirdResetPassword(body)
       expect(sent[0]?.method).toBe('POST')

@@ -103,6 +103,11 @@ export function deleteSkuItem(skuIds: string[]) {
   })
 }
 
+/** The number of cart items for the cart badge: no indicator, no toast. */
+export function getCartsCount() {
+  return http.request<number>({ url: '/trade/carts/count', method: Method.GET, needToken: true, tokenOf: 'buyer', loading: false, message: false })
+}
+
 export function getCarts() {
   return http.request<CartView>({ url: '/trade/carts/all', method: Method.GET, needToken: true })
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import storage from '@/utils/storage'
-import { directInstance } from './direct'
-import { directTable, stubWire, type WireAnswer, type WireRequest, type WireRow } from './testWire'
+import { directTransport } from './direct'
+import { directTable, stubWire, type WireAnswer, type WireRequest, type WireRow } from '@/test/wire'
 import * as video from './video'
 import { resetVideoLogin } from './videoLogin'
 
@@ -40,11 +40,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 const ok = (result: unknown): WireAnswer => ({ status: 200, body: { success: true, code: 200, result } })
 
 describe('api/video', () => {
-  directTable(rows, directInstance, feedback)
+  directTable(rows, directTransport, feedback)
 
   it('always asks for listed videos, in the order the feed sends its keys', async () => {
     localStorage.clear()
-    const sent = stubWire(directInstance)
+    const sent = stubWire(directTransport)
     await video.getVideoList({ pageNumber: 2, pageSize: 5 })
     expect(sent[0]?.search).toBe('pageNumber=2&pageSize=5&marketEnable=1')
   })
@@ -58,7 +58,7 @@ describe('api/video', () => {
       resetVideoLogin()
       vi.clearAllMocks()
       answers = {}
-      const stubbed = stubWire(directInstance, () => {
+      const stubbed = stubWire(directTransport, () => {
         const last = stubbed[stubbed.length - 1]
         return (last && answers[last.url.slice(apiBases.buyer.length)]) ?? { status: 200, body: { success: false, code: 400 } }
       })

@@ -2,3 +2,4 @@ export { apiBases, buildApiBases, isProductionInstall, productionShareLink } fro
 export type { ApiBases } from './api'
 export { appConfig, siteSettings } from './config'
 export type { AppConfig } from './config'
+export { networkTimeout } from './network'

@@ -1,15 +1,20 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('axios', () => ({ default: { get: http.get } }))
+import { apiBases } from '@/config'
+import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { stubWire, type WireAnswer, type WireRequest } from '@/test/wire'
+import { httpTransport } from '@/utils/request'
+import { resetRenewal, setRenewalCall } from '@/utils/tokenRenewal'
+import { KEYS } from '@/utils/storage'
+import { createAppStore, useStore } from './index'
 
-const { apiBases } = await import('@/config')
-const { clearStorageSync, setStorageSync } = await import('@/kit/storage')
-const { KEYS } = await import('@/utils/storage')
-const { createAppStore, useStore } = await import('./index')
+vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = await import('@/kit/feedback')
 
-const answer = (body: unknown) => Promise.resolve({ status: 200, data: body })
+let sent: WireRequest[]
+const reply = (body: unknown) => () => ({ status: 200, body })
+const answer = (fn: () => WireAnswer) => { sent = stubWire(httpTransport, fn) }
 
 function loggedIn({ seller = false } = {}) {
   setStorageSync(KEYS.userInfo, { id: 'M1' })
@@ -22,7 +27,9 @@ const cartBadges = (s: ReturnType<typeof useStore>) => [s.tabbarBuyer[3]?.count,
 
 beforeEach(() => {
   clearStorageSync()
-  http.get.mockReset()
+  answer(reply({ success: true, result: null }))
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(feedback.showLoading).mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   setActivePinia(createPinia())
 })
@@ -79,14 +86,15 @@ describe('store mutations', () => {
 describe('store actions', () => {
   it('sums the unread counts of the buyer talks, sending the stored token', async () => {
     loggedIn()
-    http.get.mockReturnValue(answer({ success: true, result: [{ unread: 2 }, { unread: 3 }, { unread: null }, {}] }))
+    // The buyer's token also while the stored role is the seller's.
+    setStorageSync(KEYS.accessTokenSeller, 'seller-token')
+    setStorageSync(KEYS.userType, 'seller')
+    answer(reply({ success: true, result: [{ unread: 2 }, { unread: 3 }, { unread: null }, {}] }))
     const store = useStore()
     await store.messageBuyer()
     expect(store.messageUnreadBuyer).toBe(5)
-    expect(http.get).toHaveBeenCalledWith(`${apiBases.im}/talk/list`, expect.objectContaining({
-      headers: { accessToken: 'buyer-token' },
-      timeout: 60000,
-    }))
+    expect(sent.map((r) => [r.method, r.url, r.headers.accesstoken])).toEqual([['GET', `${apiBases.im}/talk/list`, 'buyer-token']])
+    expect(feedback.showLoading).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -95,50 +103,52 @@ describe('store actions', () => {
   ])('counts %s as 0', async (_name, body, expected) => {
     const store = useStore()
     store.setMessageBuyer(9)
-    http.get.mockReturnValue(answer(body))
+    answer(reply(body))
     await store.messageBuyer()
     expect(store.messageUnreadBuyer).toBe(expected)
   })
 
   it.each([
-    ['a network failure', () => Promise.reject(new Error('Network Error'))],
-    ['success false', () => answer({ success: false, result: [{ unread: 1 }] })],
-    ['a body that is not an envelope', () => answer('<html>bad gateway</html>')],
-  ])('leaves the counts as they were on %s', async (_name, reply) => {
+    ['a network failure', null],
+    ['success false', { success: false, message: '失败', result: [{ unread: 1 }] }],
+    ['a body that is not an envelope', '<html>bad gateway</html>'],
+  ])('leaves the counts as they were and shows nothing on %s', async (_name, body) => {
     loggedIn({ seller: true })
     const store = useStore()
     store.setMessageBuyer(4)
     store.setMessageSeller(6)
     store.changeCartCount(2)
-    http.get.mockImplementation(reply)
+    if (body === null) httpTransport.wire = async () => { throw new Error('Network Error') }
+    else answer(reply(body))
     await store.messageBuyer()
     await store.messageSeller()
     await store.getCartCount()
     expect([store.messageUnreadBuyer, store.messageUnreadSeller, store.cartNum]).toEqual([4, 6, 2])
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it('asks for the shop talks only with a stored seller token', async () => {
     loggedIn()
     const store = useStore()
     await store.messageSeller()
-    expect(http.get).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
 
     setStorageSync(KEYS.accessTokenSeller, 'seller-token')
-    http.get.mockReturnValue(answer({ success: true, result: [{ unread: 1 }, { unread: 6 }] }))
+    answer(reply({ success: true, result: [{ unread: 1 }, { unread: 6 }] }))
     await store.messageSeller()
-    expect(http.get).toHaveBeenCalledWith(`${apiBases.im}/talk/store/list`, expect.objectContaining({ headers: { accessToken: 'seller-token' } }))
+    expect(sent.map((r) => [r.url, r.headers.accesstoken])).toEqual([[`${apiBases.im}/talk/store/list`, 'seller-token']])
     expect(store.tabbarSeller[1]?.count).toBe(7)
   })
 
   it('reads the cart count only while a member is logged in', async () => {
     const store = useStore()
     await store.getCartCount()
-    expect(http.get).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
 
     loggedIn()
-    http.get.mockReturnValue(answer({ success: true, result: 4 }))
+    answer(reply({ success: true, result: 4 }))
     await store.getCartCount()
-    expect(http.get).toHaveBeenCalledWith(`${apiBases.buyer}/trade/carts/count`, expect.anything())
+    expect(sent.map((r) => [r.url, r.headers.accesstoken])).toEqual([[`${apiBases.buyer}/trade/carts/count`, 'buyer-token']])
     expect(cartBadges(store)).toEqual([4, 4])
   })
 
@@ -146,7 +156,7 @@ describe('store actions', () => {
     loggedIn()
     const store = useStore()
     store.changeCartCount(2)
-    http.get.mockReturnValue(answer({ success: true, result: 'many' }))
+    answer(reply({ success: true, result: 'many' }))
     await store.getCartCount()
     expect(store.cartNum).toBe(2)
   })
@@ -158,5 +168,33 @@ describe('store actions', () => {
     expect([store.messageUnreadBuyer, store.messageUnreadSeller, store.tabbarSeller[1]?.count]).toEqual([3, 8, 8])
     store.messageClear()
     expect(store.messageUnreadSeller).toBe(0)
+  })
+})
+
+describe('store badge reads after an expiry', () => {
+  beforeEach(() => resetRenewal())
+  afterEach(() => resetRenewal())
+
+  it('renews the expired token and reads the cart count with the new one', async () => {
+    loggedIn()
+    setStorageSync(KEYS.refreshToken, 'refresh-1')
+    setRenewalCall(async () => ({ data: { success: true, result: { accessToken: 'renewed', refreshToken: 'refresh-2' } } }))
+    answer(() => ({ status: 200, body: { success: true, result: 3 } }))
+    const wire = httpTransport.wire
+    httpTransport.wire = async (call) => (call.headers.accessToken === 'renewed' ? wire(call) : { status: 403, headers: {}, body: {} })
+    const store = useStore()
+    await store.getCartCount()
+    expect(store.cartNum).toBe(3)
+    expect(sent.map((r) => r.headers.accesstoken)).toEqual(['renewed'])
+  })
+
+  it('keeps the count and rejects nothing when the renewal fails', async () => {
+    loggedIn()
+    setRenewalCall(async () => { throw new Error('offline') })
+    answer(() => ({ status: 403, body: {} }))
+    const store = useStore()
+    store.changeCartCount(2)
+    await expect(store.getCartCount()).resolves.toBeUndefined()
+    expect(store.cartNum).toBe(2)
   })
 })

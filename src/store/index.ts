@@ -1,10 +1,10 @@
-import axios from 'axios'
 import { createPinia, defineStore, type Pinia } from 'pinia'
-import { apiBases } from '@/config'
-import { networkTimeout } from '@/router/routes'
-import type { ApiResult } from '@/types/api'
+import { getBuyerTalksUnread, getStoreTalksUnread } from '@/api/im'
+import { getCartsCount } from '@/api/trade'
 import type { MemberInfo } from '@/types/member'
 import type { TabBarItem } from '@/types/tabbar'
+import type { HttpResponse } from '@/utils/request'
+import { isSuccess } from '@/utils/result'
 import { isLogin, storage } from '@/utils/storage'
 import { buyerTabs, buyerVideoTabs, CART_ITEM, SELLER_MESSAGE_ITEM, sellerTabs } from './tabbar'
 
@@ -62,24 +62,18 @@ function initialState(): AppState {
 }
 
 /**
- * One GET straight to the server (not through the request layer: no loading,
- * toast or token refresh). Resolves to the body's `result` when the body says
- * `success`, else to nothing; it never rejects.
+ * One badge read through the request layer (so an expired token is renewed
+ * first). Resolves to the body's `result` when the body says `success`, else
+ * to nothing; it never rejects, since a badge that cannot be read just keeps
+ * its count.
  */
-async function fetchResult(url: string, token: string): Promise<{ result: unknown } | null> {
+async function readResult(read: () => Promise<HttpResponse<unknown>>): Promise<{ result: unknown } | null> {
   try {
-    const res = await axios.get<ApiResult>(url, {
-      headers: { accessToken: token },
-      params: {},
-      timeout: networkTimeout.request,
-    })
-    const body: unknown = res.data
-    if (body && typeof body === 'object' && (body as ApiResult).success === true) {
-      return { result: (body as ApiResult).result }
-    }
+    const res = await read()
+    if (isSuccess(res.data)) return { result: res.data.result }
   }
   catch (err) {
-    console.warn('store: request failed', new URL(url, 'http://x').pathname, err instanceof Error ? err.message : '')
+    console.warn('store: badge read failed', err instanceof Error ? err.message : '')
   }
   return null
 }
@@ -137,13 +131,12 @@ export const useStore = defineStore('app', {
 
     // Actions.
     async messageBuyer(): Promise<void> {
-      const got = await fetchResult(`${apiBases.im}/talk/list`, storage.getAccessToken())
+      const got = await readResult(getBuyerTalksUnread)
       if (got) this.setMessageBuyer(sumUnread(got.result))
     },
     async messageSeller(): Promise<void> {
-      const token = storage.getAccessTokenSeller()
-      if (!token) return
-      const got = await fetchResult(`${apiBases.im}/talk/store/list`, token)
+      if (!storage.getAccessTokenSeller()) return
+      const got = await readResult(getStoreTalksUnread)
       if (got) this.setMessageSeller(sumUnread(got.result))
     },
     messageClear() {
@@ -163,7 +156,7 @@ export const useStore = defineStore('app', {
     },
     async getCartCount(): Promise<void> {
       if (!isLogin('auth')) return
-      const got = await fetchResult(`${apiBases.buyer}/trade/carts/count`, storage.getAccessToken())
+      const got = await readResult(getCartsCount)
       // A count that is not a number would show as "NaN" on the badge; keep the old one.
       if (got && typeof got.result === 'number' && Number.isFinite(got.result)) this.setCartCount(got.result)
     },

@@ -1,11 +1,11 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { authAxiosInstance, authhttp, authRequest, Method, resetAuthHttp, timeUuid } from './authRequest'
-import { axiosInstance, http } from './request'
+import { authhttp, authTransport, authRequest, Method, resetAuthHttp, timeUuid } from './authRequest'
+import { http, httpTransport } from './request'
 import { resetSessionHooks, setSessionHooks } from './session'
 import { storage } from './storage'
 import { resetRenewal, setRenewalCall } from './tokenRenewal'
+import type { Wire } from './transport'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const feedback = await import('@/kit/feedback')
@@ -15,13 +15,11 @@ interface Sent { url: string, headers: Record<string, string>, responseType?: st
 let sent: Sent[]
 let answer: (req: Sent) => { status: number, body: unknown }
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
-  const req: Sent = { url: config.url ?? '', headers, responseType: config.responseType }
+const wire: Wire = async (call) => {
+  const req: Sent = { url: call.url, headers: { ...call.headers }, responseType: call.responseType }
   sent.push(req)
   const { status, body } = answer(req)
-  return { data: body, status, statusText: '', headers: {}, config }
+  return { status, headers: {}, body }
 }
 
 const openLoginPage = vi.fn()
@@ -30,8 +28,8 @@ beforeEach(() => {
   localStorage.clear()
   sent = []
   answer = () => ({ status: 200, body: { success: true } })
-  authAxiosInstance.defaults.adapter = adapter
-  axiosInstance.defaults.adapter = adapter
+  authTransport.wire = wire
+  httpTransport.wire = wire
   resetAuthHttp()
   resetRenewal()
   resetSessionHooks()
@@ -56,7 +54,7 @@ describe('authRequest', () => {
   it('sends AGENCY_ADMIN when the caller gives none, and rejects without a response', async () => {
     await authRequest({ url: '/x' })
     expect(sent[0]?.headers.PRODUCT_CODE).toBe('AGENCY_ADMIN')
-    authAxiosInstance.defaults.adapter = async () => { throw new Error('Network Error') }
+    authTransport.wire = async () => { throw new Error('Network Error') }
     await expect(authRequest({ url: '/x' })).rejects.toThrow('Network Error')
   })
 })
@@ -96,7 +94,7 @@ describe('authhttp', () => {
     answer = () => ({ status: 400, body: { message: '验证码错误' } })
     await authhttp.request({ url: '/r', method: Method.POST })
     expect(toast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none', duration: 1500 })
-    authAxiosInstance.defaults.adapter = async () => { throw new Error('timeout') }
+    authTransport.wire = async () => { throw new Error('timeout') }
     const res = await authhttp.request({ url: '/r', method: Method.POST })
     expect(res.statusCode).toBe(0)
     expect(res.data).toBeUndefined()

@@ -1,11 +1,10 @@
-import axios, { type AxiosResponse, type RawAxiosRequestHeaders, type ResponseType } from 'axios'
 import { apiBases } from '@/config'
-import { hideLoading, showToast } from '@/kit/feedback'
 import type { ApiResult } from '@/types/api'
 import { Method, type RequestHeaders } from './request'
-import { clearLoginState, sessionHooks } from './session'
+import { createRequestLayer } from './requestLayer'
+import { expiryHandler, sessionHooks } from './session'
 import { storage } from './storage'
-import { isRefreshing, isStartingRenewalRequest, renewAccessToken, waitForRenewal } from './tokenRenewal'
+import { createTransport, mergeHeaders, headerOf, type ResponseKind } from './transport'
 
 /** The account service: its own base, its fixed headers, the shared token renewal. */
 
@@ -13,7 +12,6 @@ export { Method }
 
 const PRODUCT_CODE = 'AGENCY_ADMIN'
 const APPLICATION = 'QZW'
-const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
 
 export interface AuthRequestOptions {
   url: string
@@ -21,7 +19,7 @@ export interface AuthRequestOptions {
   header?: RequestHeaders
   params?: Record<string, unknown>
   data?: unknown
-  responseType?: ResponseType
+  responseType?: ResponseKind
 }
 
 export interface AuthHttpOptions {
@@ -41,21 +39,11 @@ export interface AuthHttpResponse<T = unknown> {
   errMsg?: string
 }
 
-/** Both clients of this module go out here; tests stub its adapter. */
-export const authAxiosInstance = axios.create({ timeout: 60000, validateStatus: () => true })
+/** Both clients of this module go out here; tests replace its wire. */
+export const authTransport = createTransport()
 
 function joinThird(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : apiBases.third + url
-}
-
-function dropHeader(headers: RawAxiosRequestHeaders, name: string): void {
-  for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k]
-}
-
-function callerHeaders(header: RequestHeaders | undefined): RawAxiosRequestHeaders {
-  const out: RawAxiosRequestHeaders = {}
-  for (const [k, v] of Object.entries(header ?? {})) if (v !== undefined) out[k] = String(v)
-  return out
 }
 
 /**
@@ -64,10 +52,9 @@ function callerHeaders(header: RequestHeaders | undefined): RawAxiosRequestHeade
  * token, no renewal, no toasts; rejected when no response arrives.
  */
 export async function authRequest<T = unknown>(options: AuthRequestOptions): Promise<T> {
-  const headers = callerHeaders(options.header)
-  const hasCode = Object.keys(headers).some((k) => k.toLowerCase() === 'product_code')
-  if (!hasCode) headers.PRODUCT_CODE = PRODUCT_CODE
-  const res = await authAxiosInstance.request<T>({
+  const headers = mergeHeaders(options.header)
+  if (headerOf(headers, 'PRODUCT_CODE') === undefined) headers.PRODUCT_CODE = PRODUCT_CODE
+  const reply = await authTransport.send({
     url: joinThird(options.url),
     method: options.method ?? Method.GET,
     params: options.params,
@@ -75,7 +62,7 @@ export async function authRequest<T = unknown>(options: AuthRequestOptions): Pro
     headers,
     responseType: options.responseType,
   })
-  return res.data
+  return reply.body as T
 }
 
 /** A time-based (version 1) uuid: 100-ns ticks since 1582-10-15, a random clock sequence and node. */
@@ -94,12 +81,14 @@ export function timeUuid(now: number = Date.now()): string {
 }
 
 let setUp = false
-let loginOfferMade = false
+
+/** The account service's expiry: the login page pushed as a new page, no page to return to. */
+const expiry = expiryHandler(() => sessionHooks().openLoginPage())
 
 /** Back to a fresh module state (tests). */
 export function resetAuthHttp(): void {
   setUp = false
-  loginOfferMade = false
+  expiry.clearOffer()
 }
 
 function ensureSetUp(): void {
@@ -108,92 +97,31 @@ function ensureSetUp(): void {
   if (!storage.getUuid()) storage.setUuid(timeUuid())
 }
 
-/** The expiry handler of the account service: the login page without a page to return to. */
-function expiredLogin(): void {
-  // Indicator first: it shares its overlay with the toast, which must stay.
-  hideLoading()
-  showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
-  clearLoginState()
-  if (loginOfferMade) return
-  loginOfferMade = true
-  sessionHooks().openLoginPage()
-}
-
-interface Internal {
-  replayToken?: string
-  skipRenewal: boolean
-}
-
-async function send<T>(options: AuthHttpOptions, internal: Internal): Promise<AuthHttpResponse<T>> {
-  ensureSetUp()
-  const headers = callerHeaders(options.header)
-  const fixed: Record<string, string> = {
-    application: APPLICATION,
-    PRODUCT_CODE,
-    'Content-Type': 'application/json',
-    Authorization: `bearer ${storage.getThirdToken()}`,
-    uuid: storage.getUuid() || timeUuid(),
-  }
-  for (const [k, v] of Object.entries(fixed)) {
-    dropHeader(headers, k)
-    headers[k] = v
-  }
-  if (internal.replayToken !== undefined) {
-    dropHeader(headers, 'accessToken')
-    headers.accessToken = internal.replayToken
-  }
-  let res: AxiosResponse
-  try {
-    res = await authAxiosInstance.request({
-      url: joinThird(options.url),
-      method: options.method,
-      params: options.params,
-      data: options.data,
-      headers,
+const layer = createRequestLayer<AuthHttpOptions>({
+  transport: authTransport,
+  url: (options) => joinThird(options.url),
+  headers(options) {
+    ensureSetUp()
+    // The fixed headers win over whatever the caller passed under their names.
+    return mergeHeaders(options.header, {
+      application: APPLICATION,
+      PRODUCT_CODE,
+      'Content-Type': 'application/json',
+      Authorization: `bearer ${storage.getThirdToken()}`,
+      uuid: storage.getUuid() || timeUuid(),
     })
-  }
-  catch (err) {
-    return { statusCode: 0, header: {}, config: options, errMsg: err instanceof Error ? err.message : 'request failed' }
-  }
-  const data = (res.data === null || res.data === undefined || res.data === '' ? {} : res.data) as ApiResult<T>
-  const response: AuthHttpResponse<T> = { statusCode: res.status, data, header: {}, config: options }
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (typeof v === 'string') response.header[k] = v
-  return respond(response, internal)
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-}
-
-function respond<T>(res: AuthHttpResponse<T>, internal: Internal): Promise<AuthHttpResponse<T>> | AuthHttpResponse<T> {
-  loginOfferMade = false
-  if (internal.skipRenewal) return res
-  const { statusCode, data, config } = res
-  const accessToken = storage.getAccessToken()
-  const expired = (statusCode === 403 && (accessToken !== '' || isRefreshing())) || field(data, 'status') === 403
-  if (expired && internal.replayToken === undefined) {
-    const again = (token: string) => send<T>(config, { replayToken: token, skipRenewal: false })
-    if (isRefreshing()) return waitForRenewal().then(again)
-    return renewAccessToken().then(again, (reason: unknown) => {
-      expiredLogin()
-      throw reason
-    })
-  }
-  if ((accessToken === '' && storage.getRefreshToken() === '' && statusCode === 403) || field(data, 'code') === 403) {
-    expiredLogin()
-    return res
-  }
-  const message = field(data, 'message')
-  const failed = (statusCode === 200 && field(data, 'success') === false) || statusCode === 400
-  if (failed && typeof message === 'string' && message !== '') {
-    showToast({ title: message, icon: 'none', duration: 1500 })
-  }
-  return res
-}
+  },
+  showsLoading: () => false,
+  showsFailure: () => true,
+  expiry,
+})
 
 /** The account service's client: fixed headers, no loading indicator, the shared renewal. */
 export const authhttp = {
-  request<T = unknown>(options: AuthHttpOptions): Promise<AuthHttpResponse<T>> {
-    return send<T>(options, { skipRenewal: isStartingRenewalRequest() })
+  async request<T = unknown>(options: AuthHttpOptions): Promise<AuthHttpResponse<T>> {
+    const res = await layer.request<T>(options)
+    // Without a response there is no body to read, not even an empty one.
+    if (res.errMsg !== undefined) return { statusCode: 0, header: {}, config: res.config, errMsg: res.errMsg }
+    return res
   },
 }

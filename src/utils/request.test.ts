@@ -1,11 +1,11 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { axiosInstance, cleanStorage, http, Method } from './request'
+import { cleanStorage, http, httpTransport, Method } from './request'
 import { resetSessionHooks, setSessionHooks } from './session'
 import { storage } from './storage'
 import { resetRenewal, setRenewalCall } from './tokenRenewal'
+import { headerOf, type Wire } from './transport'
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -30,18 +30,18 @@ type Answer = { status: number, body: unknown }
 let sent: Sent[]
 let answer: (req: Sent) => Answer
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const wire: Wire = async (call) => {
   const req: Sent = {
-    url: config.url ?? '',
-    method: (config.method ?? '').toUpperCase(),
-    params: config.params,
-    data: config.data,
-    token: config.headers.get('accessToken') as string | undefined,
-    contentType: String(config.headers.getContentType() ?? ''),
+    url: call.url,
+    method: call.method,
+    params: call.params,
+    data: call.body,
+    token: headerOf(call.headers, 'accessToken'),
+    contentType: headerOf(call.headers, 'content-type') ?? '',
   }
   sent.push(req)
   const { status, body } = answer(req)
-  return { data: body, status, statusText: '', headers: {}, config }
+  return { status, headers: {}, body }
 }
 
 const offerLogin = vi.fn()
@@ -53,7 +53,7 @@ beforeEach(() => {
   localStorage.clear()
   sent = []
   answer = () => ok(null)
-  axiosInstance.defaults.adapter = adapter
+  httpTransport.wire = wire
   resetRenewal()
   resetSessionHooks()
   setSessionHooks({ offerLogin, clearBadges })
@@ -243,7 +243,7 @@ describe('http failure toast and loading', () => {
   })
 
   it('resolves with status 0 and an empty envelope when no response arrives', async () => {
-    axiosInstance.defaults.adapter = async () => { throw new Error('Network Error') }
+    httpTransport.wire = async () => { throw new Error('Network Error') }
     const res = await http.request({ url: '/a', method: Method.GET })
     expect(res.statusCode).toBe(0)
     expect(res.data).toEqual({})

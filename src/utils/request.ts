@@ -1,10 +1,11 @@
-import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios'
 import { apiBases } from '@/config'
-import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import type { ApiResult } from '@/types/api'
-import { clearLoginState, sessionHooks } from './session'
+import { createRequestLayer } from './requestLayer'
+import { EXPIRED_TEXT, expiryHandler, sessionHooks } from './session'
 import { storage } from './storage'
-import { isRefreshing, isStartingRenewalRequest, renewAccessToken, waitForRenewal } from './tokenRenewal'
+import { createTransport, mergeHeaders, type HeaderValues } from './transport'
+
+export { EXPIRED_TEXT }
 
 /** The HTTP methods of the mall back end; each value is its own name. */
 export const Method = {
@@ -15,7 +16,7 @@ export const Method = {
 } as const
 export type Method = (typeof Method)[keyof typeof Method]
 
-export type RequestHeaders = Record<string, string | number | boolean | undefined>
+export type RequestHeaders = HeaderValues
 
 /** One request description, as every API function builds it. */
 export interface RequestOptions {
@@ -30,6 +31,8 @@ export interface RequestOptions {
   header?: RequestHeaders
   /** Attach the member's access token (the seller's while the stored role is "seller"). */
   needToken?: boolean
+  /** Whose token `needToken` attaches when it must not follow the stored role. */
+  tokenOf?: 'buyer' | 'seller'
   /** false: no loading indicator for this call. */
   loading?: boolean
   /** false: no failure toast for this call. */
@@ -51,31 +54,17 @@ export interface HttpResponse<T = unknown> {
   errMsg?: string
 }
 
-/** The instance every mall request goes out on; tests stub its adapter to see the wire request. */
-export const axiosInstance = axios.create({
-  timeout: 60000,
-  // Every status is a response the caller reads; only a missing response is an error.
-  validateStatus: () => true,
-})
+/** The transport every mall request goes out on; tests replace its wire to see the request. */
+export const httpTransport = createTransport()
 
-/** Set by the expired-login handler when it has made its login offer; cleared by every response. */
-let loginOfferMade = false
-
-const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
+const expiry = expiryHandler(() => sessionHooks().offerLogin())
 
 /**
  * The expired-login handler: says so, clears the login state and offers a
  * new login once until the next response arrives.
  */
 export function cleanStorage(): void {
-  // The loading indicator and the toast share one overlay: closing the
-  // indicator after the toast would take the expiry message away with it.
-  hideLoading()
-  showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
-  clearLoginState()
-  if (loginOfferMade) return
-  loginOfferMade = true
-  sessionHooks().offerLogin()
+  expiry.end()
 }
 
 function underBase(url: string, base: string): boolean {
@@ -93,127 +82,26 @@ export function joinBase(url: string): string {
   return apiBases.buyer + url
 }
 
+function sellerToken(options: RequestOptions): boolean {
+  return (options.tokenOf ?? (storage.getUserType() === 'seller' ? 'seller' : 'buyer')) === 'seller'
+}
+
 function tokenFor(options: RequestOptions): string {
   if (!options.needToken) return ''
-  return storage.getUserType() === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
+  return sellerToken(options) ? storage.getAccessTokenSeller() : storage.getAccessToken()
 }
 
-function headerRecord(raw: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (!raw || typeof raw !== 'object') return out
-  const source = typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-    ? (raw as { toJSON(): Record<string, unknown> }).toJSON()
-    : (raw as Record<string, unknown>)
-  for (const [k, v] of Object.entries(source)) {
-    if (v !== undefined && v !== null) out[k] = Array.isArray(v) ? v.join(', ') : String(v)
-  }
-  return out
-}
-
-function bodyOf(data: unknown): ApiResult<unknown> {
-  // A null or empty body reads as an empty envelope, so `res.data.success` never throws.
-  return data === null || data === undefined || data === '' ? {} : (data as ApiResult<unknown>)
-}
-
-function field(body: unknown, name: 'status' | 'code' | 'success' | 'message'): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-}
-
-interface Internal {
-  /** A request sent again after a renewal; it is not renewed a second time. */
-  replayed?: boolean
-  /** The renewed token the replay carries in `accessToken`. */
-  replayToken?: string
-  skipRenewal: boolean
-}
-
-async function send<T>(options: RequestOptions, internal: Internal): Promise<HttpResponse<T>> {
-  const headers: RawAxiosRequestHeaders = { 'Content-Type': 'application/json' }
-  const token = tokenFor(options)
-  if (token) headers.accessToken = token
-  for (const [k, v] of Object.entries(options.header ?? {})) {
-    if (v === undefined) continue
-    // Header names are case-insensitive: the caller's "content-type" replaces ours.
-    for (const own of Object.keys(headers)) if (own.toLowerCase() === k.toLowerCase()) delete headers[own]
-    headers[k] = String(v)
-  }
-  if (internal.replayToken !== undefined) {
-    for (const own of Object.keys(headers)) if (own.toLowerCase() === 'accesstoken') delete headers[own]
-    headers.accessToken = internal.replayToken
-  }
-  const showsLoading = options.loading !== false
-  if (showsLoading) showLoading({ title: '加载中' })
-  let res: AxiosResponse
-  try {
-    res = await axiosInstance.request({
-      url: joinBase(options.url),
-      method: options.method,
-      params: options.params,
-      data: options.data,
-      headers,
-    })
-  }
-  catch (err) {
-    return {
-      statusCode: 0,
-      data: {},
-      header: {},
-      config: options,
-      errMsg: err instanceof Error ? err.message : 'request failed',
-    }
-  }
-  finally {
-    if (showsLoading) hideLoading()
-  }
-  const response: HttpResponse<T> = {
-    statusCode: res.status,
-    data: bodyOf(res.data) as ApiResult<T>,
-    header: headerRecord(res.headers),
-    config: options,
-  }
-  return respond(response, internal)
-}
-
-function replay<T>(options: RequestOptions, token: string): Promise<HttpResponse<T>> {
-  return send<T>(options, { replayed: true, replayToken: token, skipRenewal: false })
-}
-
-function respond<T>(res: HttpResponse<T>, internal: Internal): Promise<HttpResponse<T>> | HttpResponse<T> {
-  loginOfferMade = false
-  const { statusCode, data, config } = res
-  // The renewal request: whatever it is answered, the renewal decides what follows.
-  if (internal.skipRenewal) return toastOnFailure(res)
-  const accessToken = storage.getAccessToken()
-  const bodyStatus403 = field(data, 'status') === 403
-  // While a renewal is under way the stored token is empty on purpose; a 403
-  // met then belongs to that renewal and waits for it rather than failing.
-  const expired = (statusCode === 403 && (accessToken !== '' || isRefreshing())) || bodyStatus403
-  if (expired && !internal.replayed) {
-    if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token))
-    return renewAccessToken().then(
-      (token) => replay<T>(config, token),
-      (reason: unknown) => {
-        cleanStorage()
-        throw reason
-      },
-    )
-  }
-  if ((accessToken === '' && storage.getRefreshToken() === '' && statusCode === 403) || field(data, 'code') === 403) {
-    cleanStorage()
-    return res
-  }
-  return toastOnFailure(res)
-}
-
-function toastOnFailure<T>(res: HttpResponse<T>): HttpResponse<T> {
-  const { statusCode, data, config } = res
-  const message = field(data, 'message')
-  const failed = (statusCode === 200 && field(data, 'success') === false) || statusCode === 400
-  if (failed && typeof message === 'string' && message !== '' && config.message !== false) {
-    showToast({ title: message, icon: 'none', duration: 1500 })
-  }
-  return res
-}
+const layer = createRequestLayer<RequestOptions>({
+  transport: httpTransport,
+  url: (options) => joinBase(options.url),
+  headers: (options) => mergeHeaders(
+    { 'Content-Type': 'application/json', accessToken: tokenFor(options) || undefined },
+    options.header,
+  ),
+  showsLoading: (options) => options.loading !== false,
+  showsFailure: (options) => options.message !== false,
+  expiry,
+})
 
 export const http = {
   /**
@@ -222,8 +110,7 @@ export const http = {
    * a token renewal fails.
    */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
-    const skipRenewal = options.skipRenewal === true || isStartingRenewalRequest()
-    return send<T>(options, { skipRenewal })
+    return layer.request<T>(options)
   },
 }
 

@@ -1,3 +1,4 @@
+import { hideLoading, showToast } from '@/kit/feedback'
 import { clearSessionStorage } from './storage'
 
 /**
@@ -56,4 +57,34 @@ export function sessionHooks(): Readonly<SessionHooks> {
 export function clearLoginState(): void {
   clearSessionStorage()
   hooks.clearBadges()
+}
+
+/** What every expired or ended login says. */
+export const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
+
+export interface ExpiryHandler {
+  /** Says so, clears the login state and makes the login offer once until `clearOffer`. */
+  end(): void
+  /** Every response of the client clears it, so each expired response makes its own offer. */
+  clearOffer(): void
+}
+
+/** The expired-login handling of one client; `offer` is that client's way back to a login. */
+export function expiryHandler(offer: () => void): ExpiryHandler {
+  let offerMade = false
+  return {
+    end() {
+      // The loading indicator and the toast share one overlay: closing the
+      // indicator after the toast would take the expiry message away with it.
+      hideLoading()
+      showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
+      clearLoginState()
+      if (offerMade) return
+      offerMade = true
+      offer()
+    },
+    clearOffer() {
+      offerMade = false
+    },
+  }
 }

@@ -1,6 +1,6 @@
-import axios from 'axios'
 import { apiBases } from '@/config'
 import { storage } from './storage'
+import { createTransport } from './transport'
 
 /**
  * The one renewal of the buyer access token, shared by the mall-base client
@@ -28,14 +28,19 @@ export class RenewalFailed extends Error {
   }
 }
 
-// Until the passport module is wired in, the renewal goes out on a bare axios
-// instance, which by construction can never enter a renewal of its own.
-const bare = axios.create({ timeout: 60000, validateStatus: () => true })
+// Until the passport module is wired in, the renewal goes out on a bare
+// transport, which by construction can never enter a renewal of its own.
+const bare = createTransport()
 
-const defaultCall: RenewalCall = (refreshToken) =>
-  bare.post(`${apiBases.buyer}/passport/member/refresh`, { refreshToken }, {
+const defaultCall: RenewalCall = async (refreshToken) => {
+  const reply = await bare.send({
+    url: `${apiBases.buyer}/passport/member/refresh`,
+    method: 'POST',
+    data: { refreshToken },
     headers: { 'Content-Type': 'application/json' },
   })
+  return { data: reply.body }
+}
 
 let renewalCall: RenewalCall = defaultCall
 let refreshing = false

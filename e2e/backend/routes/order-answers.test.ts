@@ -2,7 +2,6 @@
 // The fixture answers every order, after-sale, gift-card, seller, message and
 // chat call the app makes, through the app's own request layer, and its
 // writes show in the reads that follow.
-import type { AxiosAdapter } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as afterSale from '@/api/afterSale'
 import * as article from '@/api/article'
@@ -16,7 +15,8 @@ import * as storeOrder from '@/api/storeOrder'
 import * as storePromotion from '@/api/storePromotion'
 import * as storeSetting from '@/api/storeSetting'
 import * as workbench from '@/api/workbench'
-import { axiosInstance, type HttpResponse } from '@/utils/request'
+import { httpTransport, type HttpResponse } from '@/utils/request'
+import { fullUrl, type Wire } from '@/utils/transport'
 import { storage } from '@/utils/storage'
 import { startFixture } from '../server.mjs'
 
@@ -31,17 +31,15 @@ const STORE = '1376369067769724929'
 const M1 = '1745000000000000001'
 const M3 = '1745000000000000003'
 
-const toFixture: AxiosAdapter = async (config) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) if (v !== undefined && v !== null && v !== false) headers[k] = String(v)
+const toFixture: Wire = async (call) => {
   // whatever host the build mode configures, the path goes to the fixture
-  const sent = new URL(axiosInstance.getUri(config), fx.url)
+  const sent = new URL(fullUrl(call), fx.url)
   const res = await fetch(fx.url + sent.pathname + sent.search, {
-    method: (config.method ?? 'get').toUpperCase(),
-    headers,
-    body: typeof config.data === 'string' ? config.data : undefined,
+    method: call.method,
+    headers: call.headers,
+    body: typeof call.body === 'string' ? call.body : undefined,
   })
-  return { data: await res.json(), status: res.status, statusText: '', headers: {}, config }
+  return { status: res.status, headers: {}, body: await res.json() }
 }
 
 function asBuyer(token = BUYER) {
@@ -61,7 +59,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await fetch(`${fx.url}/__fixture/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  axiosInstance.defaults.adapter = toFixture
+  httpTransport.wire = toFixture
   asBuyer()
 })
 

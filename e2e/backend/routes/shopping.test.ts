@@ -4,7 +4,7 @@
 // route, and the main road (cart → checkout → cashier → wallet payment,
 // addresses, favourites, coupons) must change what later reads show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { directInstance } from '@/api/direct'
+import { directTransport } from '@/api/direct'
 import * as address from '@/api/address'
 import * as common from '@/api/common'
 import * as connect from '@/api/connect'
@@ -20,9 +20,10 @@ import * as storeGoods from '@/api/storeGoods'
 import * as trade from '@/api/trade'
 import * as video from '@/api/video'
 import * as workbench from '@/api/workbench'
-import { authAxiosInstance } from '@/utils/authRequest'
-import { axiosInstance } from '@/utils/request'
+import { authTransport } from '@/utils/authRequest'
+import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
+import { fetchWire } from '@/utils/transport'
 import { startFixture } from '../server.mjs'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -37,9 +38,8 @@ const SHOP = '1376369067769724929'
 beforeAll(async () => {
   fx = await startFixture({ port: 0, quiet: true })
   // The test build's bases name outside hosts: send them to the fixture instead.
-  for (const instance of [axiosInstance, directInstance, authAxiosInstance]) {
-    instance.defaults.adapter = 'http'
-    instance.interceptors.request.use((config) => ({ ...config, url: String(config.url).replace(/^https?:\/\/[^/]+/, fx.url) }))
+  for (const transport of [httpTransport, directTransport, authTransport]) {
+    transport.wire = (call) => fetchWire({ ...call, url: call.url.replace(/^https?:\/\/[^/]+/, fx.url) })
   }
 })
 afterAll(() => fx.close())

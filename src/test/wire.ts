@@ -1,10 +1,10 @@
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, expect, it, vi } from 'vitest'
-import { axiosInstance, type HttpResponse } from '@/utils/request'
+import { httpTransport, type HttpResponse } from '@/utils/request'
 import storage from '@/utils/storage'
+import { fullUrl, type Transport, type Wire } from '@/utils/transport'
 
 /**
- * Test support for the API tables: a stub adapter that records each request
+ * Test support for the API tables: a stub wire that records each request
  * as it would leave the client (method, address, query, body and its
  * encoding, headers), a checker of one table row against a recorded request,
  * and the table runners the `*.test.ts` of this folder share.
@@ -78,32 +78,30 @@ function bodyOf(data: unknown, contentType: string): Pick<WireRequest, 'body' | 
 
 const OK: WireAnswer = { status: 200, body: { success: true, code: 200, result: null } }
 
-/** Puts a recording stub on `instance`; every request is answered by `answer`. */
-export function stubWire(instance: AxiosInstance, answer: (req: WireRequest) => WireAnswer = () => OK): WireRequest[] {
+/** Puts a recording stub on `transport`; every request is answered by `answer`. */
+export function stubWire(transport: Transport, answer: (req: WireRequest) => WireAnswer = () => OK): WireRequest[] {
   const sent: WireRequest[] = []
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const full = instance.getUri(config)
+  const wire: Wire = async (call) => {
+    const full = fullUrl(call)
     const q = full.indexOf('?')
     const headers: Record<string, string> = {}
-    for (const [k, v] of Object.entries(config.headers.toJSON())) {
-      if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v)
-    }
+    for (const [k, v] of Object.entries(call.headers)) headers[k.toLowerCase()] = v
     const contentType = headers['content-type'] ?? ''
     const search = q < 0 ? '' : full.slice(q + 1)
     const req: WireRequest = {
-      method: (config.method ?? '').toUpperCase(),
+      method: call.method.toUpperCase(),
       url: q < 0 ? full : full.slice(0, q),
       search,
       query: queryOf(search),
       contentType,
-      ...bodyOf(config.data, contentType),
+      ...bodyOf(call.body, contentType),
       headers,
     }
     sent.push(req)
     const { status, body } = answer(req)
-    return { data: body, status, statusText: '', headers: {}, config }
+    return { status, headers: {}, body }
   }
-  instance.defaults.adapter = adapter
+  transport.wire = wire
   return sent
 }
 
@@ -156,7 +154,7 @@ export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
   beforeEach(() => {
     localStorage.clear()
     storage.setAccessToken(token)
-    wire.sent = stubWire(axiosInstance)
+    wire.sent = stubWire(httpTransport)
   })
   it.each(rows)('$name', async (row) => {
     const before = wire.sent.length
@@ -170,30 +168,34 @@ export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
   return wire
 }
 
+/** Before each row: a stored buyer token, a fresh stub answering `answer`, cleared feedback mocks. */
+function rowWire(transport: Transport, feedback: FeedbackMocks, answer?: (req: WireRequest) => WireAnswer, before?: () => void) {
+  const wire = { sent: [] as WireRequest[], loading: vi.mocked(feedback.showLoading), toast: vi.mocked(feedback.showToast) }
+  beforeEach(() => {
+    localStorage.clear()
+    storage.setAccessToken(WIRE_TOKEN)
+    storage.setUserType('buyer')
+    wire.sent = stubWire(transport, answer)
+    wire.loading.mockClear()
+    wire.toast.mockClear()
+    before?.()
+  })
+  return wire
+}
+
 /**
  * The table of a request-layer module: each row is sent through the real
  * `http` with a stored buyer token and a failed answer, so the row's
  * `loading` and `message` settings show as the indicator and the toast.
  */
-export function requestLayerTable(rows: WireRow[], instance: AxiosInstance, feedback: FeedbackMocks, before?: () => void): void {
-  const loading = vi.mocked(feedback.showLoading)
-  const toast = vi.mocked(feedback.showToast)
-  let sent: WireRequest[] = []
-  beforeEach(() => {
-    localStorage.clear()
-    storage.setAccessToken(WIRE_TOKEN)
-    storage.setUserType('buyer')
-    sent = stubWire(instance, () => ({ status: 200, body: { success: false, code: 400, message: '操作失败' } }))
-    loading.mockClear()
-    toast.mockClear()
-    before?.()
-  })
+export function requestLayerTable(rows: WireRow[], transport: Transport, feedback: FeedbackMocks, before?: () => void): void {
+  const wire = rowWire(transport, feedback, () => ({ status: 200, body: { success: false, code: 400, message: '操作失败' } }), before)
   it.each(rows)('$name sends what the back end expects', async (row) => {
     await row.call()
-    expect(sent).toHaveLength(1)
-    expectWire(sent[0], row, WIRE_TOKEN)
-    expect(loading).toHaveBeenCalledTimes(row.loading === false ? 0 : 1)
-    expect(toast).toHaveBeenCalledTimes(row.message === false ? 0 : 1)
+    expect(wire.sent).toHaveLength(1)
+    expectWire(wire.sent[0], row, WIRE_TOKEN)
+    expect(wire.loading).toHaveBeenCalledTimes(row.loading === false ? 0 : 1)
+    expect(wire.toast).toHaveBeenCalledTimes(row.message === false ? 0 : 1)
   })
 }
 
@@ -202,23 +204,14 @@ export function requestLayerTable(rows: WireRow[], instance: AxiosInstance, feed
  * must carry it exactly when the row says so, and nothing may show a loading
  * indicator or a toast.
  */
-export function directTable(rows: WireRow[], instance: AxiosInstance, feedback: FeedbackMocks): void {
-  const loading = vi.mocked(feedback.showLoading)
-  const toast = vi.mocked(feedback.showToast)
-  let sent: WireRequest[] = []
-  beforeEach(() => {
-    localStorage.clear()
-    storage.setAccessToken(WIRE_TOKEN)
-    sent = stubWire(instance)
-    loading.mockClear()
-    toast.mockClear()
-  })
+export function directTable(rows: WireRow[], transport: Transport, feedback: FeedbackMocks): void {
+  const wire = rowWire(transport, feedback)
   it.each(rows)('$name sends what the back end expects', async (row) => {
     const pair = await row.call()
-    expect(sent).toHaveLength(1)
-    expectWire(sent[0], row, WIRE_TOKEN)
+    expect(wire.sent).toHaveLength(1)
+    expectWire(wire.sent[0], row, WIRE_TOKEN)
     expect(pair).toEqual([null, expect.objectContaining({ statusCode: 200 })])
-    expect(loading).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(wire.loading).not.toHaveBeenCalled()
+    expect(wire.toast).not.toHaveBeenCalled()
   })
 }

@@ -1,0 +1,136 @@
+import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import type { ApiResult } from '@/types/api'
+import type { ExpiryHandler } from './session'
+import { storage } from './storage'
+import { isRefreshing, isStartingRenewalRequest, renewAccessToken, waitForRenewal } from './tokenRenewal'
+import { mergeHeaders, type HeaderValues, type Transport, type WireReply } from './transport'
+
+/**
+ * The response steps both clients share (the mall base and the account
+ * service): renewal of an expired access token, the end of a login, the
+ * failure toast. What differs between them is given by `LayerSetup`.
+ */
+
+export interface LayerOptions {
+  url: string
+  method: string
+  params?: Record<string, unknown>
+  data?: unknown
+  header?: HeaderValues
+  /** Never renewed nor treated as an ended login (the renewal request itself). */
+  skipRenewal?: boolean
+}
+
+export interface LayerResponse<T, O> {
+  statusCode: number
+  data: ApiResult<T>
+  header: Record<string, string>
+  config: O
+  /** Set when no response arrived at all (time-out, no network); `statusCode` is then 0. */
+  errMsg?: string
+}
+
+export interface LayerSetup<O extends LayerOptions> {
+  transport: Transport
+  /** The full address of a request. */
+  url(options: O): string
+  /** The layer's own headers with the caller's, as they go out on a first send. */
+  headers(options: O): Record<string, string>
+  showsLoading(options: O): boolean
+  showsFailure(options: O): boolean
+  expiry: ExpiryHandler
+}
+
+interface Pass {
+  /** Set on a request sent again after a renewal: it carries this token and is not renewed again. */
+  replayToken?: string
+  skipRenewal: boolean
+}
+
+function bodyOf(data: unknown): ApiResult<unknown> {
+  // A null or empty body reads as an empty envelope, so `res.data.success` never throws.
+  return data === null || data === undefined || data === '' ? {} : (data as ApiResult<unknown>)
+}
+
+function field(body: unknown, name: 'status' | 'code' | 'success' | 'message'): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>) {
+  async function send<T>(options: O, pass: Pass): Promise<LayerResponse<T, O>> {
+    let headers = setup.headers(options)
+    if (pass.replayToken !== undefined) headers = mergeHeaders(headers, { accessToken: pass.replayToken })
+    const loading = setup.showsLoading(options)
+    if (loading) showLoading({ title: '加载中' })
+    let reply: WireReply
+    try {
+      reply = await setup.transport.send({
+        url: setup.url(options),
+        method: options.method,
+        params: options.params,
+        data: options.data,
+        headers,
+      })
+    }
+    catch (err) {
+      return { statusCode: 0, data: {}, header: {}, config: options, errMsg: err instanceof Error ? err.message : 'request failed' }
+    }
+    finally {
+      if (loading) hideLoading()
+    }
+    const response: LayerResponse<T, O> = {
+      statusCode: reply.status,
+      data: bodyOf(reply.body) as ApiResult<T>,
+      header: reply.headers,
+      config: options,
+    }
+    return respond(response, pass)
+  }
+
+  function replay<T>(options: O, token: string): Promise<LayerResponse<T, O>> {
+    return send<T>(options, { replayToken: token, skipRenewal: false })
+  }
+
+  function respond<T>(res: LayerResponse<T, O>, pass: Pass): Promise<LayerResponse<T, O>> | LayerResponse<T, O> {
+    setup.expiry.clearOffer()
+    // The renewal request: whatever it is answered, the renewal decides what follows.
+    if (pass.skipRenewal) return toastOnFailure(res)
+    const { statusCode, data, config } = res
+    const stored = storage.getAccessToken()
+    // While a renewal is under way the stored token is empty on purpose; a 403
+    // met then belongs to that renewal and waits for it rather than failing.
+    const expired = (statusCode === 403 && (stored !== '' || isRefreshing())) || field(data, 'status') === 403
+    if (expired && pass.replayToken === undefined) {
+      if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token))
+      return renewAccessToken().then(
+        (token) => replay<T>(config, token),
+        (reason: unknown) => {
+          setup.expiry.end()
+          throw reason
+        },
+      )
+    }
+    if ((stored === '' && storage.getRefreshToken() === '' && statusCode === 403) || field(data, 'code') === 403) {
+      setup.expiry.end()
+      return res
+    }
+    return toastOnFailure(res)
+  }
+
+  function toastOnFailure<T>(res: LayerResponse<T, O>): LayerResponse<T, O> {
+    const { statusCode, data, config } = res
+    const message = field(data, 'message')
+    const failed = (statusCode === 200 && field(data, 'success') === false) || statusCode === 400
+    if (failed && typeof message === 'string' && message !== '' && setup.showsFailure(config)) {
+      showToast({ title: message, icon: 'none', duration: 1500 })
+    }
+    return res
+  }
+
+  return {
+    request<T = unknown>(options: O): Promise<LayerResponse<T, O>> {
+      const skipRenewal = options.skipRenewal === true || isStartingRenewalRequest()
+      return send<T>(options, { skipRenewal })
+    },
+  }
+}

@@ -1,0 +1,200 @@
+import { networkTimeout } from '@/config/network'
+
+/**
+ * The wire under the request layers: one request out on `fetch`, one answer
+ * back. Every HTTP status is an answer; only a missing answer (no network,
+ * time-out) rejects. Each client owns a transport, and a test replaces its
+ * `wire` to see the request exactly as it would leave.
+ */
+
+export type HeaderValues = Record<string, string | number | boolean | undefined>
+
+export type ResponseKind = 'json' | 'text' | 'arraybuffer'
+
+/** What the wire is given: the address and its query apart, the body already encoded. */
+export interface WireCall {
+  url: string
+  method: string
+  params?: Record<string, unknown>
+  headers: Record<string, string>
+  body?: BodyInit
+  responseType: ResponseKind
+  timeoutMs: number
+}
+
+export interface WireReply {
+  status: number
+  /** By lower-case name. */
+  headers: Record<string, string>
+  /** The parsed JSON; the text when it is not JSON; bytes for `arraybuffer`. */
+  body: unknown
+}
+
+export type Wire = (call: WireCall) => Promise<WireReply>
+
+export interface Outgoing {
+  url: string
+  method: string
+  params?: Record<string, unknown>
+  data?: unknown
+  headers?: HeaderValues
+  responseType?: ResponseKind
+}
+
+export interface Transport {
+  wire: Wire
+  send(req: Outgoing): Promise<WireReply>
+}
+
+/**
+ * Lays header sets over each other; a later set wins, whatever the case of
+ * its names (a caller's "content-type" replaces the layer's "Content-Type").
+ */
+export function mergeHeaders(...layers: (HeaderValues | undefined)[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer ?? {})) {
+      if (value === undefined) continue
+      for (const own of Object.keys(out)) if (own.toLowerCase() === name.toLowerCase()) delete out[own]
+      out[name] = String(value)
+    }
+  }
+  return out
+}
+
+export function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key === undefined ? undefined : headers[key]
+}
+
+// The server has always seen these characters unescaped in queries.
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',')
+    .replace(/%20/g, '+').replace(/%5B/gi, '[').replace(/%5D/gi, ']')
+}
+
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString()
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function queryPairs(key: string, value: unknown, out: string[]): void {
+  if (value === undefined || value === null) return
+  if (Array.isArray(value)) {
+    for (const item of value) if (item !== undefined && item !== null) out.push(`${encodeQueryPart(`${key}[]`)}=${encodeQueryPart(queryValue(item))}`)
+    return
+  }
+  if (typeof value === 'object' && !(value instanceof Date)) {
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) queryPairs(`${key}[${k}]`, v, out)
+    return
+  }
+  out.push(`${encodeQueryPart(key)}=${encodeQueryPart(queryValue(value))}`)
+}
+
+/** The query text of `params`; missing values are left out, lists repeat their key with "[]". */
+export function queryString(params: Record<string, unknown> | undefined): string {
+  const out: string[] = []
+  for (const [key, value] of Object.entries(params ?? {})) queryPairs(key, value, out)
+  return out.join('&')
+}
+
+/** The full address a call goes to: its own query first, then `params`, without a fragment. */
+export function fullUrl(call: Pick<WireCall, 'url' | 'params'>): string {
+  const hash = call.url.indexOf('#')
+  const url = hash < 0 ? call.url : call.url.slice(0, hash)
+  const query = queryString(call.params)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+/** Form fields as text; missing values are left out rather than sent as "undefined". */
+export function formBody(data: unknown): string {
+  const body = new URLSearchParams()
+  if (data && typeof data === 'object') {
+    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue
+      body.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+    }
+  }
+  return body.toString()
+}
+
+function isRawBody(data: unknown): data is BodyInit {
+  return typeof data === 'string'
+    || data instanceof URLSearchParams
+    || (typeof FormData !== 'undefined' && data instanceof FormData)
+    || (typeof Blob !== 'undefined' && data instanceof Blob)
+    || data instanceof ArrayBuffer
+    || ArrayBuffer.isView(data)
+}
+
+/** The body as it goes out: form-encoded when the headers ask for it, else JSON; text and bytes as they are. */
+export function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (isRawBody(data)) return data
+  if ((headerOf(headers, 'content-type') ?? '').includes('application/x-www-form-urlencoded')) return formBody(data)
+  return JSON.stringify(data)
+}
+
+async function readBody(res: Response, kind: ResponseKind): Promise<unknown> {
+  if (kind === 'arraybuffer') return res.arrayBuffer()
+  const text = await res.text()
+  if (kind === 'text' || text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  }
+  catch {
+    return text
+  }
+}
+
+/** The real wire: `fetch`, given up with an abort after `timeoutMs`. */
+export const fetchWire: Wire = async (call) => {
+  if (typeof fetch === 'undefined') throw new Error('request not available')
+  const headers = { ...call.headers }
+  // Without a body there is nothing to describe; with a form the browser writes the boundary itself.
+  if (call.body === undefined || (typeof FormData !== 'undefined' && call.body instanceof FormData)) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
+  }
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, call.timeoutMs)
+  try {
+    const res = await fetch(fullUrl(call), { method: call.method, headers, body: call.body, signal: ctrl.signal })
+    const body = await readBody(res, call.responseType)
+    const replyHeaders: Record<string, string> = {}
+    res.headers.forEach((value, name) => { replyHeaders[name.toLowerCase()] = value })
+    return { status: res.status, headers: replyHeaders, body }
+  }
+  catch (err) {
+    if (timedOut) throw new Error(`timeout of ${call.timeoutMs}ms exceeded`)
+    throw err instanceof Error ? err : new Error('request failed')
+  }
+  finally {
+    clearTimeout(timer)
+  }
+}
+
+/** A transport of its own for one client, on the real wire until a test replaces it. */
+export function createTransport(timeoutMs: number = networkTimeout.request): Transport {
+  const transport: Transport = {
+    wire: fetchWire,
+    send(req) {
+      const headers = mergeHeaders(req.headers)
+      return transport.wire({
+        url: req.url,
+        method: req.method.toUpperCase(),
+        params: req.params,
+        headers,
+        body: encodeBody(req.data, headers),
+        responseType: req.responseType ?? 'json',
+        timeoutMs,
+      })
+    },
+  }
+  return transport
+}
