@@ -125,6 +125,37 @@ describe('authhttp', () => {
   })
 })
 
+describe('authhttp after a renewal it did not start', () => {
+  it('replays a 403 that arrives once the token is renewed, without spending the new refresh token', async () => {
+    storage.setAccessToken('old')
+    storage.setRefreshToken('r1')
+    let releaseReset: () => void = () => {}
+    const heldReset = new Promise<void>((resolve) => { releaseReset = resolve })
+    const spent: string[] = []
+    setRenewalCall(async (refreshToken) => {
+      spent.push(refreshToken)
+      return { data: { result: { accessToken: 'new', refreshToken: 'r2' } } }
+    })
+    const held: Wire = async (call) => {
+      if (call.headers.accessToken === 'new') return wire(call)
+      if (call.url.endsWith('/reset')) await heldReset
+      return { status: 403, headers: {}, body: {} }
+    }
+    authTransport.wire = held
+    httpTransport.wire = held
+    answer = (req) => ({ status: 200, body: { success: true, result: req.url } })
+
+    const reset = authhttp.request({ url: '/reset', method: Method.POST })
+    await http.request({ url: '/a', method: Method.GET, needToken: true })
+    releaseReset()
+    const res = await reset
+
+    expect(spent).toEqual(['r1'])
+    expect(res.data?.result).toBe(`${apiBases.third}/reset`)
+    expect(storage.getRefreshToken()).toBe('r2')
+  })
+})
+
 describe('timeUuid', () => {
   it('is a version 1 uuid that differs between calls in the same millisecond', () => {
     const a = timeUuid(Date.UTC(2024, 0, 1))

@@ -111,6 +111,8 @@ const layer = createRequestLayer<AuthHttpOptions>({
       uuid: storage.getUuid() || timeUuid(),
     })
   },
+  // Only a request sent again after a renewal carries the access token here.
+  carriesBuyerToken: () => false,
   showsLoading: () => false,
   showsFailure: () => true,
   expiry,

@@ -179,6 +179,70 @@ describe('http renewal', () => {
   }, 2000)
 })
 
+describe('http renewal against the token a request was sent with', () => {
+  it('replays a 403 that arrives after the renewal with the new token, without renewing again', async () => {
+    loggedIn()
+    let releaseB: () => void = () => {}
+    const heldB = new Promise<void>((resolve) => { releaseB = resolve })
+    const spent: string[] = []
+    setRenewalCall(async (refreshToken) => {
+      spent.push(refreshToken)
+      return { data: { success: true, result: { accessToken: 'new', refreshToken: 'r2' } } }
+    })
+    httpTransport.wire = async (call) => {
+      const token = headerOf(call.headers, 'accessToken')
+      sent.push({ url: call.url, method: call.method, params: call.params, data: call.body, token, contentType: '' })
+      if (token === 'new') return { status: 200, headers: {}, body: { success: true, result: call.url } }
+      if (call.url.endsWith('/b')) await heldB
+      return { status: 403, headers: {}, body: {} }
+    }
+
+    const a = http.request({ url: '/a', method: Method.GET, needToken: true })
+    const b = http.request({ url: '/b', method: Method.GET, needToken: true })
+    expect((await a).data.result).toBe(`${apiBases.buyer}/a`)
+    releaseB()
+    expect((await b).data.result).toBe(`${apiBases.buyer}/b`)
+
+    expect(spent).toEqual(['r1'])
+    expect(sent.filter((r) => r.url.endsWith('/b')).map((r) => r.token)).toEqual(['old', 'new'])
+    expect([storage.getAccessToken(), storage.getRefreshToken()]).toEqual(['new', 'r2'])
+  })
+
+  it.each([
+    { outcome: 'succeeds', body: { success: true, result: { accessToken: 'new', refreshToken: 'r2' } }, sentWith: ['new'] },
+    { outcome: 'fails', body: { success: false }, sentWith: [] },
+  ])('holds a request started while a renewal runs until it $outcome, never sending it without a token', async ({ outcome, body, sentWith }) => {
+    loggedIn()
+    answer = (req) => (req.token === 'new' ? ok(req.url) : { status: 403, body: {} })
+    const renewal = deferredRenewal(body)
+    const first = http.request({ url: '/a', method: Method.GET, needToken: true })
+    await flush()
+    const later = http.request({ url: '/later', method: Method.GET, needToken: true })
+    await flush()
+    expect(sent.filter((r) => r.url.endsWith('/later'))).toEqual([])
+    renewal.release()
+    const outcomes = await Promise.allSettled([first, later])
+
+    expect(sent.filter((r) => r.url.endsWith('/later')).map((r) => r.token)).toEqual(sentWith)
+    expect(outcomes.map((o) => o.status)).toEqual(outcome === 'succeeds' ? ['fulfilled', 'fulfilled'] : ['rejected', 'rejected'])
+    expect(renewal.calls).toHaveLength(1)
+  })
+
+  it('sends a seller-token request at once while the buyer token is being renewed', async () => {
+    loggedIn()
+    storage.setAccessTokenSeller('seller-t')
+    answer = (req) => (req.token === 'old' ? { status: 403, body: {} } : ok(req.url))
+    const renewal = deferredRenewal({ result: { accessToken: 'new', refreshToken: 'r2' } })
+    const first = http.request({ url: '/a', method: Method.GET, needToken: true })
+    await flush()
+    const shop = await http.request({ url: '/store/x', method: Method.GET, needToken: true, tokenOf: 'seller' })
+    expect(shop.data.result).toBe(`${apiBases.buyer}/store/x`)
+    renewal.release()
+    await first
+    expect(sent.map((r) => [r.url.slice(apiBases.buyer.length), r.token])).toEqual([['/a', 'old'], ['/store/x', 'seller-t'], ['/a', 'new']])
+  })
+})
+
 describe('http end of login', () => {
   it('ends the login on a body code 403 while tokens are stored and still hands on the response', async () => {
     loggedIn()

@@ -98,6 +98,7 @@ const layer = createRequestLayer<RequestOptions>({
     { 'Content-Type': 'application/json', accessToken: tokenFor(options) || undefined },
     options.header,
   ),
+  carriesBuyerToken: (options) => options.needToken === true && !sellerToken(options),
   showsLoading: (options) => options.loading !== false,
   showsFailure: (options) => options.message !== false,
   expiry,

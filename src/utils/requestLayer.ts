@@ -36,6 +36,8 @@ export interface LayerSetup<O extends LayerOptions> {
   url(options: O): string
   /** The layer's own headers with the caller's, as they go out on a first send. */
   headers(options: O): Record<string, string>
+  /** The request carries the buyer access token, so while a renewal runs it waits for the new one. */
+  carriesBuyerToken(options: O): boolean
   showsLoading(options: O): boolean
   showsFailure(options: O): boolean
   expiry: ExpiryHandler
@@ -58,8 +60,16 @@ function field(body: unknown, name: 'status' | 'code' | 'success' | 'message'): 
 
 export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>) {
   async function send<T>(options: O, pass: Pass): Promise<LayerResponse<T, O>> {
+    // The stored token is empty while a renewal runs; a request that needs it
+    // waits for the new one instead of going out without any.
+    if (!pass.skipRenewal && pass.replayToken === undefined && isRefreshing() && setup.carriesBuyerToken(options)) {
+      await waitForRenewal()
+    }
     let headers = setup.headers(options)
     if (pass.replayToken !== undefined) headers = mergeHeaders(headers, { accessToken: pass.replayToken })
+    // The token this request was sent under: a 403 to it after a renewal has
+    // changed the stored token is not a reason to renew again.
+    const sentUnder = storage.getAccessToken()
     const loading = setup.showsLoading(options)
     if (loading) showLoading({ title: '加载中' })
     let reply: WireReply
@@ -84,14 +94,14 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
       header: reply.headers,
       config: options,
     }
-    return respond(response, pass)
+    return respond(response, pass, sentUnder)
   }
 
   function replay<T>(options: O, token: string): Promise<LayerResponse<T, O>> {
     return send<T>(options, { replayToken: token, skipRenewal: false })
   }
 
-  function respond<T>(res: LayerResponse<T, O>, pass: Pass): Promise<LayerResponse<T, O>> | LayerResponse<T, O> {
+  function respond<T>(res: LayerResponse<T, O>, pass: Pass, sentUnder: string): Promise<LayerResponse<T, O>> | LayerResponse<T, O> {
     setup.expiry.clearOffer()
     // The renewal request: whatever it is answered, the renewal decides what follows.
     if (pass.skipRenewal) return toastOnFailure(res)
@@ -102,6 +112,8 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
     const expired = (statusCode === 403 && (stored !== '' || isRefreshing())) || field(data, 'status') === 403
     if (expired && pass.replayToken === undefined) {
       if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token))
+      // Renewed since this request left: the stored token is already the new one.
+      if (stored !== '' && stored !== sentUnder) return replay<T>(config, stored)
       return renewAccessToken().then(
         (token) => replay<T>(config, token),
         (reason: unknown) => {

@@ -89,3 +89,28 @@ describe('logistics reminder and update notice', () => {
     expect(asked).toBe(0)
   })
 })
+
+describe('a failed token renewal', () => {
+  const failed = async (): Promise<never> => { throw new Error('token renewal failed') }
+
+  it.each([
+    ['the coupon list', (p: ReturnType<typeof useHomePopups>) => p.getCouponList()],
+    ['the logistics reminder', (p: ReturnType<typeof useHomePopups>) => p.getLogisticsReminder()],
+    ['the update notice', (p: ReturnType<typeof useHomePopups>) => p.getNoticeReminder()],
+  ])('leaves %s hidden without a rejection or a toast of its own', async (_name, run) => {
+    const { calls, d } = deps({ notRemindCoupons: failed, serverTime: failed })
+    const p = useHomePopups(d)
+    await expect(run(p)).resolves.toBeUndefined()
+    expect([p.state.couponShow, p.state.logisticsShow, p.state.noticeShow]).toEqual([false, false, false])
+    expect(calls).toEqual([])
+  })
+
+  it('keeps the coupon popup when marking them shown fails that way', async () => {
+    const { calls, d } = deps({ notRemindCoupons: async () => ({ data: { success: true, result: two } }), markShown: failed })
+    const p = useHomePopups(d)
+    await p.getCouponList()
+    await expect(p.couponClose()).resolves.toBeUndefined()
+    expect(p.state.couponShow).toBe(true)
+    expect(calls).toEqual([])
+  })
+})

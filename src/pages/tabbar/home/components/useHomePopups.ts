@@ -35,11 +35,24 @@ export const appPopupDeps: HomePopupDeps = {
   noticeFlag: () => storage.getUpdateNoticeCard(),
 }
 
+/**
+ * A call whose token renewal failed rejects; the request layer has then
+ * ended the login and said so, so here it reads as no answer at all.
+ */
+async function answerOf<T>(call: () => Promise<Answer<T>>): Promise<Answer<T>> {
+  try {
+    return await call()
+  }
+  catch {
+    return {}
+  }
+}
+
 const messageOf = (a: Answer<unknown>): string => (typeof a?.data?.message === 'string' ? a.data.message : '')
 
 /** The server's day, or '' when its answer is not a readable time. */
 async function serverDay(deps: HomePopupDeps): Promise<string | null> {
-  const res = await deps.serverTime()
+  const res = await answerOf(deps.serverTime)
   if (res?.data?.success !== true) return null
   const day = typeof res.data.result === 'string' ? res.data.result.slice(0, 10) : ''
   return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null
@@ -59,7 +72,7 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
   })
 
   async function getCouponList(): Promise<void> {
-    const res = await deps.notRemindCoupons()
+    const res = await answerOf(deps.notRemindCoupons)
     if (res?.data?.success !== true) {
       const msg = messageOf(res)
       if (msg) deps.toast(msg)
@@ -76,7 +89,7 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
       return
     }
     const ids = state.coupons.map((c) => c.id).filter((id): id is string => typeof id === 'string' && id !== '')
-    const res = await deps.markShown(ids)
+    const res = await answerOf(() => deps.markShown(ids))
     if (res?.data?.success !== true) {
       const msg = messageOf(res)
       if (msg) deps.toast(msg)
