@@ -1,7 +1,7 @@
 // An expired access token met by a page's request is renewed through the
 // back end, the request is sent again, and the page still shows its data.
 import { expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const ARTICLE_PAGE = 'pages/passport/article'
 const ARTICLE_ID = '1980000000000000001'
@@ -52,4 +52,38 @@ it('ends the login instead of hanging when the renewal itself is answered 403', 
   expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
   expect(await fixtureLog(path)).toHaveLength(1)
   expect(await phone.page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
+})
+
+it('renews once for the start-up reads, holds a read started meanwhile until the new token, and shows the cart badge', async () => {
+  const login = await loginAs(phone.page, 'buyer')
+  await expireToken(login.accessToken)
+  // The renewal is held in the browser until the member has opened another tab.
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => { release = resolve })
+  await phone.page.route('**/buyer/passport/member/refresh', async (route) => {
+    await held
+    await route.continue()
+  })
+  const renewalAsked = phone.page.waitForRequest('**/buyer/passport/member/refresh')
+  await openApp(phone.page)
+  await renewalAsked
+  const talksBefore = (await fixtureLog('/im/talk/list')).length
+  const cart = phone.page.getByRole('tab').filter({ hasText: '购物车' })
+  await cart.tap()
+  await expect.poll(() => topRoute(phone.page)).toBe('pages/tabbar/cart/cartList')
+  // The cart tab's own read of the talks must not have gone out without a token.
+  expect((await fixtureLog('/im/talk/list')).slice(talksBefore).filter((e) => !e.headers.accesstoken)).toEqual([])
+  release()
+
+  await expect.poll(() => cart.locator('.van-badge').textContent()).toBe('4')
+  await phone.page.waitForLoadState('networkidle')
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
+  const access = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('access_token_key') ?? '""') as string)
+  expect((await fixtureLog('/buyer/trade/carts/count')).at(-1)?.headers.accesstoken).toBe(access)
+  // A path that went out with a token never also went out without one.
+  const log = (await fixtureLog()).filter((e) => /^\/(buyer|im|common)\//.test(e.path))
+  const withToken = new Set(log.filter((e) => e.headers.accesstoken).map((e) => e.path))
+  expect(log.filter((e) => withToken.has(e.path) && !e.headers.accesstoken).map((e) => e.path)).toEqual([])
+  expect(log.filter((e) => e.headers.accesstoken && ![login.accessToken, access].includes(e.headers.accesstoken)).map((e) => e.path)).toEqual([])
+  expect(phone.watch.errors).toEqual([])
 })
