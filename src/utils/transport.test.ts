@@ -49,7 +49,7 @@ describe('transport answers', () => {
 })
 
 describe('transport requests', () => {
-  it('sends JSON by default, form fields when the headers ask, and no content type without a body', async () => {
+  it('sends JSON by default, form fields when the headers ask, and no body nor content type on a GET', async () => {
     const seen = fetchAnswering(() => new Response('{}'))
     const t = createTransport()
     await t.send({ url: '/a', method: 'post', data: { a: 1, b: [2] }, headers: { 'Content-Type': 'application/json' } })
@@ -57,7 +57,7 @@ describe('transport requests', () => {
       url: '/b', method: 'POST', data: { skuId: '12', num: 2, left: undefined, none: null },
       headers: { 'Content-Type': 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
     })
-    await t.send({ url: '/c', method: 'GET', headers: { 'Content-Type': 'application/json', accessToken: 'T' } })
+    await t.send({ url: '/c', method: 'GET', data: { a: 1 }, headers: { 'Content-Type': 'application/json', accessToken: 'T' } })
     expect(seen.map((s) => [s.init.method, s.init.body])).toEqual([['POST', '{"a":1,"b":[2]}'], ['POST', 'skuId=12&num=2'], ['GET', undefined]])
     expect(seen[1]?.init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(seen[2]?.init.headers).toEqual({ accessToken: 'T' })

@@ -153,8 +153,10 @@ async function readBody(res: Response, kind: ResponseKind): Promise<unknown> {
 export const fetchWire: Wire = async (call) => {
   if (typeof fetch === 'undefined') throw new Error('request not available')
   const headers = { ...call.headers }
+  // A GET or HEAD carries no body (fetch would refuse the request rather than drop it).
+  const sentBody = call.method === 'GET' || call.method === 'HEAD' ? undefined : call.body
   // Without a body there is nothing to describe; with a form the browser writes the boundary itself.
-  if (call.body === undefined || (typeof FormData !== 'undefined' && call.body instanceof FormData)) {
+  if (sentBody === undefined || (typeof FormData !== 'undefined' && sentBody instanceof FormData)) {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
   }
   const ctrl = new AbortController()
@@ -164,7 +166,7 @@ export const fetchWire: Wire = async (call) => {
     ctrl.abort()
   }, call.timeoutMs)
   try {
-    const res = await fetch(fullUrl(call), { method: call.method, headers, body: call.body, signal: ctrl.signal })
+    const res = await fetch(fullUrl(call), { method: call.method, headers, body: sentBody, signal: ctrl.signal })
     const body = await readBody(res, call.responseType)
     const replyHeaders: Record<string, string> = {}
     res.headers.forEach((value, name) => { replyHeaders[name.toLowerCase()] = value })
