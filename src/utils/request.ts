@@ -82,13 +82,13 @@ export function joinBase(url: string): string {
   return apiBases.buyer + url
 }
 
-function sellerToken(options: RequestOptions): boolean {
+function usesSellerToken(options: RequestOptions): boolean {
   return (options.tokenOf ?? (storage.getUserType() === 'seller' ? 'seller' : 'buyer')) === 'seller'
 }
 
 function tokenFor(options: RequestOptions): string {
   if (!options.needToken) return ''
-  return sellerToken(options) ? storage.getAccessTokenSeller() : storage.getAccessToken()
+  return usesSellerToken(options) ? storage.getAccessTokenSeller() : storage.getAccessToken()
 }
 
 const layer = createRequestLayer<RequestOptions>({
@@ -98,7 +98,7 @@ const layer = createRequestLayer<RequestOptions>({
     { 'Content-Type': 'application/json', accessToken: tokenFor(options) || undefined },
     options.header,
   ),
-  carriesBuyerToken: (options) => options.needToken === true && !sellerToken(options),
+  carriesBuyerToken: (options) => options.needToken === true && !usesSellerToken(options),
   showsLoading: (options) => options.loading !== false,
   showsFailure: (options) => options.message !== false,
   expiry,
@@ -108,7 +108,7 @@ export const http = {
   /**
    * Sends one request. Fulfilled for every HTTP status (the caller reads
    * `data`) and when no response arrives (`statusCode` 0); rejected only when
-   * a token renewal fails.
+   * the token renewal it met or waited for fails.
    */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
     return layer.request<T>(options)
