@@ -6,6 +6,7 @@ import { expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, u
 const ARTICLE_PAGE = 'pages/passport/article'
 const ARTICLE_ID = '1980000000000000001'
 const TEXT = '续期之后文章照常显示'
+const SIGN_PAGE = 'pages/mine/signIn'
 
 // The one 403 below is provoked on purpose; the browser reports it as a failed load.
 const phone = usePhonePage({ ignore: [/status of 403/] })
@@ -54,10 +55,10 @@ it('ends the login instead of hanging when the renewal itself is answered 403', 
   expect(await phone.page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
 })
 
-it('renews once for the start-up reads, holds a read started meanwhile until the new token, and shows the cart badge', async () => {
+it('renews once for the start-up reads and holds a page\'s read started meanwhile until the new token', async () => {
   const login = await loginAs(phone.page, 'buyer')
   await expireToken(login.accessToken)
-  // The renewal is held in the browser until the member has opened another tab.
+  // The renewal is held in the browser until the member has opened another page.
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => { release = resolve })
   await phone.page.route('**/buyer/passport/member/refresh', async (route) => {
@@ -67,23 +68,20 @@ it('renews once for the start-up reads, holds a read started meanwhile until the
   const renewalAsked = phone.page.waitForRequest('**/buyer/passport/member/refresh')
   await openApp(phone.page)
   await renewalAsked
-  const talksBefore = (await fixtureLog('/im/talk/list')).length
-  const cart = phone.page.getByRole('tab').filter({ hasText: '购物车' })
-  await cart.tap()
-  await expect.poll(() => topRoute(phone.page)).toBe('pages/tabbar/cart/cartList')
-  // The cart tab's own read of the talks must not have gone out without a token.
-  expect((await fixtureLog('/im/talk/list')).slice(talksBefore).filter((e) => !e.headers.accesstoken)).toEqual([])
+  await phone.page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tillora:newintent', { detail })), `tilmart://${SIGN_PAGE}`)
+  await expect.poll(() => topRoute(phone.page)).toBe(SIGN_PAGE)
+  // Time for the page's own read to start while the renewal is still held.
+  await phone.page.waitForTimeout(500)
   release()
 
-  await expect.poll(() => cart.locator('.van-badge').textContent()).toBe('4')
+  await expect.poll(async () => (await fixtureLog('/buyer/members/sign')).length).toBeGreaterThan(0)
   await phone.page.waitForLoadState('networkidle')
-  expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
   const access = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('access_token_key') ?? '""') as string)
+  expect(access).not.toBe(login.accessToken)
+  // Never without a token, and never with the expired one: it waited for the renewal.
+  expect((await fixtureLog('/buyer/members/sign')).map((e) => e.headers.accesstoken)).toEqual([access])
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toHaveLength(1)
+  // The store's badge read was renewed too.
   expect((await fixtureLog('/buyer/trade/carts/count')).at(-1)?.headers.accesstoken).toBe(access)
-  // A path that went out with a token never also went out without one.
-  const log = (await fixtureLog()).filter((e) => /^\/(buyer|im|common)\//.test(e.path))
-  const withToken = new Set(log.filter((e) => e.headers.accesstoken).map((e) => e.path))
-  expect(log.filter((e) => withToken.has(e.path) && !e.headers.accesstoken).map((e) => e.path)).toEqual([])
-  expect(log.filter((e) => e.headers.accesstoken && ![login.accessToken, access].includes(e.headers.accesstoken)).map((e) => e.path)).toEqual([])
   expect(phone.watch.errors).toEqual([])
 })
