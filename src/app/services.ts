@@ -1,8 +1,8 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { Lazyload } from 'vant'
-import { installLoginServices } from '@/services/loginServices'
+import { installLoginServices } from '@/services/login/install'
 import { installFilters } from '@/utils/filters'
-import { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/services/loginGates'
+import { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/services/login/gates'
 import { bindAlias } from '@/utils/bindAlias'
 import { push } from '@/utils/push'
 

@@ -1,6 +1,6 @@
 import type { AppStore } from '@/store'
 import type { bindAlias } from '@/utils/bindAlias'
-import type { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/services/loginGates'
+import type { forceLogin, navigateToLogin, quiteLoginOut, tipsToLogin } from '@/services/login/gates'
 import type { push } from '@/utils/push'
 
 export {}

@@ -2,7 +2,7 @@ import { onUnmounted, reactive } from 'vue'
 import { getGoodsList, getStoresList } from '@/api/goods'
 import { getSearchRelated, getSuggestions } from '@/api/search'
 import type { EsGoodsHit } from '@/types/goods'
-import { loadHotKeywords, defaultKeyword } from '@/utils/floor/hotKeywords'
+import { loadHotKeywords, defaultKeyword } from '@/services/hotKeywords'
 import {
   asSearchType, chooseScore, clearParams, goodsSearchQuery, shopSearchQuery, START_SEARCH_SORT, tapSort,
   toggleParam, toParamGroups, SEARCH_PAGE_SIZE, type ParamGroup, type SearchSort, type SearchType,

@@ -5,11 +5,11 @@ import { useStore } from '@/store'
 import type { MemberInfo } from '@/types/member'
 import type { LoginTokens } from '@/types/passport'
 import { bindPushAlias } from '@/utils/bindAlias'
-import { clearLoginState, redirectToLoginPage } from '@/utils/login'
-import { OTHER_WAY_CODE, ONE_KEY_STYLE } from '@/utils/login/oneKey'
-import { HOME_ADDRESS } from '@/utils/login/returnPage'
+import { clearLoginState, redirectToLoginPage } from './sequences'
+import { OTHER_WAY_CODE, ONE_KEY_STYLE } from './oneKey'
+import { HOME_ADDRESS } from './returnPage'
 import storage from '@/utils/storage'
-import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from './video'
+import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from '@/api/video'
 
 /**
  * The video feed's own expired-login handling. The native feed cannot use

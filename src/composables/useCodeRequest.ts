@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/kit'
-import { isMobile } from './captcha'
+import { isMobile } from '@/services/login/captcha'
 import { useCodeCountDown } from './useCodeCountDown'
 
 type CodeAnswer = { data?: { success?: boolean, message?: string } | null }
