@@ -6,10 +6,10 @@ import { loadHotKeywords, defaultKeyword } from '@/services/hotKeywords'
 import {
   asSearchType, chooseScore, clearParams, goodsSearchQuery, shopSearchQuery, START_SEARCH_SORT, tapSort,
   toggleParam, toParamGroups, SEARCH_PAGE_SIZE, type ParamGroup, type SearchSort, type SearchType,
-} from '@/utils/discovery/searchQuery'
-import { toStoreRows, type StoreRow } from '@/utils/discovery/storeNumbers'
-import { sanitizeSuggestion, suggestionText } from '@/utils/discovery/suggestionMarkup'
-import { usePagedList } from '@/utils/discovery/usePagedList'
+} from './searchQuery'
+import { toStoreRows, type StoreRow } from './storeNumbers'
+import { sanitizeSuggestion, suggestionText } from './suggestionMarkup'
+import { usePagedList } from '@/composables/usePagedList'
 
 export interface SearchPageApi {
   getGoodsList: typeof getGoodsList

@@ -8,9 +8,9 @@ import { withBestCoupon } from '@/components/goodsList/cardText'
 import {
   categoryIdOf, childrenOf, firstLevelOf, levelOf, reduceCategoryTree, thirdLevelOf,
   type CategoryEntry, type CategoryNode,
-} from '@/utils/discovery/categoryTree'
-import { goodsRequestOf, nextSort, START_SORT, type GoodsSort } from '@/utils/discovery/categorySort'
-import { usePagedList } from '@/utils/discovery/usePagedList'
+} from '@/utils/category/categoryTree'
+import { goodsRequestOf, nextSort, START_SORT, type GoodsSort } from '@/utils/category/categorySort'
+import { usePagedList } from '@/composables/usePagedList'
 
 export const PAGE_SIZE = 10
 

@@ -6,8 +6,8 @@ import { computeBestDiscount } from '@/utils/coupon'
 import {
   applyBatchAnswer, BATCH_SIZE, footerAction, footerShows, planAction, startFloor,
   type ActivityGoods, type FloorBatchState, type FloorLayout, type FooterAction,
-} from '@/utils/discovery/activityBatch'
-import type { ActivityEntry, ActivityFloor } from '@/utils/discovery/activityPage'
+} from './activityBatch'
+import type { ActivityEntry, ActivityFloor } from './activityPage'
 
 export interface ActivityFloorProps {
   goodsInfo: ActivityFloor
