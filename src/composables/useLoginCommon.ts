@@ -12,6 +12,7 @@ import { runOneKeyLogin } from '@/services/login/oneKey'
 import { HOME_ADDRESS, isAppRoute, MINE_ADDRESS, queryText, returnPageFromQuery } from '@/services/login/returnPage'
 import { useCodeCountDown } from '@/composables/useCodeCountDown'
 import { loginWechat } from '@/services/login/wechatBind'
+import { isSuccess, messageOf } from '@/utils/result'
 
 /** "1": the login page; "2": the login popup. It decides how a login leaves the screen. */
 export type LoginPageType = '1' | '2'
@@ -28,16 +29,8 @@ export const REFRESH_EVENT = 'refreshFromLogin'
 const PERSON_SET = 'pages/mine/set/personSet'
 const TOAST_MS = 2000
 
-const ok = (body: unknown): body is { success: true, result?: unknown } =>
-  Boolean(body && typeof body === 'object' && (body as { success?: unknown }).success === true)
-
 const say = (title: string | undefined) => {
   if (title) showToast({ title, icon: 'none', duration: TOAST_MS })
-}
-
-const messageOf = (body: unknown): string => {
-  const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  return typeof m === 'string' ? m : ''
 }
 
 const tokensOf = (body: { result?: unknown }): LoginTokens | null =>
@@ -176,7 +169,7 @@ export function useLoginCommon(pageType: LoginPageType) {
     finally {
       hideLoading()
     }
-    if (!ok(checked)) {
+    if (!isSuccess(checked)) {
       say(messageOf(checked))
       state.flage = false
       return
@@ -188,7 +181,7 @@ export function useLoginCommon(pageType: LoginPageType) {
     catch {
       sent = undefined
     }
-    if (!ok(sent)) {
+    if (!isSuccess(sent)) {
       say(messageOf(sent))
       state.flage = false
       return
@@ -213,7 +206,7 @@ export function useLoginCommon(pageType: LoginPageType) {
     state.busy = true
     try {
       const body = (await smsLogin({ mobile: state.mobile, code: state.code }, state.clientType)).data
-      const tokens = ok(body) ? tokensOf(body) : null
+      const tokens = isSuccess(body) ? tokensOf(body) : null
       if (tokens) await getUserInfoMethods(tokens)
     }
     catch (err) {
@@ -231,7 +224,7 @@ export function useLoginCommon(pageType: LoginPageType) {
     state.busy = true
     try {
       const body = (await userLogin({ ...state.userData })).data
-      const tokens = ok(body) ? tokensOf(body) : null
+      const tokens = isSuccess(body) ? tokensOf(body) : null
       if (!tokens) {
         state.flage = false
         void getCpt()
@@ -284,7 +277,7 @@ export function useLoginCommon(pageType: LoginPageType) {
     catch {
       return
     }
-    const tokens = ok(body) ? tokensOf(body) : null
+    const tokens = isSuccess(body) ? tokensOf(body) : null
     if (!tokens) return
     const member = await applyLoginResult(tokens, { thirdToken: false, noticeSocket: false, cartCount: true })
     if (!member) return

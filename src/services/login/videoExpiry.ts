@@ -10,6 +10,7 @@ import { OTHER_WAY_CODE, ONE_KEY_STYLE } from './oneKey'
 import { HOME_ADDRESS } from './returnPage'
 import storage from '@/utils/storage'
 import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from '@/api/video'
+import { isSuccess } from '@/utils/result'
 
 /**
  * The video feed's own expired-login handling. The native feed cannot use
@@ -24,8 +25,6 @@ const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
 let offerPending = false
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const succeeded = (body: unknown): body is { success: true; result?: unknown } =>
-  Boolean(body && typeof body === 'object' && (body as { success?: unknown }).success === true)
 
 /** Back to the first-run state (tests). */
 export function resetVideoLogin(): void {
@@ -41,7 +40,7 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
   if (text(tokens.thirdToken)) storage.setThirdToken(text(tokens.thirdToken))
 
   const [, res] = await getUserInfo()
-  const member = res && succeeded(res.data) && res.data.result && typeof res.data.result === 'object'
+  const member = res && isSuccess(res.data) && res.data.result && typeof res.data.result === 'object'
     ? (res.data.result as MemberInfo)
     : null
   if (!member) {
@@ -55,9 +54,9 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
 
   if (!member.storeId) return
   const [, state] = await getStoreDisable()
-  if (!state || !succeeded(state.data) || text(state.data.result?.storeDisable) !== 'OPEN') return
+  if (!state || !isSuccess(state.data) || text(state.data.result?.storeDisable) !== 'OPEN') return
   const [, seller] = await buyerToStore()
-  if (!seller || !succeeded(seller.data)) return
+  if (!seller || !isSuccess(seller.data)) return
   const sellerTokens = seller.data.result ?? {}
   if (!text(sellerTokens.accessToken)) return
   storage.setAccessTokenSeller(text(sellerTokens.accessToken))
@@ -82,7 +81,7 @@ async function offerOneKeyLogin(): Promise<void> {
   }
   const [, res] = await userOneKeyLogin({ accessToken: auth.value.access_token, openid: auth.value.openid })
   // A refused or failed login leaves the provider's page open for another way.
-  if (!res || !succeeded(res.data) || !res.data.result || typeof res.data.result !== 'object') return
+  if (!res || !isSuccess(res.data) || !res.data.result || typeof res.data.result !== 'object') return
   await closeOneKeyLogin()
   await applyVideoLogin(res.data.result)
 }

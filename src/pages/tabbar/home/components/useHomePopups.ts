@@ -5,6 +5,7 @@ import { navigateTo, showToast } from '@/kit'
 import type { MemberCoupon } from '@/types/coupon'
 import { compareDay } from '@/utils/Foundation'
 import { storage } from '@/utils/storage'
+import { isSuccess, messageOf } from '@/utils/result'
 
 /** The logistics reminder shows while the server's date lies before this day. */
 export const LOGISTICS_UNTIL = '2024-02-19'
@@ -35,12 +36,10 @@ export const appPopupDeps: HomePopupDeps = {
   noticeFlag: () => storage.getUpdateNoticeCard(),
 }
 
-const messageOf = (a: Answer<unknown>): string => (typeof a?.data?.message === 'string' ? a.data.message : '')
-
 /** The server's day, or '' when its answer is not a readable time. */
 async function serverDay(deps: HomePopupDeps): Promise<string | null> {
   const res = await deps.serverTime()
-  if (res?.data?.success !== true) return null
+  if (!isSuccess(res?.data)) return null
   const day = typeof res.data.result === 'string' ? res.data.result.slice(0, 10) : ''
   return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null
 }
@@ -60,8 +59,8 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
 
   async function getCouponList(): Promise<void> {
     const res = await deps.notRemindCoupons()
-    if (res?.data?.success !== true) {
-      const msg = messageOf(res)
+    if (!isSuccess(res?.data)) {
+      const msg = messageOf(res?.data)
       if (msg) deps.toast(msg)
       return
     }
@@ -77,8 +76,8 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
     }
     const ids = state.coupons.map((c) => c.id).filter((id): id is string => typeof id === 'string' && id !== '')
     const res = await deps.markShown(ids)
-    if (res?.data?.success !== true) {
-      const msg = messageOf(res)
+    if (!isSuccess(res?.data)) {
+      const msg = messageOf(res?.data)
       if (msg) deps.toast(msg)
       return
     }
