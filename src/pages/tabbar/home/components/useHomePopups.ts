@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getNotRemindCoupons, getServerTime, updateRemindFlagByIds } from '@/api/home'
-import { globalData } from '@/app/globalData'
 import { navigateTo, showToast } from '@/kit'
+import { useGlobalData } from '@/store/globalData'
 import type { MemberCoupon } from '@/types/coupon'
 import { compareDay } from '@/utils/Foundation'
 import { storage } from '@/utils/storage'
@@ -32,7 +32,8 @@ export const appPopupDeps: HomePopupDeps = {
   serverTime: getServerTime,
   toast: (title) => showToast({ title, icon: 'none' }),
   openMyCoupons: () => { void navigateTo({ url: MY_COUPONS }) },
-  run: globalData,
+  // Read when asked, so the store is looked up once the app has one.
+  get run() { return useGlobalData() },
   noticeFlag: () => storage.getUpdateNoticeCard(),
 }
 
