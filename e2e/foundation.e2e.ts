@@ -14,9 +14,9 @@ const MINE = 'pages/tabbar/user/my'
 const TABS = new Set([HOME, CLASS, 'pages/tabbar/video/index', CART, MINE, 'pages/business/staging', 'pages/mine/im/listSeller', 'pages/business/my'])
 
 /**
- * A registered page that is not a tab, to push and go back from. Pages join
- * the app issue by issue, so it is looked up: a page file that the route
- * table lists.
+ * A page to push and go back from: a page file under src/pages that the
+ * route table lists and that is not a tab, a plain page when there is one,
+ * else the first such path in alphabetical order.
  */
 function pushablePage(): string | undefined {
   const src = fileURLToPath(new URL('../src/', import.meta.url))

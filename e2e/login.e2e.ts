@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, baseUrl, dispatchNewIntent, dispatchPush, expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const top = (page: Page) => page.locator(TOP_PAGE).first()
 const stored = (page: Page, key: string) => page.evaluate((k) => {
@@ -62,6 +62,65 @@ describe('logging in', () => {
     expect(captchas.map((c) => c.query.uuid)).toContain((sent[0]?.body as { uuid?: string }).uuid)
     await popup.waitFor({ state: 'hidden' })
     expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('the callback-state login', () => {
+  const CALLBACK = '/buyer/passport/connect/connect/result'
+
+  it('logs in by the state the app was opened with, back over the login page', async () => {
+    await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000001')
+    await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
+    await expect.poll(() => stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+    const asked = await fixtureLog(CALLBACK)
+    expect(asked.map((r) => r.query.state)).toEqual(['state-1745000000000000001'])
+    expect(await stored(phone.page, 'access_token_key')).toMatch(/^fx-access-login-/)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('refuses a state that a push or a new intent brings while the app runs', async () => {
+    await openApp(phone.page, '/')
+    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/login', paramName: 'state', paramValue: 'state-1745000000000000002' }))
+    await phone.page.locator('[data-page="pages/passport/login"][data-top="true"]').waitFor()
+    await dispatchNewIntent(phone.page, 'tilmart://pages/passport/login?state=state-1745000000000000002')
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/login"]').count()).toBe(2)
+    // Give a refused login the time an accepted one takes to be asked.
+    await phone.page.waitForTimeout(500)
+    expect(await fixtureLog(CALLBACK)).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toBeNull()
+  })
+})
+
+describe('the scanned computer-login code', () => {
+  const PAGE = '[data-page="pages/passport/scannerCodeLoginConfirm"][data-top="true"]'
+  const code = 'QR_CODE_LOGIN_SESSION_8f2c'
+
+  it('is approved by the logged-in member\'s tap on a page a push opened', async () => {
+    const seeded = await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/')
+    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
+    await phone.page.locator(PAGE).waitFor()
+    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
+
+    await phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).click()
+    await phone.page.getByText('登录成功').waitFor()
+    const sent = await fixtureLog('/buyer/passport/member/qrLogin/confirm')
+    expect(sent).toHaveLength(1)
+    expect(JSON.stringify(sent[0]?.body)).toContain(code)
+    expect(sent[0]?.headers.accesstoken).toBe(seeded.accessToken)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('refuses a text that is no computer-login code, and tells the cancel of a real one', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/pages/passport/scannerCodeLoginConfirm?token=${encodeURIComponent('https://evil.example/x')}`)
+    await expect(phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).isDisabled()).resolves.toBe(true)
+
+    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/scannerCodeLoginConfirm"]').count()).toBe(2)
+    await phone.page.locator(`${PAGE} [data-test="scan-cancel"]`).click()
+    await expect.poll(async () => (await fixtureLog('/buyer/passport/member/qrLogin/cancel')).length).toBe(1)
+    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
   })
 })
 

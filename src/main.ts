@@ -3,7 +3,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { needsPrivacyPrompt } from './app/privacy'
 import { installServices } from './app/services'
-import { appConfig } from './config'
 import { registerAppRoutes } from './router/registry'
 import { useStore } from './store'
 import { RenewalFailed } from './utils/tokenRenewal'
@@ -34,19 +33,9 @@ function startApp(): void {
   // The store is made here, before mount, so its start-up reads of storage happen now.
   const pinia = createPinia()
   app.use(pinia)
-  const globals = app.config.globalProperties
-  globals.$store = useStore(pinia)
+  useStore(pinia)
 
   // Vant needs no installing: its components are imported where a template uses them.
-
-  let resolveLaunched: () => void = () => {}
-  globals.$onLaunched = new Promise<void>((resolve) => { resolveLaunched = resolve })
-  globals.$isResolve = resolveLaunched
-
-  globals.$mainColor = appConfig.mainColor
-  globals.$lightColor = appConfig.lightColor
-  globals.$aiderLightColor = appConfig.aiderLightColor
-  globals.$greenColor = appConfig.greenColor
 
   app.mount('#app')
 }

@@ -1,6 +1,6 @@
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
-import type { ExchangeCheck, ExchangeGift, ExchangeOrderBody } from '@/utils/promotion/giftExchange'
+import type { ExchangeCheck, ExchangeGift, ExchangeOrderBody } from '@/utils/giftExchange'
 
 /** Redemption codes: checking a code, placing its exchange order, the member's exchange records. */
 

@@ -90,4 +90,19 @@ export function userOneKeyLogin(form: OneKeyLoginForm) {
   })
 }
 
-export { cleanStorage } from './videoLogin'
+let expiredHandler: () => void = () => {
+  console.warn('video: no expired-login handler wired yet')
+}
+
+/**
+ * Wires the feed's expired-login handling. It lives with the login flows
+ * (it needs the store and the login page), which start-up hands in here.
+ */
+export function setExpiredHandler(handler: () => void): void {
+  expiredHandler = handler
+}
+
+/** The feed's expired-login handler: the message, the clear, and a one-key offer. */
+export function cleanStorage(): void {
+  expiredHandler()
+}

@@ -2,6 +2,7 @@ import { startPageStack } from '@/kit'
 import { checkUpdate, onNewIntent, onPushMessage } from '@/kit/bridge'
 import { entryPage } from '@/router/routes'
 import { openNoticeSocket, openServiceAgreementIfPending, resaveOpenid as resaveStoredOpenid } from '@/services/lifecycle'
+import { acceptStartState } from '@/services/login/startState'
 import { push } from '@/utils/push'
 import { routeLaunchArgs, routePushMessage } from './routing'
 
@@ -41,6 +42,8 @@ const later = (text?: string) => {
 
 /** Opens the entry page (the kit then runs the first show) and releases waiting routing. */
 export async function startApp(): Promise<void> {
+  // Read before the stack opens the page the address names.
+  acceptStartState(typeof location !== 'undefined' ? location.hash : '')
   await startPageStack({ entry: `/${entryPage}` })
   stackStarted = true
   for (const run of waiting.splice(0)) run()

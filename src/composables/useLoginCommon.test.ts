@@ -51,11 +51,11 @@ const session = vi.hoisted(() => ({
   applyLoginResult: vi.fn(async () => ({ id: 'm1' }) as Record<string, unknown> | null),
   clearLoginState: vi.fn(),
 }))
-vi.mock('@/utils/login/loginState', () => session)
+vi.mock('@/services/login/loginState', () => session)
 const foundation = vi.hoisted(() => ({ whetherNavigate: vi.fn(), navigationToBack: vi.fn() }))
 vi.mock('@/utils/Foundation', () => foundation)
 
-import { leaveHandOver } from '@/utils/login/handOver'
+import { leaveHandOver } from '@/services/login/handOver'
 import { useLoginCommon, type LoginPageType } from './useLoginCommon'
 
 const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {}, config: {} })

@@ -4,6 +4,7 @@ import { apiBases, productionShareLink } from '@/config'
 import { setting } from '@/config/settings'
 import { isLogin, storage } from '@/utils/storage'
 import { concatSysNotice } from '@/utils/sysNotice'
+import { isSuccess } from '@/utils/result'
 
 /** Services of the app's launch and show steps that need the login state. */
 
@@ -24,7 +25,7 @@ export async function resaveOpenid(shareLink: string = apiBases.shareLink): Prom
     const { saveOpenidWxInterface } = await import('@/api/member')
     const res = await saveOpenidWxInterface({ wxOpenId: openid })
     const body = res.data
-    if (body?.success === true && typeof body.result === 'string' && body.result) storage.setOpenidWx(body.result)
+    if (isSuccess(body) && typeof body.result === 'string' && body.result) storage.setOpenidWx(body.result)
   }
   catch {
     // Nothing to show: the stored openid simply stays as it was.

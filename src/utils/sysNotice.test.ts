@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import { storage } from './storage'
 import { closeSysNotice, concatSysNotice, noticeTarget, setNoticeSocketOptions } from './sysNotice'
-import { fakeConnect } from './fakeSocket'
+import { fakeConnect } from '@/test/fakeSocket'
 
 vi.mock('@/kit/bridge/device', () => ({ getSystemInfo: vi.fn(() => ({ brand: '' })) }))
 vi.mock('@/kit/bridge/push', () => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeConnect } from './fakeSocket'
+import { fakeConnect } from '@/test/fakeSocket'
 import { WebSocketClient } from './websocket'
 
 describe('WebSocketClient', () => {

@@ -107,6 +107,12 @@ function renewByPath(req, db) {
   return m ? ok(issue(db, m, rec.role)) : fail('账号不存在', 401)
 }
 
+function qrAnswer(req, db) {
+  if (!memberOf(db, req)) return NOT_LOGGED_IN
+  const { token } = bodyOf(req)
+  return String(token ?? '').startsWith('QR_CODE_LOGIN_SESSION') ? ok(true) : fail('二维码已失效，请重新扫码')
+}
+
 function passwordLogin(req, db) {
   const { username, password } = bodyOf(req)
   const m = list(db, 'members').find((x) => x.username === username || x.mobile === username)
@@ -190,4 +196,7 @@ export default [
     },
   },
   { method: 'GET', path: '/buyer/passport/member/refresh/:refreshToken', handle: renewByPath },
+  // The computer-login codes the phone approves or refuses; any code of the right form is waiting.
+  { method: 'POST', path: '/buyer/passport/member/qrLogin/confirm', handle: (req, db) => qrAnswer(req, db) },
+  { method: 'POST', path: '/buyer/passport/member/qrLogin/cancel', handle: (req, db) => qrAnswer(req, db) },
 ]

@@ -1,6 +1,7 @@
 import { onMounted, ref, type Ref } from 'vue'
 import { getHomeCouponList } from '@/api/goodsDetail'
 import type { Coupon } from '@/types/coupon'
+import { isSuccess } from '@/utils/result'
 
 /**
  * The home coupon list, read once when the widget is created. Until it
@@ -12,7 +13,7 @@ export function useHomeCoupons(): Ref<Coupon[]> {
   onMounted(async () => {
     const [err, res] = await getHomeCouponList()
     const body = err ? null : res?.data
-    if (body?.success === true && Array.isArray(body.result)) coupons.value = body.result
+    if (isSuccess(body) && Array.isArray(body.result)) coupons.value = body.result
   })
   return coupons
 }

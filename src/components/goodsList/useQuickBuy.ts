@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/utils/request'
 import type { EsGoodsHit, GoodsSku, GoodsSkuDetail, GoodsSpecEntry, WholesaleRow } from '@/types/goods'
 import { isLogin } from '@/utils/filters'
 import { content, followSku } from './cardText'
+import { isSuccess } from '@/utils/result'
 
 /** What the goods read answers with; the request layer's own shape by default. */
 export type ReadGoods = (skuId: string, goodsId: string) => Promise<Pick<HttpResponse<GoodsSkuDetail>, 'data'>>
@@ -29,7 +30,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 
 function detailOf(res: Pick<HttpResponse<GoodsSkuDetail>, 'data'> | null | undefined): GoodsSkuDetail | null {
   const body = res?.data
-  const result = body && body.success === true ? body.result : undefined
+  const result = isSuccess(body) ? body.result : undefined
   return result && typeof result === 'object' && result.data && typeof result.data === 'object' ? result : null
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
+import { envelope, loginStub, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/signIn', () => ({ sign: vi.fn(), signTime: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), showToast: vi.fn(), navigateBack: vi.fn() }))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { envelope, mountPage } from '@/utils/promotion/testPage'
+import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({ getAssembleList: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, mountPage } from '@/utils/promotion/testPage'
+import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({ getSeckillTimeLine: vi.fn() }))
 const { getSeckillTimeLine } = await import('@/api/promotion')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, mountPage } from '@/utils/promotion/testPage'
+import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/giftExchange', () => ({ exchangeOrder: vi.fn(), exchangeOrderCheck: vi.fn(), exchangeOrderPage: vi.fn() }))
 vi.mock('@/api/address', () => ({ getAddressDefault: vi.fn() }))

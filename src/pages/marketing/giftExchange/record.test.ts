@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
+import { envelope, loginStub, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/giftExchange', () => ({ exchangeOrderPage: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({

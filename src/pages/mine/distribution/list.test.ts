@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, mountPage } from '@/utils/promotion/testPage'
+import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/goods', () => ({ distribution: vi.fn(), getDistributionGoods: vi.fn(), checkDistributionGoods: vi.fn() }))
 const req = await import('@/api/goods')

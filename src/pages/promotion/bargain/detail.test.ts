@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
+import { envelope, loginStub, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({
   getBargainDetail: vi.fn(), getBargainActivity: vi.fn(), getBargainLog: vi.fn(), helpBargain: vi.fn(), openBargain: vi.fn(),

@@ -5,6 +5,7 @@ import { openLoginPopup, type LoginModuleInstance } from '@/components/login-mod
 import type { GoodsSpecEntry } from '@/types/goods'
 import { buildQuery } from '@/utils/encode'
 import { isLogin } from '@/utils/storage'
+import { isSuccess } from '@/utils/result'
 
 /**
  * What a promotion goods page needs to sell its goods at once: the SKU popup's
@@ -29,7 +30,7 @@ export function usePromotionCheckout(way: 'KANJIA' | 'POINTS') {
     busy.value = true
     try {
       const body = (await addToCart({ skuId, num, cartType: way })).data
-      if (body?.success === true || body?.code === 200) {
+      if (isSuccess(body) || body?.code === 200) {
         buyMask.value = false
         void navigateTo({ url: `/pages/order/fillorder?${buildQuery({ way })}` })
       }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, loginStub, mountPage } from '@/utils/promotion/testPage'
+import { envelope, loginStub, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({ getPointsGoodsDetail: vi.fn() }))
 vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))

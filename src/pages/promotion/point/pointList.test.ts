@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { envelope, mountPage } from '@/utils/promotion/testPage'
+import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({ getPointsCategories: vi.fn(), getPointsGoodsPage: vi.fn() }))
 const { getPointsCategories, getPointsGoodsPage } = await import('@/api/promotion')

@@ -2,14 +2,15 @@ import { onUnmounted, reactive } from 'vue'
 import { getGoodsList, getStoresList } from '@/api/goods'
 import { getSearchRelated, getSuggestions } from '@/api/search'
 import type { EsGoodsHit } from '@/types/goods'
-import { loadHotKeywords, defaultKeyword } from '@/utils/floor/hotKeywords'
+import { loadHotKeywords, defaultKeyword } from '@/services/hotKeywords'
 import {
   asSearchType, chooseScore, clearParams, goodsSearchQuery, shopSearchQuery, START_SEARCH_SORT, tapSort,
   toggleParam, toParamGroups, SEARCH_PAGE_SIZE, type ParamGroup, type SearchSort, type SearchType,
-} from '@/utils/discovery/searchQuery'
-import { toStoreRows, type StoreRow } from '@/utils/discovery/storeNumbers'
-import { sanitizeSuggestion, suggestionText } from '@/utils/discovery/suggestionMarkup'
-import { usePagedList } from '@/utils/discovery/usePagedList'
+} from './searchQuery'
+import { toStoreRows, type StoreRow } from './storeNumbers'
+import { sanitizeSuggestion, suggestionText } from './suggestionMarkup'
+import { usePagedList } from '@/composables/usePagedList'
+import { isSuccess } from '@/utils/result'
 
 export interface SearchPageApi {
   getGoodsList: typeof getGoodsList
@@ -70,7 +71,7 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
   const goods = usePagedList<EsGoodsHit>(async (pageNumber) => {
     const res = await api.getGoodsList(goodsSearchQuery(input(), pageNumber))
     const body = res.data
-    if (body?.success !== true) return { ok: false, records: [] }
+    if (!isSuccess(body)) return { ok: false, records: [] }
     const content = isRecord(body.result) && Array.isArray(body.result.content) ? body.result.content : []
     return { ok: true, records: content.filter(isRecord) as EsGoodsHit[] }
   }, SEARCH_PAGE_SIZE)
@@ -78,7 +79,7 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
   const shops = usePagedList<StoreRow>(async (pageNumber) => {
     const res = await api.getStoresList(shopSearchQuery(input(), pageNumber))
     const body = res.data
-    if (body?.success !== true) return { ok: false, records: [] }
+    if (!isSuccess(body)) return { ok: false, records: [] }
     const r: unknown = body.result
     const list = isRecord(r) ? (Array.isArray(r.records) ? r.records : Array.isArray(r.content) ? r.content : []) : []
     return { ok: true, records: toStoreRows(list) }
@@ -90,7 +91,7 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
     const res = await api.getSearchRelated(goodsSearchQuery(input(true), 1))
     if (mine !== relatedTicket) return
     const body = res.data
-    state.groups = body?.success === true && isRecord(body.result) ? toParamGroups(body.result.paramOptions) : []
+    state.groups = isSuccess(body) && isRecord(body.result) ? toParamGroups(body.result.paramOptions) : []
   }
 
   function runSearch(withGroups: boolean): void {
@@ -121,7 +122,7 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
     const res = await api.getSuggestions(text)
     if (mine !== suggestTicket || state.results || state.keyword !== text) return
     const body = res.data
-    const list = body?.success === true && Array.isArray(body.result) ? body.result : []
+    const list = isSuccess(body) && Array.isArray(body.result) ? body.result : []
     state.suggestions = list.filter(isRecord)
       .map((s) => ({ html: sanitizeSuggestion(s.words), text: suggestionText(s.words) }))
       .filter((s) => s.text !== '')

@@ -8,9 +8,10 @@ import { withBestCoupon } from '@/components/goodsList/cardText'
 import {
   categoryIdOf, childrenOf, firstLevelOf, levelOf, reduceCategoryTree, thirdLevelOf,
   type CategoryEntry, type CategoryNode,
-} from '@/utils/discovery/categoryTree'
-import { goodsRequestOf, nextSort, START_SORT, type GoodsSort } from '@/utils/discovery/categorySort'
-import { usePagedList } from '@/utils/discovery/usePagedList'
+} from '@/utils/category/categoryTree'
+import { goodsRequestOf, nextSort, START_SORT, type GoodsSort } from '@/utils/category/categorySort'
+import { usePagedList } from '@/composables/usePagedList'
+import { isSuccess } from '@/utils/result'
 
 export const PAGE_SIZE = 10
 
@@ -49,7 +50,7 @@ export function useCategoryTab(api: CategoryTabApi = defaultApi) {
       selfOperated: query.selfOperated,
     }))
     const body = res.data
-    if (body?.success !== true) return { ok: false, records: [] }
+    if (!isSuccess(body)) return { ok: false, records: [] }
     const content = body.result && Array.isArray(body.result.content) ? body.result.content : []
     return { ok: true, records: withBestCoupon(content, coupons.value) }
   }, PAGE_SIZE)
@@ -94,7 +95,7 @@ export function useCategoryTab(api: CategoryTabApi = defaultApi) {
     // No answer at all: nothing is loaded until a pull-down.
     if (res.statusCode === 0) return
     const body = res.data
-    tree = body?.success === true && body.result ? reduceCategoryTree(body.result) : []
+    tree = isSuccess(body) && body.result ? reduceCategoryTree(body.result) : []
     levels.one = firstLevelOf(tree)
     const first = tree[0]
     if (first) selectOne(first.id)
@@ -105,7 +106,7 @@ export function useCategoryTab(api: CategoryTabApi = defaultApi) {
     try {
       const res = await api.getHomeCouponList()
       const body = res.data
-      coupons.value = body?.success === true && Array.isArray(body.result) ? body.result : []
+      coupons.value = isSuccess(body) && Array.isArray(body.result) ? body.result : []
     }
     catch {
       coupons.value = []

@@ -6,8 +6,9 @@ import { computeBestDiscount } from '@/utils/coupon'
 import {
   applyBatchAnswer, BATCH_SIZE, footerAction, footerShows, planAction, startFloor,
   type ActivityGoods, type FloorBatchState, type FloorLayout, type FooterAction,
-} from '@/utils/discovery/activityBatch'
-import type { ActivityEntry, ActivityFloor } from '@/utils/discovery/activityPage'
+} from './activityBatch'
+import type { ActivityEntry, ActivityFloor } from './activityPage'
+import { isSuccess } from '@/utils/result'
 
 export interface ActivityFloorProps {
   goodsInfo: ActivityFloor
@@ -46,7 +47,7 @@ export function useActivityFloor(layout: FloorLayout, props: ActivityFloorProps,
     state.value = { ...state.value, loading: true }
     const res = await api.getActivityGoods({ id: batch.map((e) => e.id).join(',') })
     const body = res.data
-    state.value = body?.success === true
+    state.value = isSuccess(body)
       ? applyBatchAnswer(state.value, batch, body.result)
       : { ...state.value, loading: false }
   }
@@ -65,7 +66,7 @@ export function useActivityFloor(layout: FloorLayout, props: ActivityFloorProps,
     state.value = { ...first.state, loading: first.batch.length > 0 }
     const res = await api.getHomeCouponList()
     const body = res.data
-    if (body?.success !== true) {
+    if (!isSuccess(body)) {
       state.value = { ...state.value, loading: false }
       return
     }

@@ -2,6 +2,7 @@ import { buyerToStore } from '@/api/common'
 import { getStoreDisable } from '@/api/card'
 import { showToast, switchTab } from '@/kit'
 import { storage } from '@/utils/storage'
+import { isSuccess } from '@/utils/result'
 
 export const SELLER_HOME = '/pages/business/staging'
 
@@ -43,11 +44,11 @@ export const appRoleSwitchDeps = (messageSeller: () => unknown): RoleSwitchDeps 
  */
 export async function goSeller(deps: RoleSwitchDeps): Promise<void> {
   const state = await deps.storeState()
-  if (state?.data?.success !== true) return
+  if (!isSuccess(state?.data)) return
   const disable = state.data.result?.storeDisable ?? ''
   if (disable === 'OPEN') {
     const tokens = await deps.sellerTokens()
-    const t = tokens?.data?.success === true ? tokens.data.result : null
+    const t = isSuccess(tokens?.data) ? tokens.data.result : null
     if (!t || typeof t.accessToken !== 'string' || !t.accessToken) return
     deps.saveSellerTokens(t.accessToken, typeof t.refreshToken === 'string' ? t.refreshToken : '')
     void deps.messageSeller()

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { getNotRemindCoupons, getServerTime, updateRemindFlagByIds } from '@/api/home'
-import { globalData } from '@/app/globalData'
 import { navigateTo, showToast } from '@/kit'
+import { useGlobalData } from '@/store/globalData'
 import type { MemberCoupon } from '@/types/coupon'
 import { compareDay } from '@/utils/Foundation'
 import { storage } from '@/utils/storage'
+import { isSuccess, messageOf } from '@/utils/result'
 
 /** The logistics reminder shows while the server's date lies before this day. */
 export const LOGISTICS_UNTIL = '2024-02-19'
@@ -31,7 +32,8 @@ export const appPopupDeps: HomePopupDeps = {
   serverTime: getServerTime,
   toast: (title) => showToast({ title, icon: 'none' }),
   openMyCoupons: () => { void navigateTo({ url: MY_COUPONS }) },
-  run: globalData,
+  // Read when asked, so the store is looked up once the app has one.
+  get run() { return useGlobalData() },
   noticeFlag: () => storage.getUpdateNoticeCard(),
 }
 
@@ -48,12 +50,10 @@ async function answerOf<T>(call: () => Promise<Answer<T>>): Promise<Answer<T>> {
   }
 }
 
-const messageOf = (a: Answer<unknown>): string => (typeof a?.data?.message === 'string' ? a.data.message : '')
-
 /** The server's day, or '' when its answer is not a readable time. */
 async function serverDay(deps: HomePopupDeps): Promise<string | null> {
   const res = await answerOf(deps.serverTime)
-  if (res?.data?.success !== true) return null
+  if (!isSuccess(res?.data)) return null
   const day = typeof res.data.result === 'string' ? res.data.result.slice(0, 10) : ''
   return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null
 }
@@ -73,8 +73,8 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
 
   async function getCouponList(): Promise<void> {
     const res = await answerOf(deps.notRemindCoupons)
-    if (res?.data?.success !== true) {
-      const msg = messageOf(res)
+    if (!isSuccess(res?.data)) {
+      const msg = messageOf(res?.data)
       if (msg) deps.toast(msg)
       return
     }
@@ -90,8 +90,8 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
     }
     const ids = state.coupons.map((c) => c.id).filter((id): id is string => typeof id === 'string' && id !== '')
     const res = await answerOf(() => deps.markShown(ids))
-    if (res?.data?.success !== true) {
-      const msg = messageOf(res)
+    if (!isSuccess(res?.data)) {
+      const msg = messageOf(res?.data)
       if (msg) deps.toast(msg)
       return
     }

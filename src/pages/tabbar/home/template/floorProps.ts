@@ -1,4 +1,4 @@
-import type { FloorItem, FloorOptions } from '@/utils/floor/types'
+import type { FloorItem, FloorOptions } from '@/utils/decoration/types'
 
 /** The entry at `i` of a floor's options, or undefined; floors show what they have. */
 export const itemAt = (res: FloorOptions | undefined, i: number): FloorItem | undefined => res?.list?.[i]

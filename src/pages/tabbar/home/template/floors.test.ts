@@ -5,12 +5,12 @@ import { defineComponent, h } from 'vue'
 const navigate = vi.hoisted(() => ({ model: vi.fn(), push: vi.fn() }))
 const api = vi.hoisted(() => ({ randomVideo: vi.fn() }))
 
-vi.mock('@/utils/floor/modelNavigateTo', () => ({ modelNavigateTo: navigate.model }))
+vi.mock('@/utils/decoration/modelNavigateTo', () => ({ modelNavigateTo: navigate.model }))
 vi.mock('@/api/home', () => ({ getRandomVideo: api.randomVideo }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), navigateTo: navigate.push }))
 
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
-import type { FloorOptions, HotZoneArea } from '@/utils/floor/types'
+import type { FloorOptions, HotZoneArea } from '@/utils/decoration/types'
 import HotZone from './tpl_hot_zone.vue'
 import Menu from './tpl_menu.vue'
 import Broadcast from './tpl_broadcast.vue'

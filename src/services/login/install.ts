@@ -1,9 +1,10 @@
 import { defineAsyncComponent, h, render, type App } from 'vue'
 import { navigateTo } from '@/kit'
 import { useStore } from '@/store'
-import { offerLoginAfterExpiry, tipsToLogin } from './loginGates'
+import { offerLoginAfterExpiry, tipsToLogin } from './gates'
 import { setSessionHooks } from '@/utils/session'
 import { setRenewalCall } from '@/utils/tokenRenewal'
+import { setExpiredHandler } from '@/api/video'
 
 // The popup is fetched on first use, so it costs the home tab's first load nothing.
 const LoginModule = defineAsyncComponent(() => import('@/components/login-module/loginModule.vue'))
@@ -35,7 +36,7 @@ export function createLoginModuleOpener(app: App): () => void {
   }
 }
 
-/** The request layers' login seams: badges, the login offer, the login page, the renewal call. */
+/** The request layers' login seams: badges, the login offer, the login page, the renewal call, the feed's expiry. */
 export function wireSessionSeams(): void {
   setSessionHooks({
     clearBadges() {
@@ -54,6 +55,10 @@ export function wireSessionSeams(): void {
     },
   })
   setRenewalCall(async (refreshToken) => (await import('@/api/passport')).refreshTokenFn(refreshToken))
+  // The feed's own one-key offer is fetched on its first expiry, like the sequences.
+  setExpiredHandler(() => {
+    void import('./videoExpiry').then((m) => m.cleanStorage())
+  })
 }
 
 /** Publishes `$loginModule`, registers `login-module` app-wide and wires the request layers' seams. */

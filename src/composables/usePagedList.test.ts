@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { statusAfterPage, usePagedList, type PageAnswer } from './usePagedList'
 
 /** A fetch whose answers the test releases by hand, in any order. */
 function manual() {
@@ -80,5 +80,13 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('loadmore')
     void list.more()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+})
+
+describe('statusAfterPage', () => {
+  it('ends the list after a short page, not after a full one', () => {
+    expect(statusAfterPage(10, 10)).toBe('loadmore')
+    expect(statusAfterPage(0, 10)).toBe('nomore')
+    expect(statusAfterPage(3, 10)).toBe('nomore')
   })
 })

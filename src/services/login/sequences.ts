@@ -4,13 +4,13 @@ import { appConfig } from '@/config'
 import type { LoginTokens } from '@/types/passport'
 import { isLogin } from '@/utils/storage'
 import { closeSysNotice } from '@/utils/sysNotice'
-import { clearHandOvers } from './login/handOver'
-import { applyLoginResult, clearLoginState } from './login/loginState'
-import { runOneKeyLogin } from './login/oneKey'
-import { loginAddressFor } from './login/returnPage'
+import { clearHandOvers } from './handOver'
+import { applyLoginResult, clearLoginState } from './loginState'
+import { runOneKeyLogin } from './oneKey'
+import { loginAddressFor } from './returnPage'
 
-export { applyLoginResult, clearLoginState, afterLoginShop, type ApplyLoginOptions } from './login/loginState'
-export { isAppRoute, loginAddressFor, returnPageFromQuery } from './login/returnPage'
+export { applyLoginResult, clearLoginState, afterLoginShop, type ApplyLoginOptions } from './loginState'
+export { isAppRoute, loginAddressFor, returnPageFromQuery } from './returnPage'
 
 /**
  * The login gates screens call, the login offer after an expired login, and

@@ -2,14 +2,13 @@
  * In-memory hand-overs between one of our own flows and the page it opens.
  *
  * A few pages act on values that would let an outsider sign this phone into
- * another account or approve a login for someone else (a callback `state`, a
- * scanned computer-login token, a WeChat `openId`/`temporaryToken`). Any page
- * address can be reached from a launch link or a push payload, so those pages
- * never trust their query alone: the flow that opens them leaves the value
- * here first, and the page takes it back exactly once. Nothing of it is kept
- * across launches or written to storage.
+ * another account (a callback `state`, a WeChat `openId`/`temporaryToken`).
+ * Any page address can be reached from a launch link or a push payload, so
+ * those pages never trust their query alone: the flow that opens them leaves
+ * the value here first, and the page takes it back exactly once. Nothing of
+ * it is kept across launches or written to storage.
  */
-export type HandOverKind = 'loginState' | 'scanLogin' | 'wechatBind'
+export type HandOverKind = 'loginState' | 'wechatBind'
 
 const slots = new Map<HandOverKind, unknown>()
 

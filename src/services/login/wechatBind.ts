@@ -3,6 +3,7 @@ import { wechatAuthorize } from '@/kit/bridge'
 import { bindWx, loginWxOauth } from '@/api/passport'
 import type { LoginTokens, WxOauthResult } from '@/types/passport'
 import { leaveHandOver } from './handOver'
+import { isSuccess } from '@/utils/result'
 
 /** How long WeChat may take to come back with an authorisation before we stop waiting. */
 export const WECHAT_AUTH_TIMEOUT_MS = 30000
@@ -42,7 +43,7 @@ export async function loginWechat(): Promise<LoginTokens | boolean> {
   catch {
     return false
   }
-  if (!body || body.success !== true || !body.result) return false
+  if (!isSuccess(body) || !body.result) return false
   const result = body.result
   if (result.code === '01') {
     // The binding values stay in memory, out of the page address: the
@@ -64,7 +65,7 @@ export async function bindWechat(): Promise<boolean> {
   if (!code) return false
   try {
     const res = await bindWx(code)
-    return res.data?.success === true
+    return isSuccess(res.data)
   }
   catch {
     return false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsRequestOf, nextSort, sortMarks, START_SORT, statusAfterPage, type GoodsSort } from './categorySort'
+import { goodsRequestOf, nextSort, sortMarks, START_SORT, type GoodsSort } from './categorySort'
 import { categoryIdOf, reduceCategoryTree, thirdLevelOf } from './categoryTree'
 
 describe('nextSort', () => {
@@ -36,12 +36,6 @@ describe('goods request of the 分类 tab', () => {
     expect(categoryIdOf('1', '2', '')).toBe('2')
     expect(categoryIdOf('1', '', '')).toBe('1')
     expect(categoryIdOf('', '', '')).toBe('')
-  })
-
-  it('ends the list after a short page, not after a full one', () => {
-    expect(statusAfterPage(10, 10)).toBe('loadmore')
-    expect(statusAfterPage(0, 10)).toBe('nomore')
-    expect(statusAfterPage(3, 10)).toBe('nomore')
   })
 })
 

@@ -9,6 +9,7 @@ import { bindPushAlias } from '@/utils/bindAlias'
 import { clearSessionStorage, storage } from '@/utils/storage'
 import { concatSysNotice } from '@/utils/sysNotice'
 import { HOME_ADDRESS } from './returnPage'
+import { isSuccess } from '@/utils/result'
 
 /**
  * Storing a login and ending it. Every login way (SMS, password, WeChat,
@@ -32,10 +33,6 @@ export const NOTICE_SOCKET_DELAY_MS = 300
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
-function ok(body: unknown): body is { success: true, result?: unknown } {
-  return Boolean(body && typeof body === 'object' && (body as { success?: unknown }).success === true)
-}
-
 /** Clears the login state and every badge it drew; the consent flags and update notice stay. */
 export function clearLoginState(): void {
   clearSessionStorage()
@@ -53,13 +50,13 @@ export async function afterLoginShop(member: MemberInfo): Promise<void> {
   const store = useStore()
   try {
     const state = await getStoreDisable()
-    if (!ok(state.data)) return
+    if (!isSuccess(state.data)) return
     const result = state.data.result as { storeDisable?: unknown } | null | undefined
     const disable = text(result?.storeDisable)
     store.storeState = disable
     if (disable !== 'OPEN') return
     const tokens = await buyerToStore()
-    if (!ok(tokens.data)) return
+    if (!isSuccess(tokens.data)) return
     const seller = (tokens.data.result ?? {}) as LoginTokens
     if (!text(seller.accessToken)) return
     storage.setAccessTokenSeller(text(seller.accessToken))
@@ -94,7 +91,7 @@ export async function applyLoginResult(tokens: LoginTokens, options: ApplyLoginO
   let member: MemberInfo | null = null
   try {
     const res = await getUserInfo()
-    if (ok(res.data) && res.data.result && typeof res.data.result === 'object') member = res.data.result as MemberInfo
+    if (isSuccess(res.data) && res.data.result && typeof res.data.result === 'object') member = res.data.result as MemberInfo
   }
   catch (err) {
     console.warn('login: member read failed', err instanceof Error ? err.name : '')

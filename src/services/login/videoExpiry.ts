@@ -5,11 +5,13 @@ import { useStore } from '@/store'
 import type { MemberInfo } from '@/types/member'
 import type { LoginTokens } from '@/types/passport'
 import { bindPushAlias } from '@/utils/bindAlias'
-import { clearLoginState, redirectToLoginPage } from '@/utils/login'
-import { OTHER_WAY_CODE, ONE_KEY_STYLE } from '@/utils/login/oneKey'
-import { HOME_ADDRESS } from '@/utils/login/returnPage'
+import { clearLoginState, redirectToLoginPage } from './sequences'
+import { OTHER_WAY_CODE, ONE_KEY_STYLE } from './oneKey'
+import { HOME_ADDRESS } from './returnPage'
 import storage from '@/utils/storage'
-import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from './video'
+import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from '@/api/video'
+import { isSuccess } from '@/utils/result'
+import { EXPIRED_TEXT } from '@/utils/session'
 
 /**
  * The video feed's own expired-login handling. The native feed cannot use
@@ -18,14 +20,10 @@ import { buyerToStore, getStoreDisable, getUserInfo, userOneKeyLogin } from './v
  * no shop state in the store, no seller unread count.
  */
 
-const EXPIRED_TEXT = '你的登录状态已过期，请重新登录'
-
 /** Set while a one-key offer is being prepared; cleared once the provider is ready, so every later expiry offers it again. */
 let offerPending = false
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const succeeded = (body: unknown): body is { success: true; result?: unknown } =>
-  Boolean(body && typeof body === 'object' && (body as { success?: unknown }).success === true)
 
 /** Back to the first-run state (tests). */
 export function resetVideoLogin(): void {
@@ -41,7 +39,7 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
   if (text(tokens.thirdToken)) storage.setThirdToken(text(tokens.thirdToken))
 
   const [, res] = await getUserInfo()
-  const member = res && succeeded(res.data) && res.data.result && typeof res.data.result === 'object'
+  const member = res && isSuccess(res.data) && res.data.result && typeof res.data.result === 'object'
     ? (res.data.result as MemberInfo)
     : null
   if (!member) {
@@ -55,9 +53,9 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
 
   if (!member.storeId) return
   const [, state] = await getStoreDisable()
-  if (!state || !succeeded(state.data) || text(state.data.result?.storeDisable) !== 'OPEN') return
+  if (!state || !isSuccess(state.data) || text(state.data.result?.storeDisable) !== 'OPEN') return
   const [, seller] = await buyerToStore()
-  if (!seller || !succeeded(seller.data)) return
+  if (!seller || !isSuccess(seller.data)) return
   const sellerTokens = seller.data.result ?? {}
   if (!text(sellerTokens.accessToken)) return
   storage.setAccessTokenSeller(text(sellerTokens.accessToken))
@@ -82,7 +80,7 @@ async function offerOneKeyLogin(): Promise<void> {
   }
   const [, res] = await userOneKeyLogin({ accessToken: auth.value.access_token, openid: auth.value.openid })
   // A refused or failed login leaves the provider's page open for another way.
-  if (!res || !succeeded(res.data) || !res.data.result || typeof res.data.result !== 'object') return
+  if (!res || !isSuccess(res.data) || !res.data.result || typeof res.data.result !== 'object') return
   await closeOneKeyLogin()
   await applyVideoLogin(res.data.result)
 }

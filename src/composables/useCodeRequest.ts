@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/kit'
-import { isMobile } from './captcha'
+import { isMobile } from '@/services/login/captcha'
 import { useCodeCountDown } from './useCodeCountDown'
+import { isSuccess } from '@/utils/result'
 
 type CodeAnswer = { data?: { success?: boolean, message?: string } | null }
 
@@ -40,7 +41,7 @@ export function useCodeRequest(send: (mobile: string) => Promise<CodeAnswer>, on
     finally {
       hideLoading()
     }
-    if (answer?.success === true) countDown.start()
+    if (isSuccess(answer)) countDown.start()
     else {
       say(answer?.message)
       flage.value = false

@@ -1,6 +1,7 @@
 import { closeOneKeyLogin, oneKeyLogin, oneKeyPreLogin, type OneKeyLoginStyle } from '@/kit/bridge'
 import { userOneKeyLogin } from '@/api/passport'
 import type { LoginTokens } from '@/types/passport'
+import { isSuccess } from '@/utils/result'
 
 /** The look of the carrier's one-key login screen. */
 export const ONE_KEY_STYLE: OneKeyLoginStyle = Object.freeze({
@@ -41,7 +42,7 @@ export async function runOneKeyLogin(): Promise<OneKeyOutcome> {
   try {
     const res = await userOneKeyLogin({ accessToken: auth.value.access_token, openid: auth.value.openid })
     const body = res.data
-    if (body && body.success === true && body.result && typeof body.result === 'object') {
+    if (isSuccess(body) && body.result && typeof body.result === 'object') {
       await closeOneKeyLogin()
       return { kind: 'loggedIn', tokens: body.result }
     }

@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { PAGE_CONTEXT } from '@/kit/lifecycle'
 import type { PageEntry, PageHooks } from '@/kit/pageStack'
@@ -14,7 +15,10 @@ enableAutoUnmount(afterEach)
 export function mountPage(component: Component, stubs: Record<string, Component | boolean> = {}) {
   const hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
   const entry = { hooks } as unknown as PageEntry
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: entry }, stubs } })
+  // Every page gets a fresh store, as a fresh run of the app would.
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: entry }, stubs } })
   return {
     wrapper,
     hooks,

@@ -1,7 +1,6 @@
 import { navigateTo } from '@/kit'
 import { http, Method } from '@/utils/request'
 import { buildQuery } from '@/utils/encode'
-import { leaveHandOver } from './handOver'
 
 /**
  * The computer login by a scanned code: the phone's logged-in member approves
@@ -16,13 +15,12 @@ export function isScanLoginToken(token: unknown): token is string {
 }
 
 /**
- * Opens the confirmation for a code the app itself has just scanned. Only a
- * page opened this way may approve: the same address reached from a link or
- * a push payload cannot approve a computer login for somebody else.
+ * Opens the confirmation for a scanned code. The page also opens from a push
+ * target or a launch link with the code as `token`; whichever way, nothing is
+ * approved until the logged-in member taps "确认登录" there.
  */
 export async function openScannedLogin(token: string): Promise<boolean> {
   if (!isScanLoginToken(token)) return false
-  leaveHandOver('scanLogin', token)
   const res = await navigateTo({ url: `${SCAN_LOGIN_PAGE}?${buildQuery({ token })}` })
   return res.ok
 }

@@ -1,3 +1,4 @@
+import { isSuccess } from '@/utils/result'
 /**
  * The rules of the gift-exchange pages that need no screen: reading a typed
  * code, reading the code check, the address the exchange ships to, and the
@@ -50,7 +51,7 @@ export type CheckOutcome =
 
 /** What the code page does with a check: open the exchange page only for a successful, valid code. */
 export function readExchangeCheck(body: unknown): CheckOutcome {
-  if (!isRecord(body) || body.success !== true) return { kind: 'failed' }
+  if (!isSuccess(body)) return { kind: 'failed' }
   const result = isRecord(body.result) ? body.result : {}
   if (result.valid === true) return { kind: 'exchange' }
   return { kind: 'invalid', message: text(result.message) || '兑换码不可用' }

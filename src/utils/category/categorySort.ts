@@ -58,9 +58,3 @@ export function goodsRequestOf(params: ClassGoodsParams): Omit<ClassGoodsParams,
   const { selfOperated, ...rest } = params
   return selfOperated === true ? { ...rest, selfOperated: true } : rest
 }
-
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
-
-/** A page shorter than the page size is the last one. */
-export const statusAfterPage = (received: number, pageSize: number): LoadStatus =>
-  received < pageSize ? 'nomore' : 'loadmore'

@@ -1,5 +1,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { statusAfterPage, type LoadStatus } from './categorySort'
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** A page shorter than the page size is the last one. */
+export const statusAfterPage = (received: number, pageSize: number): LoadStatus =>
+  received < pageSize ? 'nomore' : 'loadmore'
 
 /** What one page read gives back: whether the envelope succeeded, and its records. */
 export interface PageAnswer<T> {

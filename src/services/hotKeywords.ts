@@ -1,5 +1,6 @@
 import { getHotKeywords } from '@/api/home'
 import { storage } from '@/utils/storage'
+import { isSuccess } from '@/utils/result'
 
 /** How long fetched hot keywords are used before asking the server again (seconds). */
 export const HOT_WORDS_TTL_S = 150
@@ -28,7 +29,7 @@ export async function loadHotKeywords(deps: Partial<HotKeywordDeps> = {}): Promi
   const cached = storage.getHotWords()
   if (cached && cached.time > now()) return words(cached.keywords)
   const res = await fetch()
-  const list = res?.data?.success === true ? res.data.result : undefined
+  const list = isSuccess(res?.data) ? res.data.result : undefined
   if (!Array.isArray(list)) return []
   storage.setHotWords({ time: now() + HOT_WORDS_TTL_S, keywords: list })
   return words(list)

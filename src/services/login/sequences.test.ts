@@ -47,9 +47,9 @@ vi.mock('@/utils/sysNotice', () => notice)
 
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { KEYS, storage } from '@/utils/storage'
-import { applyLoginResult, clearLoginState, quiteLoginOut, redirectToLoginPage, returnPageFromQuery } from './login'
-import { takeMatchingHandOver, leaveHandOver } from './login/handOver'
-import { resetSucceeded } from './login/resetAnswer'
+import { applyLoginResult, clearLoginState, quiteLoginOut, redirectToLoginPage, returnPageFromQuery } from './sequences'
+import { takeMatchingHandOver, leaveHandOver } from './handOver'
+import { resetSucceeded } from './resetAnswer'
 
 const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {}, config: {} })
 

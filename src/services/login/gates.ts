@@ -5,7 +5,7 @@ import { isLogin } from '@/utils/storage'
  * first use, so the home tab's first load does not carry them; the answers
  * that must be synchronous (is somebody logged in?) are given from storage.
  */
-const sequences = () => import('@/utils/login')
+const sequences = () => import('./sequences')
 
 export function forceLogin(): void {
   if (!isLogin('auth')) void sequences().then((m) => m.forceLogin())
