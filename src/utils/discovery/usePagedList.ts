@@ -24,6 +24,8 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
   const list: Ref<T[]> = shallowRef<T[]>([])
   const status = ref<LoadStatus>('loadmore')
   const loading = ref(false)
+  /** The last read failed: a screen with nothing yet shows its failure state instead of "empty". */
+  const failed = ref(false)
   /** The last page that arrived; 0 before the first. */
   let loaded = 0
   let ticket = 0
@@ -41,6 +43,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
     }
     if (mine !== ticket) return
     loading.value = false
+    failed.value = !answer.ok
     if (!answer.ok) {
       status.value = 'loadmore'
       return
@@ -69,10 +72,11 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
     list.value = []
     loaded = 0
     loading.value = false
+    failed.value = false
     status.value = 'loadmore'
   }
 
-  return { list, status, loading, reload, more, clear, pageNumber: () => loaded }
+  return { list, status, loading, failed, reload, more, clear, pageNumber: () => loaded }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
