@@ -28,3 +28,10 @@ export function pagedViewOf(paged: PagedRefs): ContentView {
     failed: paged.failed.value,
   })
 }
+
+/** The line under a list that has something: it pages on, and after a failure it says a tap asks again. */
+export function pagedMoreText(paged: PagedRefs): string {
+  if (paged.status.value === 'nomore') return '没有更多了'
+  if (paged.status.value === 'loading') return '正在加载...'
+  return paged.failed.value ? '加载失败，点击重试' : '加载更多'
+}

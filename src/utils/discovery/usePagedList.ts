@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { isSuccess, recordsOf } from '@/utils/result'
 import { statusAfterPage, type LoadStatus } from './categorySort'
 
 /** What one page read gives back: whether the envelope succeeded, and its records. */
@@ -10,6 +11,13 @@ export interface PageAnswer<T> {
    * `records`: a full page with a bad row in it still means more may follow.
    */
   received?: number
+}
+
+/** A paged mall answer as one page of objects; rows that are no objects are dropped but counted. */
+export function pageAnswerOf<T>(body: unknown): PageAnswer<T> {
+  if (!isSuccess(body)) return { ok: false, records: [] }
+  const rows = recordsOf<unknown>(body)
+  return { ok: true, records: rows.filter((r): r is T => !!r && typeof r === 'object'), received: rows.length }
 }
 
 /**
