@@ -149,6 +149,17 @@ describe('the activity page', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('closes a grid floor with one empty card after its goods', async () => {
+    await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000003')
+    const grid = top().locator('.activity-two__grid').first()
+    await expect.poll(() => grid.locator('[data-test="activity-goods"]').count()).toBeGreaterThan(0)
+    const cards = await grid.locator(':scope > *').evaluateAll((els) => els.map((el) => el.getAttribute('data-test')))
+    expect(cards.filter((c) => c === 'activity-closing-card')).toHaveLength(1)
+    expect(cards.at(-1)).toBe('activity-closing-card')
+    expect(await grid.locator('[data-test="activity-closing-card"]').innerText()).toBe('')
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('expands a floor of several with 查看更多 and folds it back with 收起', async () => {
     await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000002')
     const floors = top().locator('[data-test="activity-floor"]')
