@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 // A failed article is provoked on purpose; Chromium reports its status as a console error.
 const phone = usePhonePage({ ignore: [/status of 500/] })
@@ -81,5 +81,17 @@ describe('main buttons', () => {
     const box = await top(phone.page).locator(`[data-test="${button}"]`).boundingBox()
     // 30rpx on each side of a 375 px screen is 15 px.
     expect(box?.width).toBeCloseTo(345, 0)
+  })
+})
+
+describe('the distribution achievement page', () => {
+  it('tells a member there is nothing yet instead of a blank page, and asks the server nothing', async () => {
+    await noCouponGift()
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/mine/distribution/achievement')
+    await expect.poll(() => title(phone.page)).toBe('我的分销业绩')
+    expect(await top(phone.page).locator('[data-test="achievement-empty"]').textContent()).toContain('暂无分销业绩')
+    expect((await fixtureLog()).filter((e) => /distribution/.test(e.path))).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
