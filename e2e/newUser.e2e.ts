@@ -95,3 +95,26 @@ describe('the distribution achievement page', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('gift exchange times', () => {
+  it('show in the phone\'s own time zone', async () => {
+    await noCouponGift()
+    await loginAs(phone.page, 'buyer')
+    const record = (createTime: string) => ({
+      exchangeOrder: { orderSn: `EX-${createTime}`, redemptionCode: 'TL2025GIFT09', createTime, status: '0' },
+      giftList: [],
+    })
+    await overrideFixture({
+      method: 'GET',
+      path: '/buyer/promotion/exchangeOrder',
+      body: { success: true, code: 200, message: '', result: { records: [record('2026-12-28T05:28:00.000Z'), record('2025-09-30 10:12:00')], total: 2 } },
+    })
+    await openApp(phone.page, '/#/pages/marketing/giftExchange/record')
+    const rows = top(phone.page).locator('[data-test="record-item"]')
+    await expect.poll(() => rows.count()).toBe(2)
+    // The phone runs in Asia/Shanghai: the instant shows at 13:28 there; a time without a zone stays as sent.
+    expect(await rows.nth(0).textContent()).toContain('2026-12-28 13:28:00')
+    expect(await rows.nth(1).textContent()).toContain('2025-09-30 10:12:00')
+    expect(phone.watch.errors).toEqual([])
+  })
+})
