@@ -45,6 +45,34 @@ describe('the 分类 tab', () => {
     await expect.poll(() => top().locator('[data-test="class-load-status"]').getAttribute('data-status')).toBe('nomore')
     expect(phone.watch.errors).toEqual([])
   })
+  it.each([
+    ['the 全部 popup', 'main-class-all', 'main-class-popup', 'main-class-fold'],
+    ['the third-level popup', 'three-class-expand', 'three-class-popup', 'three-class-fold'],
+  ])('keeps the search bar, strip, second column and tab bar above the mask of %s', async (_name, opener, popup, fold) => {
+    await openApp(phone.page, `/#/${CLASS}`)
+    await top().locator(`[data-test="${opener}"]`).first().click()
+    await phone.page.locator(`[data-test="${popup}"]`).waitFor()
+    await phone.page.waitForTimeout(400)
+    const hit = (x: number, y: number) => phone.page.evaluate(([px, py]) => {
+      const el = document.elementFromPoint(px ?? 0, py ?? 0)
+      return el?.closest('.van-overlay') ? 'mask' : el?.closest('.van-popup') ? 'popup' : 'page'
+    }, [x, y])
+    const box = async (selector: string) => {
+      const b = await top().locator(selector).first().boundingBox()
+      return b ? [b.x + b.width / 2, b.y + b.height / 2] as const : [0, 0] as const
+    }
+    const [popupX, popupY] = await box(`[data-test="${fold}"]`).catch(() => [0, 0] as const)
+    expect(await hit(popupX, popupY)).toBe('popup')
+    for (const bar of ['[data-test="class-search-box"]', '[data-test="main-class-item"]', '.class-page__tabbar']) {
+      const [x, y] = await box(bar)
+      expect(await hit(x, y)).toBe('page')
+    }
+    const left = await top().locator('.class-page__left').first().boundingBox()
+    expect(await hit((left?.x ?? 0) + 10, (left?.y ?? 0) + (left?.height ?? 0) - 10)).toBe('page')
+    expect(await hit(300, 700)).toBe('mask')
+    await phone.page.locator(`[data-test="${fold}"]`).click()
+    await phone.page.locator(`[data-test="${popup}"]`).waitFor({ state: 'hidden' })
+  })
 })
 
 describe('search', () => {
@@ -118,6 +146,17 @@ describe('the activity page', () => {
 
     await top().locator('.van-nav-bar__left').tap()
     await expectTop('pages/tabbar/home/index')
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('closes a grid floor with one empty card after its goods', async () => {
+    await openApp(phone.page, '/#/pages/tabbar/home/activity?id=1790000000000000003')
+    const grid = top().locator('.activity-two__grid').first()
+    await expect.poll(() => grid.locator('[data-test="activity-goods"]').count()).toBeGreaterThan(0)
+    const cards = await grid.locator(':scope > *').evaluateAll((els) => els.map((el) => el.getAttribute('data-test')))
+    expect(cards.filter((c) => c === 'activity-closing-card')).toHaveLength(1)
+    expect(cards.at(-1)).toBe('activity-closing-card')
+    expect(await grid.locator('[data-test="activity-closing-card"]').innerText()).toBe('')
     expect(phone.watch.errors).toEqual([])
   })
 

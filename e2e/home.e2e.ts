@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
@@ -14,15 +15,28 @@ beforeEach(() => {
   phone.page.on('console', (msg) => { if (msg.type() === 'warning') kitWarnings.push(msg.text()) })
 })
 
+/** Whether the app has a page file for a route yet (the page stack refuses the others). */
+const built = (route: string) => existsSync(new URL(`../src/${route}.vue`, import.meta.url))
+
+/** The query of the address's hash, decoded. */
+function hashQuery(url: string): Record<string, string> {
+  const hash = new URL(url).hash
+  const q = hash.indexOf('?')
+  return q < 0 ? {} : Object.fromEntries(new URLSearchParams(hash.slice(q + 1)))
+}
+
 /**
- * The page a floor link opened: the route on top once that page exists, or
- * the page stack's refusal naming it while it is still to be built.
+ * The page a floor link opened, with its query: a built page must be on top
+ * with exactly these query values; a page still to be built must have been
+ * refused by the page stack by its name.
  */
-async function expectOpened(route: string, query: string): Promise<void> {
-  await expect.poll(async () => {
-    if (await topRoute(phone.page) === route) return phone.page.url().includes(query) ? 'opened' : `opened without ${query}`
-    return kitWarnings.some((w) => w.includes(`navigateTo:fail page "${route}"`)) ? 'opened' : 'not yet'
-  }, { timeout: 5000 }).toBe('opened')
+async function expectOpened(route: string, query: Record<string, string>): Promise<void> {
+  if (built(route)) {
+    await expect.poll(() => topRoute(phone.page), { timeout: 5000 }).toBe(route)
+    expect(hashQuery(phone.page.url())).toEqual(query)
+    return
+  }
+  await expect.poll(() => kitWarnings.some((w) => w.includes(`navigateTo:fail page "${route}" is not found`)), { timeout: 5000 }).toBe(true)
 }
 
 async function openHome(): Promise<void> {
@@ -77,10 +91,21 @@ describe('the home tab', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it.each([
+    ['粮油米面', 'pages/navigation/search/searchPage', { category: '1500000000000000100' }],
+    ['限时秒杀', 'pages/promotion/seckill', {}],
+    ['果园直播', 'pages/promotion/lives', {}],
+  ])('opens the page of the menu entry %s with its query', async (label, route, query) => {
+    await openHome()
+    await home(phone.page).locator('[data-test="menu-item"]', { hasText: label }).click()
+    await expectOpened(route, query)
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('opens a carousel entry\'s goods and switches to the cart from the menu', async () => {
     await openHome()
     await home(phone.page).locator('[data-test="carousel-item"]').first().click()
-    await expectOpened('pages/product/newGoods/newGoods', 'goodsId=1730000000000000001')
+    await expectOpened('pages/product/newGoods/newGoods', { id: '1731000000000001001', goodsId: '1730000000000000001' })
 
     if (await topRoute(phone.page) !== 'pages/tabbar/home/index') await phone.page.goBack()
     await home(phone.page).locator('[data-test="menu-item"]', { hasText: '购物车' }).click()
@@ -107,7 +132,7 @@ describe('the home tab', () => {
     await popup.waitFor()
     expect(await popup.locator('[data-test="coupon-gift-row"]').count()).toBe(2)
     await popup.locator('[data-test="coupon-gift-close"]').click()
-    await expectOpened('pages/cart/coupon/myCoupon', '')
+    await expectOpened('pages/cart/coupon/myCoupon', {})
     const marked = await fixtureLog('/buyer/promotion/coupon/updateRemindFlagByIds')
     expect(marked).toHaveLength(1)
     expect(marked[0]?.body).toMatchObject({ remindFlag: true })

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { isSuccess, recordsOf } from '@/utils/result'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -17,6 +18,13 @@ export interface PageAnswer<T> {
   received?: number
 }
 
+/** A paged mall answer as one page of objects; rows that are no objects are dropped but counted. */
+export function pageAnswerOf<T>(body: unknown): PageAnswer<T> {
+  if (!isSuccess(body)) return { ok: false, records: [] }
+  const rows = recordsOf<unknown>(body)
+  return { ok: true, records: rows.filter((r): r is T => !!r && typeof r === 'object'), received: rows.length }
+}
+
 /**
  * A list read page by page: the goods of the 分类 tab and the search
  * results, the points ledger and the points mall. The query may change while a page is on its way (another
@@ -29,6 +37,8 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
   const list: Ref<T[]> = shallowRef<T[]>([])
   const status = ref<LoadStatus>('loadmore')
   const loading = ref(false)
+  /** The last read failed: a screen with nothing yet shows its failure state instead of "empty". */
+  const failed = ref(false)
   /** The last page that arrived; 0 before the first. */
   let loaded = 0
   let ticket = 0
@@ -46,6 +56,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
     }
     if (mine !== ticket) return
     loading.value = false
+    failed.value = !answer.ok
     if (!answer.ok) {
       status.value = 'loadmore'
       return
@@ -74,10 +85,11 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<PageA
     list.value = []
     loaded = 0
     loading.value = false
+    failed.value = false
     status.value = 'loadmore'
   }
 
-  return { list, status, loading, reload, more, clear, pageNumber: () => loaded }
+  return { list, status, loading, failed, reload, more, clear, pageNumber: () => loaded }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -8,7 +8,7 @@ export * from './upload'
 export * from './download'
 export { registerRoutes, getCurrentPages } from './pageStack'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
-export type { ParsedUrl } from './navigation'
+export type { NavigateAnimation, ParsedUrl } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress,
   stopPullDownRefresh, pageScrollTo,

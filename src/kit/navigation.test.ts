@@ -51,6 +51,14 @@ describe('page stack navigation', () => {
     expect(routes()).toEqual(['tabs/home', 'p/list'])
   })
 
+  it.each([
+    [undefined, 'slide'],
+    ['fade' as const, 'fade'],
+  ])('pushes a page with the animation asked for (%s)', async (animation, enter) => {
+    await navigateTo({ url: '/p/list', animation })
+    expect(stack.at(-1)?.enter.value).toBe(enter)
+  })
+
   it('clamps a back delta to the bottom page and treats a bad delta as one', async () => {
     await navigateTo({ url: '/p/list' })
     await navigateTo({ url: '/p/detail' })

@@ -49,7 +49,11 @@ function ok(api: string): NavResult {
   return { ok: true, errMsg: `${api}:ok` }
 }
 
-function enterFor(e: PageEntry): EnterAnimation {
+/** How a pushed page comes in: the caller's choice, else its route's, else a slide from the right. */
+export type NavigateAnimation = Exclude<EnterAnimation, null>
+
+function enterFor(e: PageEntry, asked?: NavigateAnimation): EnterAnimation {
+  if (asked) return asked
   if (e.route.fadeIn) return 'fade'
   if (e.route.slideFromLeft) return 'left'
   return 'slide'
@@ -85,14 +89,14 @@ function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { erro
   return { parsed }
 }
 
-export async function navigateTo(opts: { url: string }): Promise<NavResult> {
+export async function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
   const t = resolveTarget('navigateTo', opts?.url)
   if ('error' in t) return t.error
   const route = findRoute(t.parsed.path)
   if (!route) return fail('navigateTo', 'route vanished')
   if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
   const entry = createEntry(route, t.parsed.options, t.parsed.query)
-  if (stack.length > 0) entry.enter.value = enterFor(entry)
+  if (stack.length > 0) entry.enter.value = enterFor(entry, opts.animation)
   stack.push(entry)
   settle()
   return ok('navigateTo')

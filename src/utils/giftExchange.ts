@@ -1,4 +1,6 @@
 import { isSuccess } from '@/utils/result'
+import { dateConversion } from '@/utils/filters/time'
+
 /**
  * The rules of the gift-exchange pages that need no screen: reading a typed
  * code, reading the code check, the address the exchange ships to, and the
@@ -137,7 +139,8 @@ export function recordView(record: unknown): RecordView {
     stateTip: shipped ? '礼品已发货，请您耐心等待' : '礼品等待发货中',
     orderSn: text(order.orderSn),
     code: text(order.redemptionCode),
-    createTime: text(order.createTime),
+    // An instant shows in the phone's own time zone; a text it cannot read stays as sent.
+    createTime: dateConversion(order.createTime) || text(order.createTime),
     logisticsName: text(order.logisticsName),
     logisticsNo: text(order.logisticsNo),
     consigneeDetail: text(order.consigneeDetail),

@@ -2,7 +2,7 @@
 // bargain with its helpers, the member's distribution goods, and gift codes
 // with their exchange orders. Records live in data/promo-*.json.
 import { fail, memberOf, ok, page } from '../db.mjs'
-import { bodyOf, newId, notFound, NOT_LOGGED_IN, now, skuById } from './goods.mjs'
+import { bodyOf, newId, notFound, NOT_LOGGED_IN, skuById } from './goods.mjs'
 
 const withMember = (handler) => (req, db) => {
   const m = memberOf(db, req)
@@ -180,8 +180,9 @@ export default [
       const order = {
         // The member is the one of the token, whatever the body names.
         memberId: m.id,
+        // The exchange time is sent as an instant with its zone, which the phone shows in its own zone.
         exchangeOrder: {
-          orderSn: `EX${Date.now()}`, redemptionCode: code.redemptionCode, createTime: now(), status: '0', logisticsName: '', logisticsNo: '',
+          orderSn: `EX${Date.now()}`, redemptionCode: code.redemptionCode, createTime: new Date().toISOString(), status: '0', logisticsName: '', logisticsNo: '',
           consigneeName: String(body.consigneeName ?? ''), consigneeMobile: String(body.consigneeMobile ?? ''), consigneeDetail: String(body.consigneeDetail ?? ''),
         },
         giftList: code.giftList,

@@ -60,12 +60,12 @@ export function detailUrl(skuId: unknown, goodsId: unknown): string {
 
 /**
  * The shown SKU after a specification change: price, stock and picture of
- * the chosen SKU, and its id too, so the popup adds what it shows.
+ * the chosen SKU; the held detail keeps its own id and name. The chosen SKU
+ * is the popup's own choice, which is what it adds or buys.
  */
-export function followSku(shown: GoodsSku, chosenSkuId: string, d: GoodsSku): GoodsSku {
+export function followSku(shown: GoodsSku, _chosenSkuId: string, d: GoodsSku): GoodsSku {
   return {
     ...shown,
-    id: d.id ?? chosenSkuId,
     price: d.price,
     promotionQuantity: d.promotionQuantity,
     quantity: d.quantity,

@@ -149,7 +149,7 @@ describe('quick buy', () => {
     expect(w.findComponent(PopupGoodsSeam).exists()).toBe(false)
   })
 
-  it('another specification updates price, stock and picture, keeps the name, and holds the chosen SKU', async () => {
+  it('another specification updates price, stock and picture, and keeps the held id and name', async () => {
     storage.setUserInfo({ id: 'm1' })
     vi.mocked(getGoods).mockResolvedValueOnce(answer({ id: 'S1', goodsId: 'G1', goodsName: '梨', price: 5, quantity: 9, thumbnail: 'a.png' }))
     const w = await mountList([hit({})])
@@ -159,8 +159,8 @@ describe('quick buy', () => {
     w.findComponent(PopupGoodsSeam).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     await flushPromises()
     const popup = w.findComponent(PopupGoodsSeam)
-    expect(popup.props('goodsDetail')).toMatchObject({ id: 'S2', goodsName: '梨', price: 8, quantity: 3, promotionQuantity: 1, thumbnail: 'b.png' })
-    expect(popup.props('id')).toBe('S2')
+    expect(popup.props('goodsDetail')).toMatchObject({ id: 'S1', goodsName: '梨', price: 8, quantity: 3, promotionQuantity: 1, thumbnail: 'b.png' })
+    expect(popup.props('id')).toBe('S1')
     expect(popup.props('goodsSpec')).toEqual([{ skuId: 'S2' }])
     expect(popup.props('promotionList')).toEqual({ 'P-S2': 1 })
   })
@@ -181,6 +181,6 @@ describe('quick buy', () => {
     await flushPromises()
     answerSlow(answer({ id: 'S2', price: 20 }))
     await flushPromises()
-    expect(w.findComponent(PopupGoodsSeam).props('goodsDetail')).toMatchObject({ id: 'S3', price: 30 })
+    expect(w.findComponent(PopupGoodsSeam).props('goodsDetail')).toMatchObject({ id: 'S1', price: 30 })
   })
 })

@@ -36,7 +36,7 @@ describe('CustomTabBar', () => {
   it('opens the video feed for the 视频 item under the buyer rule, and switches for the others', async () => {
     const w = mount(CustomTabBar, { props: { list: buyerTabs(), current: 'pages/tabbar/home/index' } })
     await items(w)[2]?.trigger('click')
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/product/videoGoods?isTab=1' })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/product/videoGoods?isTab=1', animation: 'fade' })
     expect(kit.switchTab).not.toHaveBeenCalled()
     await items(w)[3]?.trigger('click')
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/cart/cartList' })

@@ -23,7 +23,7 @@ let depth = 0
 let currentId = -1
 let busy = false
 let again = false
-let traversal: { done: () => void } | null = null
+let traversal: { done: () => void, to: number } | null = null
 let onUserBack: (delta: number) => boolean = () => false
 
 function readState(v: unknown): KitState | null {
@@ -71,7 +71,7 @@ function traverse(n: number): Promise<void> {
       }
       done()
     }, 1000)
-    traversal = { done }
+    traversal = { done, to: from + n }
     history.go(n)
   })
 }
@@ -113,6 +113,12 @@ function onPopState(ev: PopStateEvent): void {
       depth = st.depth
       currentId = st.id
     }
+    else {
+      // An entry of an earlier run (before a reload): the move still went where it was asked
+      // to go; taking it as not moved would step back again, out of the app.
+      depth = traversal.to
+      currentId = -1
+    }
     traversal.done()
     return
   }
@@ -123,10 +129,11 @@ function onPopState(ev: PopStateEvent): void {
     currentId = -1
   }
   else if (st.tilloraKit !== SESSION) {
-    // An entry from before a reload: count it as one step back and relabel it.
-    const closed = stack.length > 1 && onUserBack(1)
-    depth = closed ? stack.length - 1 : Math.max(0, stack.length - 2)
+    // An entry from before a reload: count it as one step back and relabel it. The depth is
+    // moved first: a page that handles the back itself navigates (and syncs) right away.
+    depth = Math.max(0, depth - 1)
     currentId = -1
+    if (stack.length > 1) onUserBack(1)
   }
   else if (st.depth < depth) {
     const steps = depth - st.depth

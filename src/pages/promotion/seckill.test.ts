@@ -49,10 +49,24 @@ describe('the flash-sale page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('shows "暂无商品" and no tabs for a failed time line', async () => {
-    vi.mocked(getSeckillTimeLine).mockResolvedValue({ ...envelope(null), data: { success: false } } as never)
+  it.each([
+    ['still on its way', () => new Promise(() => {}), 'load-state-loading'],
+    ['refused', () => Promise.resolve({ ...envelope(null), data: { success: false } }), 'load-state-failed'],
+    ['failed', () => Promise.reject(new Error('HTTP 500')), 'load-state-failed'],
+    ['an empty time line', () => Promise.resolve(envelope([])), 'seckill-empty'],
+  ])('tells a time line %s by its own state, with no tabs', async (_case, answer, shown) => {
+    vi.mocked(getSeckillTimeLine).mockImplementation((() => answer()) as never)
     const { wrapper } = await open()
     expect(tabs(wrapper)).toEqual([])
-    expect(wrapper.find('[data-test="seckill-empty"]').text()).toContain('暂无商品')
+    const states = ['load-state-loading', 'load-state-failed', 'seckill-empty']
+    expect(states.filter((s) => wrapper.find(`[data-test="${s}"]`).exists())).toEqual([shown])
+  })
+
+  it('reads the time line again from its failure state', async () => {
+    vi.mocked(getSeckillTimeLine).mockRejectedValueOnce(new Error('HTTP 500'))
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await vi.waitFor(() => expect(tabs(wrapper)).toEqual(['10:00抢购中', '20:00即将开始']))
+    expect(wrapper.find('[data-test="load-state-failed"]').exists()).toBe(false)
   })
 })

@@ -134,6 +134,11 @@ export function dispatchFloorLink(entry: unknown, extra: unknown, deps: Dispatch
   }
 }
 
+/** A bare link address (a tap on a link of server HTML) under the same rules as a free floor link. */
+export function openLinkAddress(address: string, deps: DispatchDeps = appDispatchDeps): void {
+  openFreeAddress(address, deps)
+}
+
 /** The floor link dispatcher of the app. */
 export function modelNavigateTo(entry: unknown, extra?: unknown): void {
   dispatchFloorLink(entry, extra, appDispatchDeps)

@@ -83,4 +83,32 @@ describe('the exchange page', () => {
     expect(kit.showToast).toHaveBeenCalledWith({ title: '未获取到兑换码', icon: 'none' })
     expect(api.exchangeOrderCheck).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['refused as used', { valid: false, message: '兑换码已使用', giftList: [{ giftName: '五常大米', giftNum: 1 }] }, '兑换码已使用'],
+    ['refused without a reason', { valid: false }, '兑换码不可用'],
+  ])('never exchanges a code the check %s', async (_case, result, told) => {
+    vi.mocked(api.exchangeOrderCheck).mockResolvedValue(envelope(result) as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01' })
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: told, icon: 'none' })
+    expect(api.exchangeOrder).not.toHaveBeenCalled()
+  })
+
+  it('asks a check that failed again before exchanging, and stops when it is refused', async () => {
+    vi.mocked(api.exchangeOrderCheck)
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValueOnce({ ...envelope(null), data: { success: false, message: '兑换码已使用' } } as never)
+      .mockResolvedValueOnce(envelope({ valid: true, giftList: [] }) as never)
+    vi.mocked(api.exchangeOrder).mockResolvedValue(envelope('EX') as never)
+    const { wrapper } = await open({ redemptionCode: 'TL01' })
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    await flushPromises()
+    expect(api.exchangeOrder).not.toHaveBeenCalled()
+    await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
+    await flushPromises()
+    expect(api.exchangeOrderCheck).toHaveBeenCalledTimes(3)
+    expect(api.exchangeOrder).toHaveBeenCalledTimes(1)
+  })
 })

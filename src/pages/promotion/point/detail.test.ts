@@ -19,7 +19,7 @@ const offer = (activeStock: number) => envelope({
 })
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.resetAllMocks()
   vi.mocked(addToCart).mockResolvedValue(envelope(null) as never)
 })
 
@@ -58,13 +58,27 @@ describe('the points goods detail', () => {
   })
 
   it.each([
-    ['a refused answer', () => vi.mocked(getPointsGoodsDetail).mockResolvedValue({ ...offer(1), data: { success: false, message: '服务繁忙' } } as never)],
-    ['a failed request', () => vi.mocked(getPointsGoodsDetail).mockRejectedValue(new Error('HTTP 500'))],
-  ])('shows "暂无商品" and nothing to exchange after %s', async (_case, answer) => {
+    ['a refused answer', () => vi.mocked(getPointsGoodsDetail).mockResolvedValueOnce({ ...offer(1), data: { success: false, message: '服务繁忙' } } as never)],
+    ['a failed request', () => vi.mocked(getPointsGoodsDetail).mockRejectedValueOnce(new Error('HTTP 500'))],
+  ])('shows the failure with a retry, not "暂无商品", after %s', async (_case, answer) => {
     answer()
+    vi.mocked(getPointsGoodsDetail).mockResolvedValueOnce(offer(5) as never)
     const page = mountPage(Detail, { loginModule: loginStub() })
     await page.load({ id: 'PG1' })
-    expect(page.wrapper.find('[data-test="point-empty"]').text()).toContain('暂无商品')
+    expect(page.wrapper.find('[data-test="load-state-failed"]').text()).toContain('页面加载失败')
+    expect(page.wrapper.text()).not.toContain('暂无商品')
+    expect(page.wrapper.find('[data-test="point-exchange"]').exists()).toBe(false)
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(getPointsGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('[data-test="point-exchange"]').exists()).toBe(true)
+  })
+
+  it('shows "暂无商品" for an answer without goods', async () => {
+    vi.mocked(getPointsGoodsDetail).mockResolvedValue(envelope({ id: 'PG1', points: 1 }) as never)
+    const page = mountPage(Detail, { loginModule: loginStub() })
+    await page.load({ id: 'PG1' })
+    expect(page.wrapper.find('[data-test="load-state-empty"]').text()).toContain('暂无商品')
     expect(page.wrapper.find('[data-test="point-exchange"]').exists()).toBe(false)
   })
 

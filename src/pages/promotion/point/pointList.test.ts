@@ -8,7 +8,7 @@ const PointList = (await import('./pointList.vue')).default
 
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `G${from + i}`, goodsName: '脐橙', points: 100 }))
 const asked = () => vi.mocked(getPointsGoodsPage).mock.calls.map((c) => c[0])
-afterEach(() => vi.clearAllMocks())
+afterEach(() => vi.resetAllMocks())
 
 async function open() {
   vi.mocked(getPointsCategories).mockResolvedValue(envelope([{ id: 'C1', name: '水果' }, null, { name: '无编号' }]) as never)
@@ -52,5 +52,30 @@ describe('the points mall', () => {
       { pageNumber: 1, pageSize: 10 },
       { pageNumber: 1, pageSize: 10, pointsGoodsCategoryId: 'C1' },
     ])
+  })
+
+  it.each([
+    ['a thrown read', () => vi.mocked(getPointsGoodsPage).mockRejectedValueOnce(new Error('offline'))],
+    ['a refused answer', () => vi.mocked(getPointsGoodsPage).mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 500, message: '服务器错误' } } as never)],
+  ])('shows the failure of a first page after %s, and its retry asks that page again', async (_name, fail) => {
+    fail()
+    vi.mocked(getPointsGoodsPage).mockResolvedValueOnce(envelope({ records: goods(2) }) as never)
+    const page = await open()
+    const shown = () => page.wrapper.find('.van-tab__panel')
+    expect(shown().find('[data-test="load-state-failed"]').text()).toContain('页面加载失败')
+    expect(shown().find('[data-test="load-state-empty"]').exists()).toBe(false)
+    await shown().find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual([{ pageNumber: 1, pageSize: 10 }, { pageNumber: 1, pageSize: 10 }])
+    expect(shown().findAll('[data-test="points-goods"]')).toHaveLength(2)
+    expect(shown().find('[data-test="load-state-failed"]').exists()).toBe(false)
+  })
+
+  it('tells a tab without goods apart from a failed one', async () => {
+    vi.mocked(getPointsGoodsPage).mockResolvedValueOnce(envelope({ records: [] }) as never)
+    const page = await open()
+    const shown = page.wrapper.find('.van-tab__panel')
+    expect(shown.find('[data-test="load-state-empty"]').text()).toBe('暂无商品')
+    expect(shown.find('[data-test="load-state-failed"]').exists()).toBe(false)
   })
 })

@@ -78,7 +78,7 @@ describe('recommendation block', () => {
     vi.mocked(getGoods).mockResolvedValueOnce([...sku({ id: 'S2', goodsName: '梨 大', price: 7, quantity: 2, promotionQuantity: 1, thumbnail: 'b.png' })])
     spec().vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     await flushPromises()
-    expect(spec().props('goodsDetail')).toMatchObject({ id: 'S2', goodsName: '梨', price: 7, quantity: 2, promotionQuantity: 1, thumbnail: 'b.png' })
+    expect(spec().props('goodsDetail')).toMatchObject({ id: 'S1', goodsName: '梨', price: 7, quantity: 2, promotionQuantity: 1, thumbnail: 'b.png' })
     expect(spec().props('show')).toBe(true)
 
     spec().vm.$emit('closeSpec')

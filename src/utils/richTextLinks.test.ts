@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openLinkAddress } from '@/utils/decoration/modelNavigateTo'
+import { openRichTextLink } from './richTextLinks'
+
+function tap(html: string, selector: string): { opened: string[], prevented: boolean } {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  document.body.append(box)
+  const opened: string[] = []
+  box.addEventListener('click', (e) => openRichTextLink(e, (address) => opened.push(address)))
+  const target = box.querySelector(selector)
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+  target?.dispatchEvent(event)
+  box.remove()
+  return { opened, prevented: event.defaultPrevented }
+}
+
+describe('openRichTextLink', () => {
+  it.each([
+    ['an outside link', '<a href="https://x.example/a">看</a>', 'a', ['https://x.example/a']],
+    ['the picture inside a link', '<a href="/pages/promotion/seckill"><img src="/a.png"></a>', 'img', ['/pages/promotion/seckill']],
+    ['a link without an address', '<a>看</a>', 'a', []],
+  ])('takes over a tap on %s', (_name, html, selector, opened) => {
+    expect(tap(html, selector)).toEqual({ opened, prevented: true })
+  })
+
+  it('leaves taps beside links alone', () => {
+    expect(tap('<p>米<a href="https://x.example">看</a></p>', 'p')).toEqual({ opened: [], prevented: false })
+  })
+
+  it('routes the address through the link rules of the app', () => {
+    const deps = { push: vi.fn(), switchTab: vi.fn(), openBrowser: vi.fn(), routeKind: (p: string) => (p === 'pages/promotion/seckill' ? 'page' as const : undefined), selfOperatedStoreId: () => '' }
+    openLinkAddress('https://x.example', deps)
+    openLinkAddress('/pages/promotion/seckill?id=1', deps)
+    openLinkAddress('/pages/not/there', deps)
+    openLinkAddress('mailto:a@b.c', deps)
+    expect(deps.openBrowser.mock.calls).toEqual([['https://x.example']])
+    expect(deps.push.mock.calls).toEqual([['/pages/promotion/seckill?id=1']])
+  })
+})

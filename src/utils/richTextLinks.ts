@@ -1,0 +1,18 @@
+import { openLinkAddress } from '@/utils/decoration/modelNavigateTo'
+
+/**
+ * Click handler for a box of sanitised server HTML. A link in it must never
+ * move the app's own window: the tap is taken over and the address goes
+ * through the link rules of the app (http(s) to the system browser, app
+ * paths only when the route table has them, anything else nowhere).
+ */
+export function openRichTextLink(event: MouseEvent, open: (address: string) => void = openLinkAddress): void {
+  const target = event.target
+  if (!(target instanceof Element)) return
+  const link = target.closest('a, area')
+  const box = event.currentTarget
+  if (!link || (box instanceof Element && !box.contains(link))) return
+  event.preventDefault()
+  const address = link.getAttribute('href')
+  if (address) open(address)
+}
