@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gif, png } from './lib/images.mjs'
+import { disc, gif, png } from './lib/images.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const STATIC = join(ROOT, 'public', 'static')
@@ -17,7 +17,6 @@ const LIGHT = [0xff, 0xe9, 0xde, 255]
 const GREY = [0xcc, 0xcc, 0xcc, 255]
 const WHITE = [0xff, 0xff, 0xff, 255]
 
-const disc = (colour, r = 0.46) => (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= r * r ? colour : null)
 const card = (base, stripe) => (x, y) => (y > 0.4 && y < 0.55 && x > 0.1 && x < 0.7 ? stripe : base)
 const empty = (x, y) => {
   // A box with a lid: the "nothing here" picture.

@@ -109,3 +109,6 @@ export function gif(width, height, palette, paint) {
     Buffer.from('GIF89a', 'ascii'), screen, colours, image, Buffer.from([MIN]), ...blocks, Buffer.from([0, 0x3b]),
   ])
 }
+
+/** A filled circle of radius `r` (in units of the picture's side) in `colour`, for `png`. */
+export const disc = (colour, r = 0.46) => (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= r * r ? colour : null)

@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import type { EsGoodsHit, GoodsSkuDetail } from '@/types/goods'
 import { storage } from '@/utils/storage'
 import GoodsList from './goodsList.vue'
-import PopupGoodsSeam from './PopupGoodsSeam.vue'
+import { createPinia, setActivePinia } from 'pinia'
+import PopupGoods from '@/components/m-buy/goods.vue'
 import { rowBadges } from './cardText'
 
 vi.mock('@/api/goods', () => ({ getGoods: vi.fn() }))
@@ -31,6 +32,7 @@ function answer(data: Record<string, unknown>, more: Partial<GoodsSkuDetail> = {
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.clearAllMocks()
   vi.mocked(getHomeCouponList).mockResolvedValue([null, { statusCode: 200, header: {}, data: { success: true, result: [] } }])
 })
@@ -122,7 +124,7 @@ describe('quick buy', () => {
     expect(w.find('[data-test="login-stub"]').exists()).toBe(true)
     expect(loginInit).toHaveBeenCalledTimes(1)
     expect(getGoods).not.toHaveBeenCalled()
-    expect(w.findComponent(PopupGoodsSeam).exists()).toBe(false)
+    expect(w.findComponent(PopupGoods).exists()).toBe(false)
   })
 
   it('logged in reads the goods and opens the popup with what it needs', async () => {
@@ -132,12 +134,12 @@ describe('quick buy', () => {
     await w.find('[data-test="goods-cart"]').trigger('click')
     await flushPromises()
     expect(getGoods).toHaveBeenCalledWith('S1', 'G1')
-    expect(w.findComponent(PopupGoodsSeam).props()).toMatchObject({
-      id: 'S1', buyMask: true, pointDetail: {}, wholesaleList: [{ num: 10, price: 4 }], goodsSpec: [{ skuId: 'S1' }], promotionList: { 'P-S1': 1 },
+    expect(w.findComponent(PopupGoods).props()).toMatchObject({
+      buyMask: true, pointDetail: {}, wholesaleList: [{ num: 10, price: 4 }], goodsSpec: [{ skuId: 'S1' }], promotionList: { 'P-S1': 1 },
     })
-    w.findComponent(PopupGoodsSeam).vm.$emit('closeBuy', false)
+    w.findComponent(PopupGoods).vm.$emit('closeBuy', false)
     await flushPromises()
-    expect(w.findComponent(PopupGoodsSeam).props('buyMask')).toBe(false)
+    expect(w.findComponent(PopupGoods).props('buyMask')).toBe(false)
   })
 
   it('a failed read opens nothing', async () => {
@@ -146,7 +148,7 @@ describe('quick buy', () => {
     const w = await mountList([hit({})])
     await w.find('[data-test="goods-cart"]').trigger('click')
     await flushPromises()
-    expect(w.findComponent(PopupGoodsSeam).exists()).toBe(false)
+    expect(w.findComponent(PopupGoods).exists()).toBe(false)
   })
 
   it('another specification updates price, stock and picture, and keeps the held id and name', async () => {
@@ -156,11 +158,10 @@ describe('quick buy', () => {
     await w.find('[data-test="goods-cart"]').trigger('click')
     await flushPromises()
     vi.mocked(getGoods).mockResolvedValueOnce(answer({ id: 'S2', goodsId: 'G1', goodsName: '梨 大果', price: 8, quantity: 3, promotionQuantity: 1, thumbnail: 'b.png' }))
-    w.findComponent(PopupGoodsSeam).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     await flushPromises()
-    const popup = w.findComponent(PopupGoodsSeam)
+    const popup = w.findComponent(PopupGoods)
     expect(popup.props('goodsDetail')).toMatchObject({ id: 'S1', goodsName: '梨', price: 8, quantity: 3, promotionQuantity: 1, thumbnail: 'b.png' })
-    expect(popup.props('id')).toBe('S1')
     expect(popup.props('goodsSpec')).toEqual([{ skuId: 'S2' }])
     expect(popup.props('promotionList')).toEqual({ 'P-S2': 1 })
   })
@@ -175,12 +176,12 @@ describe('quick buy', () => {
     vi.mocked(getGoods)
       .mockImplementationOnce(() => new Promise((r) => { answerSlow = r }))
       .mockResolvedValueOnce(answer({ id: 'S3', price: 30 }))
-    const popup = w.findComponent(PopupGoodsSeam)
+    const popup = w.findComponent(PopupGoods)
     popup.vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     popup.vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
     await flushPromises()
     answerSlow(answer({ id: 'S2', price: 20 }))
     await flushPromises()
-    expect(w.findComponent(PopupGoodsSeam).props('goodsDetail')).toMatchObject({ id: 'S1', price: 30 })
+    expect(w.findComponent(PopupGoods).props('goodsDetail')).toMatchObject({ id: 'S1', price: 30 })
   })
 })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { EsGoodsHit } from '@/types/goods'
 import { storage } from '@/utils/storage'
-import GoodsSpecSeam from '@/components/goodsList/GoodsSpecSeam.vue'
+import { createPinia, setActivePinia } from 'pinia'
+import GoodsSpec from './GoodsSpec.vue'
 import GoodsRecommend from './GoodsRecommend.vue'
 
 vi.mock('@/api/goodsDetail', () => ({ getGoods: vi.fn(), getHomeCouponList: vi.fn() }))
@@ -16,6 +17,7 @@ const hit = (content: Record<string, unknown>): EsGoodsHit => ({ content: { id: 
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.clearAllMocks()
   vi.mocked(getHomeCouponList).mockResolvedValue([...ok([{ couponType: 'PRICE', consumeThreshold: 99, price: 10, scopeType: 'ALL', storeId: '0' }])])
 })
@@ -32,7 +34,7 @@ async function mountBlock(list: unknown) {
 }
 function spec() {
   if (!wrapper) throw new Error('not mounted')
-  return wrapper.findComponent(GoodsSpecSeam)
+  return wrapper.findComponent(GoodsSpec)
 }
 
 describe('recommendation block', () => {
