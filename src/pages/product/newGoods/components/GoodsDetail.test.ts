@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
+import { storage } from '@/utils/storage'
+
+vi.mock('@/api/goodsDetail', () => ({
+  getGoods: vi.fn(), getGoodsDistribution: vi.fn(), getStoreBaseInfo: vi.fn(), getGoodsList: vi.fn(), getGoodsIsCollect: vi.fn(),
+  collectionGoods: vi.fn(), deleteGoodsCollection: vi.fn(), getMpScene: vi.fn(), getAddressList: vi.fn(), addToCart: vi.fn(), getHomeCouponList: vi.fn(),
+}))
+vi.mock('@/utils/login', () => ({ startOneKeyLogin: vi.fn(async () => {}), applyLoginResult: vi.fn() }))
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit')>()),
+  showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateTo: vi.fn(async () => ({ ok: true })),
+  navigateBack: vi.fn(async () => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })), getCurrentPages: vi.fn(() => [{ route: 'x', options: {} }]),
+}))
+const api = await import('@/api/goodsDetail')
+const kit = await import('@/kit')
+const { startOneKeyLogin } = await import('@/utils/login')
+const GoodsDetail = (await import('./GoodsDetail.vue')).default
+
+const answer = (result: unknown, success = true, statusCode = 200) => [null, { statusCode, header: {}, data: { success, code: success ? 200 : 400, message: success ? '' : '商品已下架', result } }] as never
+const detail = { data: { id: 'S1', goodsId: 'G1', storeId: 'st', goodsName: '脐橙', price: 12, goodsGalleryList: ['a.png'] }, specs: [{ skuId: 'S1', specValues: [{ specName: '规格', specValue: '5斤' }] }], promotionMap: {} }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  vi.mocked(api.getGoods).mockResolvedValue(answer(detail))
+  vi.mocked(api.getStoreBaseInfo).mockResolvedValue(answer({ storeName: '果园' }))
+  vi.mocked(api.getGoodsList).mockResolvedValue(answer({ content: [] }))
+  vi.mocked(api.getGoodsIsCollect).mockResolvedValue(answer(false))
+  vi.mocked(api.getGoodsDistribution).mockResolvedValue(answer(null, false))
+  vi.mocked(api.getHomeCouponList).mockResolvedValue(answer([]))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  localStorage.clear()
+})
+
+async function open(params: Record<string, string> = { id: 'S1', goodsId: 'G1' }) {
+  const w = mount(GoodsDetail, { props: { params }, attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+describe('the goods detail', () => {
+  it('toasts a refused read, still sends the binding, and goes back 500 ms later', async () => {
+    vi.useFakeTimers()
+    vi.mocked(api.getGoods).mockResolvedValue(answer(null, false))
+    const w = await open({ id: 'S1', goodsId: 'G1', distributionId: 'D1' })
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '商品已下架', icon: 'none' })
+    expect(api.getGoodsDistribution).toHaveBeenCalledWith('D1')
+    expect(useStore().distributionId).toBe('D1')
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(kit.navigateBack).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="detail-failed"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('keeps the held distribution id on a load without one', async () => {
+    useStore().distributionId = 'OLD'
+    const w = await open()
+    expect(api.getGoodsDistribution).not.toHaveBeenCalled()
+    expect(useStore().distributionId).toBe('OLD')
+    w.unmount()
+  })
+
+  it('leaves a scene the server does not resolve empty, without a toast or a goods read', async () => {
+    vi.mocked(api.getMpScene).mockResolvedValue(answer(null, false))
+    const w = await open({ scene: 'abc' })
+    expect(w.find('[data-test="detail-empty"]').exists()).toBe(true)
+    expect(api.getGoods).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('drops the answer of an older load', async () => {
+    const w = await open()
+    let slow: (v: unknown) => void = () => {}
+    vi.mocked(api.getGoods)
+      .mockImplementationOnce(() => new Promise((r) => { slow = r as (v: unknown) => void }) as never)
+      .mockResolvedValueOnce(answer({ ...detail, data: { ...detail.data, id: 'S3', goodsName: '新' } }))
+    w.findComponent({ name: 'GoodsSpec' }).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    w.findComponent({ name: 'GoodsSpec' }).vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
+    await flushPromises()
+    slow(answer({ ...detail, data: { ...detail.data, id: 'S2', goodsName: '旧' } }))
+    await flushPromises()
+    expect(w.find('[data-test="name-title"]').text()).toBe('新')
+    w.unmount()
+  })
+
+  it('starts the login for a guest\'s favourite and sends nothing', async () => {
+    const w = await open()
+    await w.find('[data-test="nav-favorite"]').trigger('click')
+    expect(startOneKeyLogin).toHaveBeenCalledTimes(1)
+    expect(api.collectionGoods).not.toHaveBeenCalled()
+    expect(api.getGoodsIsCollect).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it.each([[200, 'false'], [201, 'true']])('at %d px of scroll the white bar shows: %s', async (y, white) => {
+    const w = await open()
+    const content = w.find('[data-test="detail-content"]')
+    ;(content.element as HTMLElement).scrollTop = y
+    await content.trigger('scroll')
+    expect(w.find('[data-test="goods-nav"]').attributes('data-white')).toBe(white)
+    w.unmount()
+  })
+
+  it('goes to the home tab on back when it is the only page', async () => {
+    vi.mocked(kit.getCurrentPages).mockReturnValue([{ route: 'pages/product/newGoods/newGoods', options: {} }])
+    const w = await open()
+    await w.find('[data-test="nav-back"]').trigger('click')
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/home/index' })
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it.each([[0, false, ''], [99, true, '99'], [100, true, '99+']])('a cart count of %d shows its badge', async (count, shown, text) => {
+    const w = await open()
+    useStore().setCartCount(count)
+    await flushPromises()
+    const badge = w.find('[data-test="footer-cart"] .van-badge')
+    expect(badge.exists()).toBe(shown)
+    if (shown) expect(badge.text()).toBe(text)
+    w.unmount()
+  })
+
+  it('asks a guest at 客服 whether to log in, and logs in on 确定', async () => {
+    const w = await open()
+    await w.find('[data-test="footer-service"]').trigger('click')
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前用户未登录是否登录？' }))
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    expect(startOneKeyLogin).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('shows the default address in the 送至 row as soon as the picker has read the list', async () => {
+    storage.setUserInfo({ id: 'm1' })
+    vi.spyOn(useStore(), 'getCartCount').mockResolvedValue()
+    vi.mocked(api.getAddressList).mockResolvedValue(answer({ records: [
+      { id: 'A1', consigneeAddressPath: '江西省,南昌市', isDefault: false },
+      { id: 'A2', consigneeAddressPath: '江西省,赣州市', isDefault: true },
+    ] }))
+    const w = await open()
+    expect(w.find('[data-test="row-address-text"]').text()).toBe('请选择你的收货地址')
+    await w.find('[data-test="row-address"]').trigger('click')
+    await flushPromises()
+    expect(api.getAddressList).toHaveBeenCalledWith(1, 50)
+    expect(w.find('[data-test="row-address-text"]').text()).toBe('江西省,赣州市')
+    w.unmount()
+  })
+})
