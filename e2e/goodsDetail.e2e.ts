@@ -8,8 +8,7 @@ const DETAIL = 'pages/product/newGoods/newGoods'
 const RICE = { id: '1731000000000001001', goodsId: '1730000000000000001' }
 const ORANGE = { goodsId: '1730000000000000101', red: '1731000000000101001', blue: '1731000000000101003' }
 
-// The video slide points at a file the fixture holds only as a stand-in.
-const phone = usePhonePage({ ignore: [/goods-video\.mp4/] })
+const phone = usePhonePage()
 const top = (p: Page) => p.locator(TOP_PAGE).first()
 const painted = (p: Page) => top(p).locator('[data-bench="goods-painted"]').waitFor()
 const detailUrl = (id: string, goodsId: string) => `/#/${DETAIL}?id=${id}&goodsId=${goodsId}`
@@ -91,6 +90,34 @@ describe('the goods detail', () => {
     await expect.poll(async () => (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST').length).toBe(2)
     const buy = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')[1]
     expect({ ...buy?.query, ...(buy?.body as object) }).toMatchObject({ skuId: ORANGE.blue, cartType: 'BUY_NOW', shippingAddressId: '1760000000000000002' })
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('lists the first 50 of a long address book, and offers a new address to a member without any', async () => {
+    await noCouponGift()
+    await loginAs(phone.page, 'seller')
+    await openApp(phone.page, detailUrl(RICE.id, RICE.goodsId))
+    await painted(phone.page)
+    await top(phone.page).locator('[data-test="row-address"]').click()
+    await expect.poll(() => phone.page.locator('[data-test="address-row"]').count()).toBe(50)
+    expect((await fixtureLog('/buyer/member/address'))[0]?.query).toMatchObject({ pageNumber: '1', pageSize: '50' })
+    await phone.page.locator('[data-test="address-close"]').click()
+
+    await overrideFixture({ method: 'GET', path: '/buyer/member/address', body: { success: true, code: 200, message: '', result: { records: [], total: 0 } } })
+    await top(phone.page).locator('[data-test="row-address"]').click()
+    await phone.page.locator('[data-test="address-empty"]', { hasText: '暂无可用地址哦' }).waitFor()
+    expect(await phone.page.locator('[data-test="address-row"]').count()).toBe(0)
+    await phone.page.locator('[data-test="address-create"]').click()
+    await phone.page.locator('[data-test="select-address"]').waitFor({ state: 'hidden' })
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('tells of a refused read and goes back to the page it came from', async () => {
+    await overrideFixture({ method: 'GET', path: '/buyer/goods/goods/sku/:goodsId/:skuId', body: { success: false, code: 400, message: '商品已下架', result: null } })
+    await openApp(phone.page, '/')
+    await top(phone.page).locator('[data-test="carousel-item"]').first().click()
+    await phone.page.locator('.van-toast', { hasText: '商品已下架' }).waitFor()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/tabbar/home/index')
     expect(phone.watch.errors).toEqual([])
   })
 
