@@ -4,7 +4,7 @@ export interface StoreBaseInfo {
   storeId?: string
   storeLogo?: string
   storeName?: string
-  selfOperated?: boolean
+  selfOperated?: boolean | number
   collectionNum?: number
   goodsNum?: number
   storeDesc?: string
