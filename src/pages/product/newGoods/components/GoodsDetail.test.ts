@@ -108,6 +108,16 @@ describe('the goods detail', () => {
     w.unmount()
   })
 
+  it.each([['领券', '[data-test="name-get-coupon"]'], ['the menu', '[data-test="nav-menu"]'], ['share', '[data-test="nav-share"]']])(
+    'a tap on %s, whose popup is still to come, leaves the content scrolling', async (_name, sel) => {
+      vi.mocked(api.getGoods).mockResolvedValue(answer({ ...detail, promotionMap: { 'COUPON-1': { consumeThreshold: 9, price: 1 } } }))
+      const w = await open()
+      await w.find(sel).trigger('click')
+      expect(w.find('[data-test="detail-content"]').classes()).not.toContain('is-locked')
+      w.unmount()
+    },
+  )
+
   it('goes to the home tab on back when it is the only page', async () => {
     vi.mocked(kit.getCurrentPages).mockReturnValue([{ route: 'pages/product/newGoods/newGoods', options: {} }])
     const w = await open()
