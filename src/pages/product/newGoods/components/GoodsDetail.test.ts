@@ -8,7 +8,7 @@ vi.mock('@/api/goodsDetail', () => ({
   getGoods: vi.fn(), getGoodsDistribution: vi.fn(), getStoreBaseInfo: vi.fn(), getGoodsList: vi.fn(), getGoodsIsCollect: vi.fn(),
   collectionGoods: vi.fn(), deleteGoodsCollection: vi.fn(), getMpScene: vi.fn(), getAddressList: vi.fn(), addToCart: vi.fn(), getHomeCouponList: vi.fn(),
 }))
-vi.mock('@/utils/login', () => ({ startOneKeyLogin: vi.fn(async () => {}), applyLoginResult: vi.fn() }))
+vi.mock('@/services/login/sequences', () => ({ startOneKeyLogin: vi.fn(async () => {}), applyLoginResult: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateTo: vi.fn(async () => ({ ok: true })),
@@ -16,7 +16,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 }))
 const api = await import('@/api/goodsDetail')
 const kit = await import('@/kit')
-const { startOneKeyLogin } = await import('@/utils/login')
+const { startOneKeyLogin } = await import('@/services/login/sequences')
 const GoodsDetail = (await import('./GoodsDetail.vue')).default
 
 const answer = (result: unknown, success = true, statusCode = 200) => [null, { statusCode, header: {}, data: { success, code: success ? 200 : 400, message: success ? '' : '商品已下架', result } }] as never
