@@ -1,5 +1,5 @@
 import type { Coupon } from '@/types/coupon'
-import { promotionsOf } from '@/utils/promotion/promotionKeys'
+import { promotionsOf } from '@/utils/promotionKeys'
 import type { GoodsSku, GoodsSkuDetail, PromotionMap, SkuSpec, WillStartSecKill, WholesaleRow } from '@/types/goods'
 
 /** The rules of the goods detail that do not need a screen. */
