@@ -1,4 +1,5 @@
 import { connectSocket, type SocketTask } from '@/kit/socket'
+import { networkTimeout } from '@/config'
 
 /**
  * A small reconnecting WebSocket client: after a connection error it opens
@@ -18,7 +19,7 @@ const OPEN = 1
 /** A normal close. */
 export const NORMAL_CLOSE = 1000
 
-const defaultConnect: SocketConnect = (url) => connectSocket({ url, timeoutMs: 60000 })
+const defaultConnect: SocketConnect = (url) => connectSocket({ url, timeoutMs: networkTimeout.connectSocket })
 const defaultSupported = () => typeof WebSocket !== 'undefined'
 
 export class WebSocketClient {
