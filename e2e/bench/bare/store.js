@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useTabs = defineStore('tabs', {
+  state: () => ({ active: 'home' }),
+})
