@@ -3,7 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
+import { mainPages } from './src/router/pageTable'
+
+/** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
+const START_CONTROLS = new Set([
+  'utils', 'composables', 'style', 'locale', 'config-provider',
+  'badge', 'icon', 'loading', 'button', 'overlay', 'popup', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
+])
 
 // Page sizes are written in rpx (750 rpx = screen width) and become vw here,
 // so every screen scales with the phone it runs on.
@@ -13,6 +21,8 @@ export default defineConfig({
     vue(),
     // Vant is imported per component (script and style), never as a whole.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The first page of the table is the one the app opens on.
+    preloadStartPage(`src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.
@@ -22,21 +32,28 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // The start chunk holds the lazy import of every page; listing each page's
-    // script dependencies there for preloading would grow it with every page.
-    // Styles stay listed, so a page never draws unstyled.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // Every chunk names the files it statically imports, so a page's script,
+    // its imports and its styles are all asked for at once when the page is
+    // opened, instead of one level of imports after the other. The lists sit
+    // with each lazy import: nothing is fetched before its page is wanted.
+    modulePreload: { polyfill: true },
     rollupOptions: {
       output: {
-        // Left alone, Rollup gathers every Vant control that two pages share
-        // into one large chunk, which the home tab would then load whole.
-        // One chunk per control (and one for Vant's shared base) keeps each
-        // page to the controls it draws.
+        // Shared helpers of a few hundred bytes each would otherwise be a
+        // request each; over HTTP/1.1 every six requests cost a round trip.
+        experimentalMinChunkSize: 4000,
         manualChunks(id) {
           const m = /node_modules\/vant\/es\/([^/]+)\//.exec(id)
           if (!m) return undefined
           const dir = m[1] ?? ''
-          return ['utils', 'composables', 'style', 'locale', 'config-provider', 'lazyload'].includes(dir) ? 'vant-base' : `vant-${dir}`
+          // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
+          if (dir === 'lazyload') return undefined
+          // What the page stack and the home tab draw on their first screen
+          // rides in one chunk with Vant's shared base; every other control
+          // is a chunk of its own, so each page loads only the ones it draws.
+          // Rollup's own grouping would gather the controls shared by two
+          // pages into one large chunk that the home tab would load whole.
+          return START_CONTROLS.has(dir) ? 'vant-base' : `vant-${dir}`
         },
       },
     },
