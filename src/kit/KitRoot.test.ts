@@ -59,6 +59,13 @@ async function start(entry = 'tabs/home'): Promise<VueWrapper> {
   return wrapper
 }
 
+/** The kit's bar is fetched with the first page that shows it. */
+async function barDrawn(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const top = () => wrapper?.find('[data-top="true"]')
 const topRoute = () => top()?.attributes('data-page')
 const clearLog = () => log.splice(0)
@@ -217,10 +224,11 @@ describe('page lifecycle', () => {
 describe('kit view', () => {
   it('draws the bar with the route title and a back arrow only above another page', async () => {
     await start('p/list')
+    await barDrawn()
     expect(top()?.find('.van-nav-bar__title').text()).toBe('T-p/list')
     expect(top()?.find('.van-nav-bar__left').exists()).toBe(false)
     await navigateTo({ url: '/p/detail' })
-    await flushPromises()
+    await barDrawn()
     setNavigationBarTitle({ title: '新标题' })
     await flushPromises()
     expect(top()?.find('.van-nav-bar__title').text()).toBe('新标题')

@@ -1,6 +1,4 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
 export interface ActionSheetOptions {
   itemList: string[]
@@ -14,7 +12,8 @@ export type ActionSheetResult = { tapIndex: number } | { cancel: true }
 export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
   const items = Array.isArray(opts?.itemList) ? opts.itemList.map(t => String(t ?? '')) : []
   if (items.length === 0 || typeof document === 'undefined') return Promise.resolve({ cancel: true })
-  return new Promise((resolve) => {
+  // The sheet's control is fetched on first use; should it not arrive, nothing was chosen.
+  return import('./actionSheetControl').then(({ ActionSheet }) => new Promise<ActionSheetResult>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
@@ -51,5 +50,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetRe
       }),
     })
     app.mount(host)
+  }), (err: unknown) => {
+    console.warn('[kit] action sheet failed to load', err)
+    return { cancel: true }
   })
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -8,9 +8,22 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
-const { hideLoading, showLoading, showModal, showToast } = await import('./feedback')
+const { hideLoading, loadToastControl, showLoading, showModal, showToast } = await import('./feedback')
+
+describe('feedback before its toast control has arrived', () => {
+  it('replays the calls in their order once they are there', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading()
+    fresh.hideLoading()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    await fresh.loadToastControl()
+    expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(vant.closeToast.mock.invocationCallOrder[0] ?? -1)
+  })
+})
 
 describe('feedback', () => {
+  beforeAll(() => loadToastControl())
   beforeEach(() => vi.clearAllMocks())
 
   it('keeps one loading indicator open until the last caller hides it', () => {

@@ -1,6 +1,40 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type Controls = typeof import('./toastControl')
+
+let controls: Controls | null = null
+let loading: Promise<Controls> | null = null
+/** Calls made before the controls arrived, replayed in their order. */
+let waiting: ((c: Controls) => void)[] = []
+
+/** Fetches the controls once; after a failed fetch the next call tries again. */
+export function loadToastControl(): Promise<Controls> {
+  loading ??= import('./toastControl').then(
+    (mod) => {
+      controls = mod
+      // Replayed in the same task as the arrival, so no later call overtakes
+      // them: a close never runs before its open.
+      const calls = waiting
+      waiting = []
+      for (const fn of calls) fn(mod)
+      return mod
+    },
+    (err: unknown) => {
+      loading = null
+      // What could not be shown then is not shown late.
+      waiting = []
+      throw err
+    },
+  )
+  return loading
+}
+
+function withControls(fn: (c: Controls) => void): void {
+  if (controls) {
+    fn(controls)
+    return
+  }
+  waiting.push(fn)
+  loadToastControl().catch((err: unknown) => console.warn('[kit] toast control failed to load', err))
+}
 
 export interface ToastOptions {
   title: string
@@ -19,7 +53,8 @@ let messageTimer: ReturnType<typeof setTimeout> | undefined
 
 function openLoading(): void {
   showing = 'loading'
-  showLoadingToast({ message: loadingTitle, forbidClick: loadingMask, duration: 0 })
+  const options = { message: loadingTitle, forbidClick: loadingMask, duration: 0 }
+  withControls((c) => c.showLoadingToast(options))
 }
 
 /** Shows a short message; `icon: 'none'` (the default) shows text only. */
@@ -29,12 +64,13 @@ export function showToast(opts: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   showing = 'message'
   clearTimeout(messageTimer)
-  vantToast({
+  const options = {
     message: o.title,
     duration,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+    type: icon === 'success' ? 'success' as const : icon === 'error' ? 'fail' as const : icon === 'loading' ? 'loading' as const : 'text' as const,
     forbidClick: icon === 'loading',
-  })
+  }
+  withControls((c) => c.showToast(options))
   messageTimer = setTimeout(() => {
     messageTimer = undefined
     showing = 'none'
@@ -56,7 +92,7 @@ export function hideLoading(): void {
   loadingOpen -= 1
   if (loadingOpen === 0 && showing === 'loading') {
     showing = 'none'
-    closeToast()
+    withControls((c) => c.closeToast())
   }
 }
 
@@ -72,6 +108,7 @@ export interface ModalOptions {
 /** Asks the user; resolves with which button was tapped, never rejects. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean, cancel: boolean }> {
   try {
+    const { showConfirmDialog } = await import('./dialogControl')
     await showConfirmDialog({
       title: opts.title,
       message: opts.content ?? '',
