@@ -1,7 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
-import { Lazyload } from 'vant'
 import { installLoginServices } from '@/services/login/install'
 import { installFilters } from '@/utils/filters'
+import { installLazyImages } from './lazyImages'
 
 /**
  * Installs the app-wide services before the app mounts: the login-popup
@@ -13,6 +13,6 @@ export function installServices(app: App): void {
   // Shown only where a page asks for it, so it is fetched on first use.
   app.component('open-app', defineAsyncComponent(() => import('@/components/open-app/index.vue')))
   // Pictures of long goods lists load as they scroll into view.
-  app.use(Lazyload, { lazyComponent: false })
+  installLazyImages(app)
   installFilters(app)
 }
