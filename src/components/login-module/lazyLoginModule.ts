@@ -1,4 +1,5 @@
-import { defineAsyncComponent, watch, type Ref } from 'vue'
+import { defineAsyncComponent, type Ref } from 'vue'
+import { whenSet } from '@/utils/whenSet'
 import type LoginModuleComponent from './loginModule.vue'
 
 /**
@@ -13,14 +14,7 @@ export type LoginModuleInstance = InstanceType<typeof LoginModuleComponent>
 
 /** Resolves with the popup once the page has drawn it under `popup`. */
 export function drawnPopup(popup: Ref<LoginModuleInstance | null>): Promise<LoginModuleInstance> {
-  if (popup.value) return Promise.resolve(popup.value)
-  return new Promise((resolve) => {
-    const stop = watch(popup, (inst) => {
-      if (!inst) return
-      stop()
-      resolve(inst)
-    })
-  })
+  return whenSet(popup)
 }
 
 /** Draws the page's popup (its `show` flag turned on) and starts it once it is there. */

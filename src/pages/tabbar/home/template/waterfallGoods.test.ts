@@ -70,6 +70,8 @@ describe('waterfall goods floor', () => {
     const w = mount(Waterfall, { props: { resFather: { list: [] } }, ...stubs })
     await flushPromises()
     await w.get('[data-test="goods-cart"]').trigger('click')
+    // The quick buy is fetched on this first tap.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.find('[data-test="login-popup"]').exists()).toBe(true)
     expect(api.goods).not.toHaveBeenCalled()

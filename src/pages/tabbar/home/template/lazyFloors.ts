@@ -1,0 +1,28 @@
+import { defineAsyncComponent } from 'vue'
+
+/**
+ * The decorated floors below the search bar and the carousel, fetched
+ * together the first time a page draws any of them.
+ */
+type FloorSet = typeof import('./floorSet')
+
+const floorSet = (): Promise<FloorSet> => import('./floorSet')
+const floor = <K extends keyof FloorSet>(name: K) => defineAsyncComponent(() => floorSet().then((set): FloorSet[K] => set[name]))
+
+/** Starts fetching the floors while the page's floor list is still on its way. */
+export function prefetchFloors(): void {
+  floorSet().catch(() => { /* the floors ask again as they are drawn */ })
+}
+
+export const FlexOne = floor('FlexOne')
+export const FlexTwo = floor('FlexTwo')
+export const Pictures = floor('Pictures')
+export const FloorGrid = floor('FloorGrid')
+export const Menu = floor('Menu')
+export const Notice = floor('Notice')
+export const Broadcast = floor('Broadcast')
+export const Group = floor('Group')
+export const Goods = floor('Goods')
+export const Promotions = floor('Promotions')
+export const Waterfall = floor('Waterfall')
+export const OnNew = floor('OnNew')
