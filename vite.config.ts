@@ -13,6 +13,12 @@ const START_CONTROLS = new Set([
   'badge', 'icon', 'loading', 'button', 'overlay', 'popup', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
 ])
 
+/**
+ * Small controls that most pages draw, in one chunk: a few kB more for the
+ * first such page, and a request of its own for each one fewer.
+ */
+const COMMON_CONTROLS = new Set(['image', 'field', 'empty', 'tag', 'cell', 'cell-group', 'search'])
+
 // Page sizes are written in rpx (750 rpx = screen width) and become vw here,
 // so every screen scales with the phone it runs on.
 export default defineConfig({
@@ -49,11 +55,13 @@ export default defineConfig({
           // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
           if (dir === 'lazyload') return undefined
           // What the page stack and the home tab draw on their first screen
-          // rides in one chunk with Vant's shared base; every other control
-          // is a chunk of its own, so each page loads only the ones it draws.
+          // rides in one chunk with Vant's shared base, the small controls
+          // most pages draw in another; every other control is a chunk of
+          // its own, so each page loads only the ones it draws.
           // Rollup's own grouping would gather the controls shared by two
           // pages into one large chunk that the home tab would load whole.
-          return START_CONTROLS.has(dir) ? 'vant-base' : `vant-${dir}`
+          if (START_CONTROLS.has(dir)) return 'vant-base'
+          return COMMON_CONTROLS.has(dir) ? 'vant-common' : `vant-${dir}`
         },
       },
     },

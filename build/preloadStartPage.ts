@@ -50,8 +50,9 @@ export function preloadStartPage(pageFile: string): Plugin {
         const { scripts, styles } = startPageFiles(ctx.bundle, pageFile)
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          // Preloaded, not linked: the styles arrive early without holding back the first paint.
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' as const })),
+          // Preloaded, not linked: the styles arrive early without holding back
+          // the first paint. Anonymous like the links that later use them.
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ]
         return tags
       },

@@ -206,7 +206,7 @@ function report(setting, app, bare) {
     ['search bar → search page', '—', ms(m(app, 'search')), '≤ the tab tap', verdict(m(app, 'search'), m(app, 'tab'))],
     ['goods card → goods detail', '—', ms(m(app, 'detail')), '', ''],
     ['requests before the first floor', n(b('requests')), n(m(app, 'requests')), '≤ 45', verdict(m(app, 'requests'), 45)],
-    ['JS of the home tab, transferred', `${kb(b('js'))} in ${n(b('scripts'))}`, `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '≤ 80 kB', verdict(m(app, 'js'), 80000)],
+    ['JS of the home tab, transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '≤ 80 kB', verdict(m(app, 'js'), 80000)],
     ['JS heap after load', mb(b('heap')), mb(m(app, 'heap')), '≤ 4 MB', verdict(m(app, 'heap'), 4e6)],
   ]
   const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'bare page', 'ours', 'goal', ''][i].length))
