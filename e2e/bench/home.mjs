@@ -144,11 +144,24 @@ async function firstLoad(page, cdp, url, selector) {
   return { floor, requests: res.before, scripts: res.scripts, js: res.scriptBytes, heap: await heapOf(cdp) }
 }
 
+/**
+ * The home's server-decided popups cover the tab bar: the bench is a visitor
+ * who has read the update notice, and it closes the logistics reminder as a
+ * visitor would before tapping on.
+ */
+async function closeHomePopups(page, timeout) {
+  const close = page.locator('[data-test="logistics-close"]')
+  if (await close.isVisible()) await close.click({ timeout })
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => getComputedStyle(o).display !== 'none'), null, { timeout })
+}
+
 async function runApp(browser, url, setting, { goods, tree }) {
   const { context, page, cdp } = await openPage(browser, setting)
   const requests = tree ? recordTree(cdp) : null
+  await context.addInitScript(() => localStorage.setItem('update_notice_card_key', JSON.stringify('1')))
   try {
     const load = await firstLoad(page, cdp, url, `${HOME} [data-floor]`)
+    await step('home popups', () => closeHomePopups(page, setting.wait))
     const tab = await step('category tab', () => tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '分类' }), { route: 'pages/tabbar/class/index' }, setting.wait))
     const search = await step('search push', async () => {
       await page.locator(`${CLASS} .van-tabbar-item`, { hasText: '首页' }).click({ timeout: setting.wait })
