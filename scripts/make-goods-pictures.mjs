@@ -2,10 +2,9 @@
 // shapes in the theme colours, so the page has its icons without any from
 // outside.
 // Run: node scripts/make-goods-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { disc, png } from './lib/images.mjs'
+import { disc, writePictures } from './lib/images.mjs'
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
@@ -67,9 +66,4 @@ const pictures = [
   ['business/header-img.png', 120, 120, disc(LIGHT, 0.5)],
 ]
 
-for (const [file, w, h, paint] of pictures) {
-  const out = join(STATIC, file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png(w, h, paint))
-  console.log('wrote', file)
-}
+writePictures(STATIC, pictures)

@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 // Tiny image writers for the pictures the app and its fixture ship: PNG (RGBA,
 // drawn with supersampling) and GIF (a small palette). Only node:zlib is used.
 import { deflateSync } from 'node:zlib'
@@ -112,3 +114,13 @@ export function gif(width, height, palette, paint) {
 
 /** A filled circle of radius `r` (in units of the picture's side) in `colour`, for `png`. */
 export const disc = (colour, r = 0.46) => (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= r * r ? colour : null)
+
+/** Writes each [file, width, height, paint] under `dir` as a PNG and says so. */
+export function writePictures(dir, pictures) {
+  for (const [file, w, h, paint] of pictures) {
+    const out = join(dir, file)
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, png(w, h, paint))
+    console.log('wrote', file)
+  }
+}

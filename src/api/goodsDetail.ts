@@ -182,3 +182,20 @@ export function isLogin(mode?: string): MemberInfo | ''
 export function isLogin(mode?: string): boolean | MemberInfo | '' {
   return mode === 'auth' ? storedLogin('auth') : storedLogin(mode)
 }
+
+/** The five review counts of a goods: all, good, moderate, worse and with pictures. */
+export interface CommentCounts {
+  all?: number
+  good?: number
+  moderate?: number
+  worse?: number
+  haveImage?: number
+  [key: string]: unknown
+}
+
+export function getGoodsCommentsNum(goodsId: string) {
+  return directRequest<CommentCounts>({
+    url: buyer(`/member/evaluation/${encodeSegment(goodsId)}/evaluationNumber`),
+    method: 'GET',
+  })
+}

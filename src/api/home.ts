@@ -1,4 +1,5 @@
 import { http, Method } from '@/utils/request'
+import { encodeSegment } from '@/utils/encode'
 import type { PageParams } from '@/types/api'
 import type { MemberCoupon } from '@/types/coupon'
 import type { EsGoodsSearch } from '@/types/goods'
@@ -38,4 +39,9 @@ export function getFloorData() {
 
 export function getHotKeywords(count: number) {
   return http.request<string[]>({ url: '/goods/goods/hot-words', method: Method.GET, params: { count } })
+}
+
+/** A shop's own decorated home, in the same form as the mall's. */
+export function getStoreFloorData(storeId: string) {
+  return http.request<FloorPageData>({ url: `/other/pageData/getStore/${encodeSegment(storeId)}`, method: Method.GET })
 }

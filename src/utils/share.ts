@@ -44,14 +44,27 @@ export interface ShareTextInput {
   goodsName?: string
   thumbnail?: string
   isCardShare?: string
+  /** Count the goods name in UTF-16 units, as the goods detail's sheet does, instead of characters. */
+  utf16Names?: boolean
 }
 
 const GOODS_TITLES = ['数量有限，赶紧来抢购吧', '这个宝贝不错，快来下单吧', '分享你一款不错的宝贝'] as const
 
-/** A name longer than 19 characters keeps its first 18 and "...". */
-export function cutGoodsName(name: string): string {
-  const chars = Array.from(name)
-  return chars.length > 19 ? `${chars.slice(0, 18).join('')}...` : name
+/**
+ * A name longer than 19 characters keeps its first 18 and "...". With
+ * `utf16` the length is taken in UTF-16 units (a character outside the basic
+ * plane counts twice), but a pair is never cut in half.
+ */
+export function cutGoodsName(name: string, utf16 = false): string {
+  if (!utf16) {
+    const chars = Array.from(name)
+    return chars.length > 19 ? `${chars.slice(0, 18).join('')}...` : name
+  }
+  if (name.length <= 19) return name
+  let cut = 18
+  const last = name.charCodeAt(cut - 1)
+  if (last >= 0xd800 && last <= 0xdbff) cut -= 1
+  return `${name.slice(0, cut)}...`
 }
 
 /**
@@ -77,7 +90,7 @@ export function shareTexts(input: ShareTextInput, random: () => number = Math.ra
     case 'goods': {
       const r = random()
       const i = Math.min(GOODS_TITLES.length - 1, Math.max(0, Math.floor((Number.isFinite(r) ? r : 0) * GOODS_TITLES.length)))
-      return { title: GOODS_TITLES[i] ?? GOODS_TITLES[0], summary: `好友给你推荐了${cutGoodsName(name)}`, imageUrl: thumbnail }
+      return { title: GOODS_TITLES[i] ?? GOODS_TITLES[0], summary: `好友给你推荐了${cutGoodsName(name, input.utf16Names === true)}`, imageUrl: thumbnail }
     }
     case 'activity':
       return { title: '【大促会场】', summary: '限时促销，超值优惠！', imageUrl: fixed('/cdn/share_activity.jpg') }

@@ -43,7 +43,16 @@ export interface GoodsDetailState {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-export function useGoodsDetail() {
+export interface GoodsDetailOptions {
+  /**
+   * After a refused goods read: a page goes back one page; an embedded
+   * detail must not, as that would close its host, and closes its panel.
+   */
+  leave?: () => void
+}
+
+export function useGoodsDetail(options: GoodsDetailOptions = {}) {
+  const leave = options.leave ?? (() => { void navigateBack() })
   const store = useStore()
   const state = reactive<GoodsDetailState>({
     routerVal: {},
@@ -115,7 +124,7 @@ export function useGoodsDetail() {
     const detail = isSuccess(body) ? readDetail(resultOf(body)) : null
     if (!detail) {
       showToast({ title: messageOf(body), icon: 'none' })
-      setTimeout(() => { void navigateBack() }, 500)
+      setTimeout(leave, 500)
       if (distributionId) await bind(distributionId)
       if (state.status !== 'ready') state.status = 'failed'
       return

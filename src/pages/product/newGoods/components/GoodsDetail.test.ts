@@ -7,6 +7,7 @@ import { storage } from '@/utils/storage'
 vi.mock('@/api/goodsDetail', () => ({
   getGoods: vi.fn(), getGoodsDistribution: vi.fn(), getStoreBaseInfo: vi.fn(), getGoodsList: vi.fn(), getGoodsIsCollect: vi.fn(),
   collectionGoods: vi.fn(), deleteGoodsCollection: vi.fn(), getMpScene: vi.fn(), getAddressList: vi.fn(), addToCart: vi.fn(), getHomeCouponList: vi.fn(),
+  getGoodsComments: vi.fn(), receiveCoupons: vi.fn(),
 }))
 vi.mock('@/services/login/sequences', () => ({ startOneKeyLogin: vi.fn(async () => {}), applyLoginResult: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({
@@ -31,6 +32,7 @@ beforeEach(() => {
   vi.mocked(api.getGoodsIsCollect).mockResolvedValue(answer(false))
   vi.mocked(api.getGoodsDistribution).mockResolvedValue(answer(null, false))
   vi.mocked(api.getHomeCouponList).mockResolvedValue(answer([]))
+  vi.mocked(api.getGoodsComments).mockResolvedValue(answer({ records: [], total: 0 }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -108,15 +110,23 @@ describe('the goods detail', () => {
     w.unmount()
   })
 
-  it.each([['领券', '[data-test="name-get-coupon"]'], ['the menu', '[data-test="nav-menu"]'], ['share', '[data-test="nav-share"]']])(
-    'a tap on %s, whose popup is still to come, leaves the content scrolling', async (_name, sel) => {
-      vi.mocked(api.getGoods).mockResolvedValue(answer({ ...detail, promotionMap: { 'COUPON-1': { consumeThreshold: 9, price: 1 } } }))
-      const w = await open()
-      await w.find(sel).trigger('click')
-      expect(w.find('[data-test="detail-content"]').classes()).not.toContain('is-locked')
-      w.unmount()
-    },
-  )
+  it.each([
+    ['领券', '[data-test="name-get-coupon"]', '[data-test="coupon-close"]'],
+    ['the menu', '[data-test="nav-menu"]', '[data-test="goods-menu"]'],
+    ['share', '[data-test="nav-share"]', '[data-test="share-cancel"]'],
+  ])('a tap on %s opens its popup over locked content, and its close lets the content scroll again', async (_name, sel, closer) => {
+    vi.mocked(api.getGoods).mockResolvedValue(answer({ ...detail, promotionMap: { 'COUPON-1': { consumeThreshold: 9, price: 1 } } }))
+    const w = await open()
+    await w.find(sel).trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="detail-content"]').classes()).toContain('is-locked')
+    const close = document.querySelector<HTMLElement>(closer)
+    expect(close).not.toBeNull()
+    close?.click()
+    await flushPromises()
+    expect(w.find('[data-test="detail-content"]').classes()).not.toContain('is-locked')
+    w.unmount()
+  })
 
   it('goes to the home tab on back when it is the only page', async () => {
     vi.mocked(kit.getCurrentPages).mockReturnValue([{ route: 'pages/product/newGoods/newGoods', options: {} }])
