@@ -9,14 +9,15 @@ const PLATFORM_STORE = '0'
 const idList = (text: unknown, sep: string): string[] =>
   (typeof text === 'string' ? text : '').split(sep).map((s) => s.trim()).filter(Boolean)
 
-function applies(c: Coupon, itemId: string, categoryPath: string): boolean {
+function applies(c: Coupon, itemIds: readonly string[], categoryPath: string): boolean {
   if (c.scopeType === 'ALL') return true
   if (c.scopeType === 'PORTION_GOODS_CATEGORY') {
     // A coupon names category paths; it covers the last (deepest) id of each.
     const covered = new Set(idList(c.scopeId, ';').map((path) => idList(path, ',').at(-1) ?? ''))
     return idList(categoryPath, ',').some((id) => covered.has(id))
   }
-  return itemId !== '' && idList(c.scopeId, ',').includes(itemId)
+  const listed = idList(c.scopeId, ',')
+  return itemIds.some((id) => listed.includes(id))
 }
 
 const cents = (v: unknown): number => toCents(v) ?? 0
@@ -47,6 +48,8 @@ function best(list: MatchedCoupon[]): MatchedCoupon | null {
  * saving, then to the earlier coupon). With `split` the best discount coupon
  * and the best amount coupon, in that order, each when there is one.
  * Shop coupons count only with `sameShop`; goods lists leave it off.
+ * `itemId` may list several ids of one item (its SKU id and its goods id):
+ * a goods-scoped coupon applies when it names any of them.
  */
 export function computeBestDiscount(coupons: unknown, itemId: unknown, storeId: unknown, categoryPath: unknown, split: true, sameShop?: boolean): MatchedCoupon[]
 export function computeBestDiscount(coupons: unknown, itemId: unknown, storeId: unknown, categoryPath: unknown, split?: false, sameShop?: boolean): MatchedCoupon | null
@@ -60,7 +63,8 @@ export function computeBestDiscount(
   sameShop = false,
 ): MatchedCoupon | null | MatchedCoupon[] {
   const shop = storeId === undefined || storeId === null ? '' : String(storeId)
-  const item = itemId === undefined || itemId === null ? '' : String(itemId)
+  const items = (Array.isArray(itemId) ? itemId : [itemId])
+    .filter((v) => v !== undefined && v !== null && v !== '').map(String)
   const path = typeof categoryPath === 'string' ? categoryPath : ''
   const applicable: MatchedCoupon[] = []
   for (const c of Array.isArray(coupons) ? coupons : []) {
@@ -68,7 +72,7 @@ export function computeBestDiscount(
     const coupon = c as Coupon
     const owner = coupon.storeId === undefined || coupon.storeId === null ? '' : String(coupon.storeId)
     if (owner !== PLATFORM_STORE && !(sameShop && owner !== '' && owner === shop)) continue
-    if (!applies(coupon, item, path)) continue
+    if (!applies(coupon, items, path)) continue
     applicable.push({ ...coupon, sameStore: owner !== '' && owner === shop })
   }
   if (!split) return best(applicable)

@@ -42,14 +42,19 @@ export function rowBadges(entry: EsGoodsHit): string[] {
   return badges
 }
 
-/** A copy of the list in which every entry carries its best platform coupon (or null). */
-export function withBestCoupon(list: unknown, coupons: Coupon[]): EsGoodsHit[] {
+/**
+ * A copy of the list in which every entry carries its best platform coupon
+ * (or null). With `bySku` a goods-scoped coupon also applies when it lists
+ * the entry's SKU id: the seller's coupon form stores SKU ids there.
+ */
+export function withBestCoupon(list: unknown, coupons: Coupon[], bySku = false): EsGoodsHit[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((e): e is EsGoodsHit => !!e && typeof e === 'object')
     .map((entry) => {
       const c = content(entry)
-      return { ...entry, conponRow: computeBestDiscount(coupons, c.goodsId, c.storeId, c.categoryPath, false) }
+      const ids = bySku ? [c.goodsId, c.id] : c.goodsId
+      return { ...entry, conponRow: computeBestDiscount(coupons, ids, c.storeId, c.categoryPath, false) }
     })
 }
 
