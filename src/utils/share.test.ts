@@ -15,6 +15,8 @@ describe('buildShareLink', () => {
     // Values come decoded from the page's query: they must not add keys or cut the link.
     ['query values are encoded', { linkPage: '/p', routerValShare: { id: 'a&admin=1', q: '中 #x' } }, `${BASE}/p?id=a%26admin%3D1&q=%E4%B8%AD%20%23x`],
     ['missing values are left out', { linkPage: '/p', routerValShare: { id: '1', gone: undefined, none: null } }, `${BASE}/p?id=1`],
+    ['a goods with its ids and a further key, in order', { linkPage: '/pages/product/newGoods/newGoods', routerValShare: { id: '1', goodsId: '2', distributionId: '9' } }, `${BASE}/pages/product/newGoods/newGoods?id=1&goodsId=2&distributionId=9`],
+    ['an empty query adds no "?"', { linkPage: '/pages/product/newGoods/newGoods', routerValShare: {} }, `${BASE}/pages/product/newGoods/newGoods`],
   ])('%s', (_name, input, expected) => {
     expect(buildShareLink(input, BASE)).toBe(expected)
   })
@@ -27,6 +29,15 @@ describe('cutGoodsName', () => {
     ['a short name', '苹果', '苹果'],
   ])('%s', (_name, name, expected) => {
     expect(cutGoodsName(name)).toBe(expected)
+  })
+
+  // Counted in UTF-16 units: a character outside the basic plane is two.
+  it.each([
+    ['19 units stay whole', `${'一'.repeat(17)}🍊`, `${'一'.repeat(17)}🍊`],
+    ['20 units keep 18 and "..."', `${'一'.repeat(18)}🍊`, `${'一'.repeat(18)}...`],
+    ['a pair is not cut in half', `${'一'.repeat(17)}🍊一二`, `${'一'.repeat(17)}...`],
+  ])('in UTF-16 units, %s', (_name, name, expected) => {
+    expect(cutGoodsName(name, true)).toBe(expected)
   })
 })
 
