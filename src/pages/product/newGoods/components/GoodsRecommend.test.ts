@@ -111,4 +111,17 @@ describe('recommendation block', () => {
     expect(w.find('[data-test="coupon-tag"]').exists()).toBe(false)
     expect(w.find('[data-test="goods-price"]').exists()).toBe(true)
   })
+
+  it.each([
+    ['lists the card\'s SKU id', { scopeType: 'PORTION_GOODS', scopeId: 'S7,S8', storeId: '0' }, '券满50减5'],
+    ['lists the card\'s goods id', { scopeType: 'PORTION_GOODS', scopeId: 'G1', storeId: '0' }, '券满50减5'],
+    ['lists neither', { scopeType: 'PORTION_GOODS', scopeId: 'S9,G9', storeId: '0' }, null],
+    ['belongs to a shop, even the card\'s own', { scopeType: 'ALL', scopeId: '', storeId: 's9' }, null],
+  ])('a coupon that %s', async (_name, scope, tag) => {
+    vi.mocked(getHomeCouponList).mockResolvedValue([...ok([{ couponType: 'PRICE', consumeThreshold: 50, price: 5, ...scope }])])
+    const w = await mountBlock([hit({ id: 'S7' })])
+    const found = w.find('[data-test="coupon-tag"]')
+    if (tag) expect(found.text()).toBe(tag)
+    else expect(found.exists()).toBe(false)
+  })
 })
