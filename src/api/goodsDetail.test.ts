@@ -37,6 +37,7 @@ const rows: WireRow[] = [
   { name: 'getMpScene', call: () => gd.getMpScene('88&id=1'), method: 'GET', url: b('/passport/connect/miniProgram/mp/unlimited/scene'), query: { id: '88&id=1' }, token: false },
   { name: 'getStoreBaseInfo', call: () => gd.getStoreBaseInfo('1376369067769724929'), method: 'GET', url: b('/store/store/get/detail/1376369067769724929'), token: false },
   { name: 'getGoodsDistribution', call: () => gd.getGoodsDistribution('1745000000000000002'), method: 'GET', url: b('/distribution/distribution/bindingDistribution/1745000000000000002'), token: false },
+  { name: 'getGoodsCommentsNum', call: () => gd.getGoodsCommentsNum('1730000000000000301'), method: 'GET', url: b('/member/evaluation/1730000000000000301/evaluationNumber'), token: false },
   { name: 'getTicket', call: () => gd.getTicket('https://m.example/#/a?b=1'), method: 'GET', url: b('/wechat/getTicket'), query: { url: 'https://m.example/#/a?b=1' }, token: false },
   { name: 'getDateTime on the common base', call: () => gd.getDateTime(), method: 'GET', url: `${apiBases.common}/common/system/getDateTime`, token: true },
 ]

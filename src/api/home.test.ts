@@ -16,6 +16,7 @@ const rows: WireRow[] = [
   { name: 'getRandomVideo', call: () => home.getRandomVideo(), method: 'GET', url: b('/goodsvideo/liGoodsVideo/getRandomVideo'), token: false },
   { name: 'getServerTime is a POST without a body', call: () => home.getServerTime(), method: 'POST', url: b('/passport/member/getServerTime'), token: false },
   { name: 'getFloorData', call: () => home.getFloorData(), method: 'GET', url: b('/other/pageData/getIndex'), token: false },
+  { name: 'getStoreFloorData keeps the shop id one segment', call: () => home.getStoreFloorData('1/../x'), method: 'GET', url: b('/other/pageData/getStore/1%2F..%2Fx'), token: false },
   { name: 'getHotKeywords', call: () => home.getHotKeywords(10), method: 'GET', url: b('/goods/goods/hot-words'), query: { count: '10' }, token: false },
 ]
 
