@@ -50,6 +50,16 @@ describe('the shop page', () => {
     expect(wrapper.find('[data-test="shop-coupon"]').text()).toBe('8.5折领取优惠券满100.00元可用')
   })
 
+  it('tells a shop that could not be read apart, and reads it again on retry', async () => {
+    vi.mocked(getStoreBaseInfo).mockResolvedValueOnce([new Error('offline'), undefined] as never)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    await wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="shop-name"]').text()).toBe('井冈山山珍铺')
+  })
+
   it('shows no coupon strip for a shop without coupons', async () => {
     vi.mocked(getAllCoupons).mockResolvedValue(envelope({ records: [] }) as never)
     const { wrapper } = await open()
