@@ -93,7 +93,7 @@ describe('the cart tab', () => {
     await expect.poll(() => confirm.locator('[data-test="cart-confirm-text"]').textContent()).toBe('确认要删除全部已失效商品？')
     await confirm.locator('[data-test="cart-confirm-ok"]').click()
     await phone.page.locator('.van-toast', { hasText: '此商品删除成功' }).waitFor()
-    expect((await sent('DELETE', '/buyer/trade/carts/sku/remove'))[0]?.query.skuIds.split(',').sort()).toEqual([
+    expect(String((await sent('DELETE', '/buyer/trade/carts/sku/remove'))[0]?.query.skuIds).split(',').sort()).toEqual([
       '1731000000000003002', '1731000000000008002', '1731000000000012001', '1731000000000105001',
     ])
     await expect.poll(() => top(phone.page).locator('[data-test="cart-invalid"]').count()).toBe(0)
