@@ -15,7 +15,7 @@ vi.mock('@/api/address', () => ({ getAddressList: vi.fn(), deleteAddress: vi.fn(
 vi.mock('@/api/goods', () => ({ getGoods: vi.fn() }))
 vi.mock('@/kit', async (actual) => ({
   ...(await actual<typeof import('@/kit')>()),
-  showToast: vi.fn(), navigateTo: vi.fn(async () => ({ ok: true })), stopPullDownRefresh: vi.fn(),
+  showToast: vi.fn(), navigateTo: vi.fn(async () => ({ ok: true })), stopPullDownRefresh: vi.fn(), setStorageSync: vi.fn(),
   connectSocket: vi.fn(({ url }: { url: string }) => socket.connect?.(url)),
 }))
 vi.mock('@/utils/storage', async (actual) => ({ ...(await actual<typeof import('@/utils/storage')>()), isLogin: vi.fn() }))
@@ -171,5 +171,32 @@ describe('the cart tab', () => {
     fake.tasks[0]?.message(JSON.stringify({ messageResultType: 'UN_READ_NUM', result: 3 }))
     fake.tasks[0]?.message(JSON.stringify({ messageResultType: 'MESSAGE' }))
     expect(store.messageBuyer).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells a first read that failed apart from an empty cart, and reads again on retry', async () => {
+    vi.mocked(trade.getCarts).mockRejectedValueOnce(new Error('no network'))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="cart-empty"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="cart-line"]')).toHaveLength(3)
+  })
+
+  it.each([
+    ['nothing checked', { ...cart, cartList: [{ storeId: 's1', checked: false, skuList: [line('c', false)] }] }, false],
+    ['a checked line', cart, true],
+  ])('goes on to the checkout with %s: %s', async (_name, view, opens) => {
+    vi.mocked(trade.getCarts).mockResolvedValue(envelope(view) as never)
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="cart-submit"]').trigger('click')
+    if (opens) {
+      expect(kit.setStorageSync).toHaveBeenCalledWith('remarkVal', null)
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/fillorder?way=CART' })
+    }
+    else {
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '您还没有选择商品哦', icon: 'none', duration: 2000 })
+      expect(kit.navigateTo).not.toHaveBeenCalled()
+    }
   })
 })
