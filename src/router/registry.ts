@@ -12,6 +12,7 @@ const pageFiles: PageModules = {
   ...import.meta.glob<{ default: Component }>([
     '../pages/**/*.vue',
     '!../pages/**/components/**',
+    '!../pages/product/product/popup/**',
     '!../pages/tabbar/home/template/**',
     '!../pages/tabbar/home/activityFloors/**',
     '!../pages/tabbar/home/webView/**',

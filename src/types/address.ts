@@ -1,23 +1,28 @@
 /** Addresses and regions as the server sends them. Fields may be missing. */
 
-/** A delivery address; `consigneeAddressPath` is the region names joined by ",". */
+/**
+ * A delivery address. The region names and ids come from the server joined
+ * by ","; a form whose region was just picked holds them as lists. `isDefault`
+ * may come as a flag or as 1 and 0.
+ */
 export interface MemberAddress {
   id?: string
   name?: string
   mobile?: string
-  consigneeAddressPath?: string
-  consigneeAddressIdPath?: string
+  consigneeAddressPath?: string | string[]
+  consigneeAddressIdPath?: string | string[]
   detail?: string
-  isDefault?: boolean
+  isDefault?: boolean | number
   alias?: string
   lat?: string
   lon?: string
   [key: string]: unknown
 }
 
-/** A node of the region tree. */
+/** A node of the region tree; `center` is longitude and latitude joined by ",". */
 export interface RegionNode {
   id?: string
+  localName?: string
   name?: string
   parentId?: string
   level?: string

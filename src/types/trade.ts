@@ -1,5 +1,6 @@
 import type { MemberAddress } from './address'
-import type { Coupon, MemberCoupon } from './coupon'
+import type { Coupon, MatchedCoupon, MemberCoupon } from './coupon'
+import type { PromotionMap } from './goods'
 
 /** Cart, checkout and cashier records as the server sends them. Fields may be missing. */
 
@@ -17,41 +18,58 @@ export interface PriceDetail {
   [key: string]: unknown
 }
 
-/** One cart line. */
+/** The SKU of a cart line. `categoryPath` holds category ids joined by ",". */
+export interface CartGoodsSku {
+  id?: string
+  goodsId?: string
+  goodsName?: string
+  thumbnail?: string
+  price?: number
+  quantity?: number
+  simpleSpecs?: string
+  salesModel?: string
+  selfOperated?: boolean | number
+  categoryPath?: string
+  [key: string]: unknown
+}
+
+/**
+ * One cart line. `invalid` is 1 for a line that can no longer be bought;
+ * `lastAddTime` grows with each add; `conponRow` is the page's own: the best
+ * coupons it found for the line.
+ */
 export interface CartSku {
   id?: string
   num?: number
   checked?: boolean
   purchasePrice?: number
   subTotal?: number
-  goodsSku?: {
-    id?: string
-    goodsId?: string
-    goodsName?: string
-    thumbnail?: string
-    price?: number
-    quantity?: number
-    simpleSpecs?: string
-    [key: string]: unknown
-  }
-  invalid?: boolean
+  goodsSku?: CartGoodsSku
+  invalid?: number | boolean
   errorMessage?: string
+  storeId?: string
+  storeName?: string
+  lastAddTime?: number
+  promotionMap?: PromotionMap
+  conponRow?: MatchedCoupon[]
   [key: string]: unknown
 }
 
 /** The lines of one shop. */
-export interface CartShop {
+export interface CartStore {
   storeId?: string
   storeName?: string
   checked?: boolean
+  promotionNotice?: string
+  canReceiveCoupon?: boolean
   skuList?: CartSku[]
   priceDetailDTO?: PriceDetail
   [key: string]: unknown
 }
 
-/** The cart. */
+/** The cart: its shops, every line once more in `skuList`, and the checked lines. */
 export interface CartView {
-  cartList?: CartShop[]
+  cartList?: CartStore[]
   skuList?: CartSku[]
   checkedSkuList?: CartSku[]
   priceDetailDTO?: PriceDetail

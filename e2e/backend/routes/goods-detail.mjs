@@ -15,7 +15,7 @@ const detailShops = (db) => (Array.isArray(db.goodsDetails?.shops) ? db.goodsDet
 const NO_SECKILL = { currentTime: '', promotionPrice: null, price: null, promotionStartTime: '' }
 
 /** The promotion map as sent: coupon stubs become whole coupons, seckills end relative to now. */
-function promotionMapOf(db, map) {
+export function promotionMapOf(db, map) {
   const out = {}
   for (const [key, entry] of Object.entries(map ?? {})) {
     const type = key.split('-')[0]

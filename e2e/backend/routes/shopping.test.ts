@@ -134,7 +134,8 @@ describe('fixture back end for the shopping, account and video calls', () => {
     expect(params.memberAddress.id).toBe('1760000000000000001')
     const created = await bodyOf(trade.createTrade({ client: 'APP', way: 'CART', remark: [] }))
     const sn = (created.result as { sn: string }).sn
-    expect((await bodyOf(gd.getCartNum())).result).toBe(1)
+    // What was not checked stays: the box of eggs and the 12 pieces of the unchecked and invalid lines.
+    expect((await bodyOf(gd.getCartNum())).result).toBe(13)
     const cashier = (await bodyOf(trade.getCashierData({ sn, orderType: 'TRADE', clientType: 'APP' }))).result as { price: number, support: string[] }
     expect(cashier.price).toBe(params.priceDetailDTO.flowPrice)
     // 2×29.90 + 69.90 (rice 10kg) + 2×35.80 = 201.30, above the wallet's 86.50

@@ -4,12 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import type { GoodsSku } from '@/types/goods'
 
-vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))
+vi.mock('@/api/trade', () => ({ addToCart: vi.fn(), changeSpec: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   showToast: vi.fn(), navigateTo: vi.fn(async () => ({ ok: true })), setStorageSync: vi.fn(),
 }))
-const { addToCart } = await import('@/api/trade')
+const { addToCart, changeSpec } = await import('@/api/trade')
 const kit = await import('@/kit')
 const PopupGoods = (await import('./goods.vue')).default
 
@@ -103,5 +103,53 @@ describe('the buy popup', () => {
     expect(w.emitted('queryCart')).toHaveLength(1)
     expect(w.emitted('closeBuy')).toEqual([[false]])
     w.unmount()
+  })
+
+  describe('changing a cart line', () => {
+    const lineSku: GoodsSku = { id: 'RS', goodsId: 'G1', num: 3, quantity: 9 }
+    const confirm = async () => {
+      document.querySelector<HTMLElement>('[data-test="buy-confirm"]')?.click()
+      await flushPromises()
+    }
+
+    it('offers only "确认", and closes without a call when nothing changed', async () => {
+      const w = await open(lineSku, { isSpec: true })
+      expect(document.querySelector('[data-test="buy-num"]')).toBeNull()
+      expect(document.querySelector('[data-test="buy-add"]')).toBeNull()
+      await confirm()
+      expect(changeSpec).not.toHaveBeenCalled()
+      expect(w.emitted('closeBuy')).toEqual([[false]])
+      w.unmount()
+    })
+
+    it('replaces the line\'s SKU keeping its quantity, then has the cart read again', async () => {
+      vi.mocked(changeSpec).mockResolvedValue(ok as never)
+      const w = await open(lineSku, { isSpec: true })
+      ;[...document.querySelectorAll<HTMLElement>('[data-test="spec-chip"]')].find((e) => e.textContent?.includes('blue'))?.click()
+      ;[...document.querySelectorAll<HTMLElement>('[data-test="spec-chip"]')].find((e) => e.textContent?.includes('M'))?.click()
+      await flushPromises()
+      await confirm()
+      expect(changeSpec).toHaveBeenCalledWith('RS', 'BM', 3)
+      expect(w.emitted('getCardData')).toHaveLength(1)
+      expect(w.emitted('closeBuy')).toEqual([[false]])
+      w.unmount()
+    })
+
+    it('names the line\'s own SKU when only the stock lowered its quantity', async () => {
+      vi.mocked(changeSpec).mockResolvedValue(ok as never)
+      const w = await open({ ...lineSku, num: 8, quantity: 5 }, { isSpec: true })
+      await confirm()
+      expect(changeSpec).toHaveBeenCalledWith('RS', 'RS', 5)
+      w.unmount()
+    })
+
+    it('stays open when the change is refused', async () => {
+      vi.mocked(changeSpec).mockResolvedValue({ ...ok, data: { success: false, code: 400, message: '库存不足', result: null } } as never)
+      const w = await open({ ...lineSku, num: 8, quantity: 5 }, { isSpec: true })
+      await confirm()
+      expect(w.emitted('getCardData')).toBeUndefined()
+      expect(w.emitted('closeBuy')).toBeUndefined()
+      w.unmount()
+    })
   })
 })

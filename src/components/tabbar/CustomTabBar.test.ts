@@ -29,6 +29,9 @@ describe('CustomTabBar', () => {
     expect(w.find('.van-tabbar-item--active img').attributes('src')).toMatch(/static\/tabbar\/orange_home2\.png$/)
     expect(items(w)[1]?.find('img').attributes('src')).toMatch(/orange_category1\.png$/)
 
+    const many = mount(CustomTabBar, { props: { list: buyerTabs().map((t, i) => (i === 3 ? { ...t, count: 100 } : t)), current: 'pages/tabbar/home/index' } })
+    expect(many.findAll('.van-badge').map((b) => b.text())).toEqual(['99+'])
+
     const none = mount(CustomTabBar, { props: { list: sellerTabs(), current: 'pages/business/staging', mode: 'switch' } })
     expect(none.findAll('.van-badge')).toHaveLength(0)
   })

@@ -1,0 +1,61 @@
+import type { MemberAddress, RegionNode } from '@/types/address'
+
+/** The rules of the address form that need no screen. */
+
+export interface AddressForm extends MemberAddress {
+  /** The region as shown in its field; never sent. */
+  regionText: string
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const MOBILE = /^1[3-9]\d{9}$/
+
+export const emptyForm = (): AddressForm => ({
+  name: '', mobile: '', consigneeAddressPath: '', consigneeAddressIdPath: '', detail: '', alias: '', isDefault: false, lat: '', lon: '', regionText: '',
+})
+
+/** A server record as a form; the region field shows its path as the server sends it. */
+export function formOf(a: MemberAddress): AddressForm {
+  const path = a.consigneeAddressPath
+  return { ...emptyForm(), ...a, isDefault: a.isDefault === true || a.isDefault === 1, regionText: Array.isArray(path) ? path.join('') : str(path) }
+}
+
+/**
+ * The form after the picker reported its levels: the ids and names of every
+ * chosen level as lists, the names run together in the field, and the
+ * centre of the last chosen region. A region without a centre clears the old
+ * one rather than leaving the coordinates of another place.
+ */
+export function withRegion(form: AddressForm, levels: readonly RegionNode[]): AddressForm {
+  const chosen = levels.filter((l) => l && str(l.id) !== '')
+  const last = chosen[chosen.length - 1]
+  const node = last && Array.isArray(last.children) ? last.children.find((c) => c && str(c.id) === str(last.id)) : undefined
+  const [lon = '', lat = ''] = str(node?.center).split(',').map((s) => s.trim())
+  const located = lon !== '' && lat !== ''
+  return {
+    ...form,
+    consigneeAddressIdPath: chosen.map((l) => str(l.id)),
+    consigneeAddressPath: chosen.map((l) => str(l.localName)),
+    regionText: chosen.map((l) => str(l.localName)).join(''),
+    lon: located ? lon : '',
+    lat: located ? lat : '',
+  }
+}
+
+/** The first rule the form breaks, as the member is told it; '' when none. */
+export function firstError(form: AddressForm): string {
+  if (!str(form.name).trim()) return '收货人姓名不能为空'
+  if (!str(form.mobile)) return '手机号码不能为空'
+  if (!MOBILE.test(str(form.mobile))) return '手机号码不正确'
+  if (!form.regionText) return '请选择所在区域'
+  if (!str(form.detail).trim()) return '请填写详细地址'
+  return ''
+}
+
+/** What is sent: the form without its shown region, and an edit without the server's bookkeeping. */
+export function payloadOf(form: AddressForm): MemberAddress {
+  const { regionText: _shown, ...rest } = form
+  if (!rest.id) return rest
+  const { updateBy: _by, updateTime: _time, ...edit } = rest
+  return edit
+}
