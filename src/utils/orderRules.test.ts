@@ -87,7 +87,7 @@ describe('listActions and deliveryQuery', () => {
     [{ rog: true }, 1, { rog: false }],
     [{ rog: 'true' }, false, { rog: false }],
   ])('flags %j with delivery %j', (allowOperationVO, delivery, actions) => {
-    expect(listActions({ allowOperationVO, delivery: delivery as boolean })).toMatchObject(actions)
+    expect(listActions({ allowOperationVO: allowOperationVO as OrderRecord['allowOperationVO'], delivery: delivery as boolean })).toMatchObject(actions)
   })
 
   it('reads actions of a record without flags as none', () => {
