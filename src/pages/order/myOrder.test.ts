@@ -194,6 +194,22 @@ describe('the order list', () => {
     ])
   })
 
+  it.each([
+    ['the answer', 200, 1],
+    ['1000 ms at the latest', 1000, 0],
+  ])('stops the pull-down indicator at %s', async (_case, elapsed, answers) => {
+    vi.mocked(getOrderList).mockResolvedValueOnce(page(orders(1)))
+    const p = await open('2')
+    vi.useFakeTimers()
+    const answer = held()
+    await p.run('pullDownRefresh')
+    vi.advanceTimersByTime(elapsed - 1)
+    if (answers) answer([])
+    await vi.advanceTimersByTimeAsync(answers ? 0 : 1)
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(asked().map((q) => [q.tag, q.pageNumber])).toEqual([['WAIT_SHIP', 1], ['WAIT_SHIP', 1]])
+  })
+
   it('goes to the mine tab on back', async () => {
     vi.mocked(getOrderList).mockResolvedValue(page([]))
     const p = await open('0')
