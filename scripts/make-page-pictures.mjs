@@ -1,4 +1,4 @@
-// Draws the fixed pictures of the discovery and promotion pages into
+// Draws the fixed pictures of the discovery, promotion and order pages into
 // public/static/ (and the file server's gift-exchange banner into the
 // fixture's pictures): plain shapes in the theme colours, so every page has
 // its pictures without any from outside.
@@ -53,6 +53,9 @@ const pictures = [
   ['activity/pintuannone.png', 240, 240, empty],
   ['nodata.png', 240, 240, empty],
   ['missing-face.png', 120, 120, face],
+  ['img/list-empty.png', 240, 240, empty],
+  ['img/card-list-empty.png', 240, 240, (x, y) => empty(x, y) ?? card(LIGHT, ORANGE)(x * 1.6 - 0.3, y * 2.4 - 0.2)],
+  ['img/order-empty.png', 240, 240, (x, y) => empty(x, y) ?? ((x - 0.72) ** 2 + (y - 0.3) ** 2 <= 0.01 ? ORANGE : null)],
 ]
 
 for (const [file, w, h, paint] of pictures) {

@@ -11,11 +11,40 @@ export type PayStatus = 'UNPAID' | 'PAID' | 'CANCEL'
 /** The buyer order list's tabs. */
 export type OrderTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETE' | 'CANCELLED'
 
+/** The operations the server allows on an order now; `cancel` may come as 1. */
+export interface OrderOperations {
+  pay?: boolean
+  cancel?: boolean | number
+  showLogistics?: boolean
+  rog?: boolean
+  [key: string]: unknown
+}
+
+/** The price detail of an order or of one of its items. */
+export interface PriceDetail {
+  couponPrice?: number
+  flowPrice?: number
+  payPoint?: number
+  [key: string]: unknown
+}
+
+/** The invoice of an order as the buyer reads it; `receiptStatus` 1 means issued. */
+export interface OrderReceipt {
+  receiptPrice?: number
+  receiptTitle?: string
+  taxpayerId?: string
+  receiptContent?: string
+  receiptStatus?: number | string
+  [key: string]: unknown
+}
+
 export interface OrderItem {
   sn?: string
   orderSn?: string
   skuId?: string
   goodsId?: string
+  /** The name as the order list shows it; the detail shows `goodsName`. */
+  name?: string
   goodsName?: string
   image?: string
   specs?: string
@@ -23,9 +52,12 @@ export interface OrderItem {
   goodsPrice?: number
   unitPrice?: number
   subTotal?: number
+  flowPrice?: number
+  serviceStatus?: string | null
   afterSaleStatus?: string
   commentStatus?: string
   complainStatus?: string
+  priceDetailDTO?: PriceDetail
   [key: string]: unknown
 }
 
@@ -55,6 +87,12 @@ export interface OrderRecord {
   verificationCode?: string
   remark?: string
   createTime?: string
+  needReceipt?: boolean
+  cancelReason?: string
+  /** The list also sends it as 1; the detail page gets it as query text. */
+  delivery?: boolean | number
+  priceDetailDTO?: PriceDetail
+  allowOperationVO?: OrderOperations
   orderItems?: OrderItem[]
   [key: string]: unknown
 }
@@ -77,6 +115,9 @@ export interface OrderDetail {
   payStatusValue?: string
   deliverStatusValue?: string
   paymentMethodValue?: string
+  receipt?: OrderReceipt | null
+  /** Its `cancel` decides whether the buyer may cancel; `order.allowOperationVO` decides paying. */
+  allowOperationVO?: OrderOperations
   [key: string]: unknown
 }
 

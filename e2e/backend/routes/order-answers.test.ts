@@ -251,6 +251,25 @@ describe('fixture writes show in later reads', () => {
     expect(detail.data.result?.order).toMatchObject({ orderStatus: 'CANCELLED', payStatus: 'CANCEL', cancelReason: '超时未支付自动取消' })
   })
 
+  it.each([
+    // sn, the list row's operations, the detail's cancel flag
+    ['O202506030001', { pay: true, cancel: true, showLogistics: false, rog: false }],
+    ['O202506040008', { pay: true, cancel: false, showLogistics: false, rog: false }],
+    ['O202506010003', { pay: false, cancel: false, showLogistics: true, rog: true }],
+    ['O202505250012', { pay: false, cancel: false, showLogistics: false, rog: false }],
+  ])('answers the buyer\'s operations on %s in the list and the detail', async (sn, allowed) => {
+    const rows = (await order.getOrderList({ pageNumber: 1, pageSize: 50, tag: 'ALL' })).data.result?.records ?? []
+    expect(rows.find((o) => o.sn === sn)?.allowOperationVO).toEqual(allowed)
+    const detail = (await order.getOrderDetail(sn)).data.result
+    expect(detail?.order?.allowOperationVO).toEqual(allowed)
+    expect(detail?.allowOperationVO).toEqual({ cancel: allowed.cancel })
+  })
+
+  it('refuses to cancel an unpaid order the shop no longer lets go, with HTTP 400', async () => {
+    expect((await order.cancelOrder('O202506040008', { reason: 'x' })).statusCode).toBe(400)
+    expect((await order.getOrderDetail('O202506040008')).data.result?.order?.orderStatus).toBe('UNPAID')
+  })
+
   it('refuses to cancel an order that is already paid, with HTTP 400', async () => {
     expect((await order.cancelOrder('O202506020002', { reason: 'x' })).statusCode).toBe(400)
   })

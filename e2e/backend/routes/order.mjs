@@ -18,7 +18,7 @@ const STATUS_TEXT = {
 }
 const PAY_TEXT = { UNPAID: '待付款', PAID: '已付款', CANCEL: '已取消' }
 const DELIVER_TEXT = { UNDELIVERED: '未发货', DELIVERED: '已发货' }
-const PAYMENT_TEXT = { WECHAT: '微信', ALIPAY: '支付宝', WALLET: '余额支付' }
+const PAYMENT_TEXT = { WECHAT: '微信', ALIPAY: '支付宝', WALLET: '余额支付', POINT: '积分支付' }
 
 /** One order as the detail endpoints answer it; shared with the seller routes. */
 export function orderDetail(order) {
@@ -31,6 +31,41 @@ export function orderDetail(order) {
     payStatusValue: PAY_TEXT[order.payStatus] ?? '',
     deliverStatusValue: DELIVER_TEXT[order.deliverStatus] ?? '',
     paymentMethodValue: PAYMENT_TEXT[order.paymentMethod] ?? '',
+  }
+}
+
+/**
+ * What the buyer may do with an order now, as the server works it out from
+ * its state; a seed sets `cancelAllowed` false for an unpaid order the shop
+ * no longer lets go.
+ */
+function operationsOf(o) {
+  const unpaid = o.orderStatus === 'UNPAID' && o.payStatus === 'UNPAID'
+  return {
+    pay: unpaid,
+    cancel: unpaid && o.cancelAllowed !== false,
+    showLogistics: ['DELIVERED', 'COMPLETED', 'COMPLETE'].includes(o.orderStatus) && !!o.logisticsNo,
+    rog: o.orderStatus === 'DELIVERED',
+  }
+}
+
+/** The buyer's list row: the order with its allowed operations, its items with the name the list shows. */
+function buyerRow(order) {
+  const { traces: _t, orderLogs: _l, cancelAllowed: _c, receipt: _r, ...rest } = order
+  const orderItems = (order.orderItems ?? []).map((i) => ({ name: i.goodsName, ...i }))
+  return { ...rest, orderItems, allowOperationVO: operationsOf(order) }
+}
+
+/** The buyer's detail: the shared detail with the operations, the price detail and the invoice. */
+function buyerDetail(order) {
+  const detail = orderDetail(order)
+  const { cancelAllowed: _c, receipt: _r, ...own } = detail.order
+  const allowed = operationsOf(order)
+  return {
+    ...detail,
+    order: { ...own, allowOperationVO: allowed, priceDetailDTO: order.priceDetailDTO ?? { couponPrice: 0, flowPrice: order.flowPrice } },
+    allowOperationVO: { cancel: allowed.cancel },
+    receipt: order.receipt ?? null,
   }
 }
 
@@ -71,7 +106,7 @@ export default [
       if (!(tag in TAGS)) return fail('订单状态不正确')
       const states = TAGS[tag]
       const rows = ownOrders(db, member).filter((o) => !states || states.includes(o.orderStatus))
-      return ok(page(newestFirst(rows), req.query))
+      return ok(page(newestFirst(rows).map(buyerRow), req.query))
     }),
   },
   {
@@ -98,7 +133,7 @@ export default [
     path: '/buyer/order/order/:orderSn',
     handle: withMember((req, db, member) => {
       const order = ownOrder(db, member, req.params.orderSn)
-      return order ? ok(orderDetail(order)) : notFound('订单')
+      return order ? ok(buyerDetail(order)) : notFound('订单')
     }),
   },
   {
@@ -121,6 +156,7 @@ export default [
       const orders = sns.map((sn) => ownOrder(db, member, sn))
       if (!orders.length || orders.some((o) => !o)) return { status: 400, body: fail('订单不存在') }
       if (orders.some((o) => o.orderStatus !== 'UNPAID')) return { status: 400, body: fail('只有未付款的订单可以取消') }
+      if (orders.some((o) => o.cancelAllowed === false)) return { status: 400, body: fail('该订单不允许取消') }
       for (const o of orders) {
         o.orderStatus = 'CANCELLED'
         o.payStatus = 'CANCEL'
