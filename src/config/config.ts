@@ -54,3 +54,9 @@ export const siteSettings = Object.freeze({
   pushUnbindFunction: setting('PUSH_UNBIND_FUNCTION'),
   pushTestMemberId: setting('PUSH_TEST_MEMBER_ID'),
 })
+
+/** The Allinpay cashier's mini programs that the cashier hands a payment to. */
+export const paymentSettings = Object.freeze({
+  allinpayWechatMiniProgramId: setting('ALLINPAY_WECHAT_MP_ID'),
+  allinpayAlipayMiniProgramId: setting('ALLINPAY_ALIPAY_MP_ID'),
+})

@@ -34,5 +34,10 @@ export interface MemberCoupon {
   storeId?: string | null
   storeName?: string
   endTime?: string
+  title?: string
+  /** "VOUCHER" shows the coupon as a voucher. */
+  couponStyle?: string
+  /** Why a checkout cannot use it. */
+  reason?: string
   [key: string]: unknown
 }

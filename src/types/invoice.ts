@@ -1,18 +1,20 @@
 /** EOI: ordinary electronic invoice; VAT: special VAT invoice. */
 export type InvoiceType = 'EOI' | 'VAT'
 
-/** The member's saved invoice title, as the server sends it. */
+/** The member's one invoice profile, as the server keeps it; fields the server adds ride along unchanged. */
 export interface ReceiptInfo {
   id?: string
   invoiceType?: InvoiceType | string
-  receiptTitle?: string
-  taxpayerId?: string
-  email?: string
+  /** The buyer's company name. */
+  invoiceHeader?: string
+  /** Taxpayer number: ASCII letters and digits. */
+  invoiceNumber?: string
+  invoiceEmail?: string
   /** VAT only. */
-  companyAddress?: string
-  companyPhone?: string
-  bankName?: string
-  bankAccount?: string
+  invoiceAddr?: string
+  invoicePhone?: string
+  invoiceBank?: string
+  invoiceAccount?: string
   [key: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 import type { MemberAddress } from './address'
-import type { Coupon, MatchedCoupon, MemberCoupon } from './coupon'
+import type { MatchedCoupon, MemberCoupon } from './coupon'
 import type { PromotionMap } from './goods'
 
 /** Cart, checkout and cashier records as the server sends them. Fields may be missing. */
@@ -9,11 +9,18 @@ export type CashierOrderType = 'TRADE' | 'ORDER' | 'CARD' | 'RECHARGE'
 
 export interface PriceDetail {
   goodsPrice?: number
+  /** 0 is free delivery. */
   freightPrice?: number
   couponPrice?: number
   discountPrice?: number
   giftCardPrice?: number
+  /** Points to pay; 0 or absent when the order is paid in money. */
+  payPoint?: number
+  /** The seller's change of an order's price. */
+  updatePrice?: number
+  /** After coupons and promotions, before gift cards. */
   flowPrice?: number
+  /** Left to pay after gift cards; 0 means nothing to pay. */
   billPrice?: number
   [key: string]: unknown
 }
@@ -76,16 +83,40 @@ export interface CartView {
   [key: string]: unknown
 }
 
-/** The checkout. */
+/** A gift card that a checkout offers or holds. Times are texts; an empty end or 2099-01-01 means no end. */
+export interface CheckoutGiftCard {
+  cardNo?: string
+  facePrice?: number
+  cardWallet?: number
+  company?: string | null
+  cardStartTime?: string
+  cardEndTime?: string
+  [key: string]: unknown
+}
+
+/** A shop of a checkout: only `checked` shops take part. */
+export interface CheckoutShop extends CartStore {
+  remark?: string
+  checkedSkuList?: CartSku[]
+}
+
+/** The checkout of one purchase way. */
 export interface TradeParams extends CartView {
-  memberAddress?: MemberAddress
-  notSupportFreight?: CartSku[]
+  cartTypeEnum?: CartWay | string
+  cartList?: CheckoutShop[]
+  /** `id` is empty when no address is set on the checkout. */
+  memberAddress?: MemberAddress | null
+  /** Lines that cannot be delivered to the address. */
+  notSupportFreight?: CartSku[] | null
   canUseCoupons?: MemberCoupon[]
   cantUseCoupons?: MemberCoupon[]
-  canUseGiftCards?: unknown[]
-  giftCards?: unknown[]
-  receiptVO?: Record<string, unknown>
-  platformCoupon?: Coupon
+  platformCoupon?: { memberCoupon?: { id?: string } } | null
+  /** Keyed by shop id. */
+  storeCoupons?: Record<string, { memberCoupon?: { id?: string } } | null> | null
+  canUseGiftCards?: CheckoutGiftCard[]
+  giftCards?: CheckoutGiftCard[]
+  receiptVO?: { receiptTitle?: string, receiptContent?: string, [key: string]: unknown } | null
+  priceDetailDTO?: PriceDetail
   [key: string]: unknown
 }
 
