@@ -1,0 +1,99 @@
+// The buying road from a goods card to the paid result: buy at once,
+// confirm with a coupon, an invoice and a remark, pay at the cashier, and
+// read the result; then the cashier's refusals and time-out.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, seedLogin, topRoute, usePhonePage } from './helpers'
+
+const phone = usePhonePage()
+const top = (p: Page) => p.locator(TOP_PAGE).first()
+const FILL = 'pages/order/fillorder'
+const CASHIER = 'pages/cart/payment/payOrder'
+const RESULT = 'pages/cart/payment/success'
+
+async function noCouponGift(): Promise<void> {
+  await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+}
+
+/** Reads the fixture as the buyer would, for what the screens do not show. */
+async function asBuyer(path: string): Promise<{ result?: unknown }> {
+  const res = await fetch(baseUrl() + path, { headers: { accessToken: seedLogin('buyer').accessToken } })
+  return res.json() as Promise<{ result?: unknown }>
+}
+
+describe('the buying road', () => {
+  it('buys two bags of rice from the home tab with a coupon, an invoice and a remark, and pays with WeChat', async () => {
+    await noCouponGift()
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/')
+    await top(phone.page).locator('[data-test="carousel-item"]').first().click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/product/newGoods/newGoods')
+    await top(phone.page).locator('[data-bench="goods-painted"]').waitFor()
+    await top(phone.page).locator('[data-test="footer-buy"]').click()
+    const spec = phone.page.locator('[data-test="goods-spec"]')
+    await spec.locator('.van-stepper__plus').click()
+    await spec.locator('[data-test="spec-buy"]').click()
+
+    // The default address is shown once the checkout holds it.
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await expect.poll(() => top(phone.page).locator('[data-test="address-box"]').textContent()).toContain('红旗大道88号')
+    expect((await fixtureLog('/buyer/trade/carts/shippingAddress'))[0]?.query).toMatchObject({ shippingAddressId: '1760000000000000001', way: 'BUY_NOW' })
+    expect(await top(phone.page).locator('[data-test="coupon-row"]').textContent()).toContain('2 张可用')
+
+    await top(phone.page).locator('[data-test="coupon-row"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/coupon/index')
+    const first = top(phone.page).locator('[data-test="chooser-card"]').first()
+    expect(await first.locator('[data-test="chooser-scope"]').textContent()).toBe('平台全部商品可用')
+    await first.locator('[data-test="chooser-action"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await expect.poll(() => top(phone.page).locator('[data-test="coupon-row"]').textContent()).toContain('-￥10.00')
+    expect((await fixtureLog('/buyer/trade/carts/select/giftCard')).at(-1)?.query).toMatchObject({ cardNos: '', used: 'false', way: 'BUY_NOW' })
+
+    await top(phone.page).locator('[data-test="invoice-row"]').click()
+    const editor = phone.page.locator('[data-test="invoice-popup"]')
+    await expect.poll(() => editor.locator('[data-test="invoice-header"] input').inputValue()).toBe('赣州禾下农业有限公司')
+    await editor.locator('[data-test="invoice-save"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="invoice-row"]').textContent()).toContain('赣州禾下农业有限公司 - 商品明细')
+    expect((await fixtureLog('/buyer/trade/carts/select/receipt'))[0]?.query).toMatchObject({ needReceipt: 'true', way: 'BUY_NOW', invoiceType: 'EOI', invoiceNumber: '91360700MA35ABCD1X' })
+
+    await top(phone.page).locator('[data-test="remark-input"] input').fill('请周末送达')
+    await top(phone.page).locator('[data-test="submit-bar"] .van-submit-bar__button').dblclick()
+    await expect.poll(() => topRoute(phone.page)).toBe(CASHIER)
+    const trades = (await fixtureLog('/buyer/trade/carts/create/trade')).filter((e) => e.method === 'POST')
+    expect(trades).toHaveLength(1)
+    expect(trades[0]?.body).toMatchObject({ client: 'APP', way: 'BUY_NOW', remark: [{ remark: '请周末送达', storeId: '1376369067769724931' }] })
+
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥129.80')
+    // Channels the app cannot pay with are not offered.
+    const methods = await top(phone.page).locator('[data-test="pay-channel"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method')))
+    expect(methods).toEqual(['WALLET', 'WECHAT', 'ALIPAY', 'TL_WECHAT', 'TL_ALIPAY', 'FY_APP_WECHAT', 'FY_APP_ALIPAY'])
+    await top(phone.page).locator('[data-test="pay-channel"][data-method="WECHAT"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(RESULT)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    await top(phone.page).locator('[data-test="goods-card"]').first().waitFor()
+
+    const tradeSn = String(new URL(phone.page.url().replace('/#/', '/')).searchParams.get('trade_sn'))
+    expect((await asBuyer(`/buyer/order/order/trade/${tradeSn}`)).result).toMatchObject({ payStatus: 'PAID' })
+    const used = (await asBuyer('/buyer/promotion/coupon/getCoupons?memberCouponStatus=USED&pageSize=50')).result as { records: { id: string }[] }
+    expect(used.records.map((c) => c.id)).toContain('1741000000000000001')
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  // The order list comes with the buyer's orders; until then the cashier's way there fails quietly.
+  it('offers nothing for an order paid already', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010002`)
+    await expect.poll(async () => (await fixtureLog('/buyer/payment/cashier/tradeDetail')).length).toBe(1)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥0.00')
+    expect(await top(phone.page).locator('[data-test="pay-channel"]').count()).toBe(0)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('cancels an order past its time without a tap', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010001`)
+    await expect.poll(async () => (await fixtureLog('/buyer/order/order/O202512010001/cancel')).length).toBe(1)
+    expect((await fixtureLog('/buyer/order/order/O202512010001/cancel'))[0]?.query).toMatchObject({ reason: '超时未支付自动取消' })
+    expect(phone.watch.errors).toEqual([])
+  })
+})
