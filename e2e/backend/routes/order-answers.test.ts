@@ -121,7 +121,7 @@ const buyerCalls: [string, Call][] = [
   ['card.receivePickCode', () => card.receivePickCode('TLQ2025')],
   ['card.getGoodsByCouponEs', () => card.getGoodsByCouponEs({ pageNumber: 1, pageSize: 10, couponId: '1740000000000000012' })],
   ['card.getReceipt', () => card.getReceipt()],
-  ['card.addReceipt', () => card.addReceipt({ invoiceType: 'EOI', receiptTitle: '个人' })],
+  ['card.addReceipt', () => card.addReceipt({ invoiceType: 'EOI', invoiceHeader: '个人', invoiceNumber: 'A1' })],
   ['card.getStoreDisable', () => card.getStoreDisable()],
 ]
 

@@ -130,6 +130,10 @@ describe('fixture back end for the shopping, account and video calls', () => {
     await trade.addToCart({ skuId: '1731000000000004001', num: 2 })
     const cart = (await bodyOf(trade.getCarts())).result as { checkedSkuList: unknown[] }
     expect(cart.checkedSkuList).toHaveLength(3)
+    // The checkout holds no address until one is set on it; the default does not count by itself.
+    const unset = (await bodyOf(trade.getCheckoutParams('CART'))).result as { memberAddress: { id: string } }
+    expect(unset.memberAddress.id).toBe('')
+    await trade.setAddressId('1760000000000000001', 'CART')
     const params = (await bodyOf(trade.getCheckoutParams('CART'))).result as { memberAddress: { id: string }, priceDetailDTO: { flowPrice: number } }
     expect(params.memberAddress.id).toBe('1760000000000000001')
     const created = await bodyOf(trade.createTrade({ client: 'APP', way: 'CART', remark: [] }))
@@ -146,6 +150,7 @@ describe('fixture back end for the shopping, account and video calls', () => {
     await trade.checkAll(false)
     await gd.addToCart({ skuId: '1731000000000006001', num: 1 })
     await trade.updateSkuChecked('1731000000000006001', true)
+    await trade.setAddressId('1760000000000000001', 'CART')
     const sn = ((await bodyOf(trade.createTrade({ client: 'APP', way: 'CART', remark: [] }))).result as { sn: string }).sn
     expect((await bodyOf(trade.initiatePay('WALLET', 'APP', { sn, orderType: 'TRADE', clientType: 'APP' }))).success).toBe(true)
     expect((await bodyOf(trade.getCashierData({ sn, orderType: 'TRADE', clientType: 'APP' }))).code).toBe(32000)
