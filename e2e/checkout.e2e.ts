@@ -97,3 +97,30 @@ describe('the buying road', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('the coupon pages', () => {
+  it('lists the held coupons by state and opens a coupon\'s goods', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/cart/coupon/myCoupon')
+    const cards = top(phone.page).locator('[data-test="my-coupon"]')
+    await cards.first().waitFor()
+    expect(await top(phone.page).locator('.van-tab__panel').first().locator('[data-test="my-coupon-scope"]').allTextContents()).toContain('平台全部商品可用')
+    await top(phone.page).locator('.van-tab', { hasText: '已使用' }).click()
+    await expect.poll(async () => (await fixtureLog('/buyer/promotion/coupon/getCoupons')).map((e) => e.query.memberCouponStatus)).toEqual(['NEW', 'USED'])
+    await top(phone.page).locator('.van-tab', { hasText: '未使用' }).click()
+    await top(phone.page).locator('[data-test="my-coupon-use"]').first().click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/coupon/couponList')
+    await expect.poll(async () => (await fixtureLog('/buyer/goods/goods/getGoodsByCouponEs'))[0]?.query).toMatchObject({ couponId: '1740000000000000001', pageNumber: '1', pageSize: '10' })
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('receives a shop\'s coupon in the coupon centre', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/cart/coupon/couponCenter?storeId=1376369067769724929')
+    await top(phone.page).locator('[data-test="center-card"]').first().waitFor()
+    expect((await fixtureLog('/buyer/promotion/coupon'))[0]?.query).toMatchObject({ storeId: '1376369067769724929' })
+    await top(phone.page).locator('[data-test="center-receive"]').first().click()
+    await expect.poll(async () => (await fixtureLog(/^\/buyer\/promotion\/coupon\/receive\//)).length).toBe(1)
+    expect(phone.watch.errors).toEqual([])
+  })
+})
