@@ -124,3 +124,23 @@ describe('the coupon pages', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('a group buy', () => {
+  it('joins a group from its page and confirms the purchase inside that group', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/cart/payment/shareOrderGoods?sn=O202512020001&sku=1731000000000001001&goodsId=1730000000000000001')
+    await top(phone.page).locator('[data-test="group-tip"]', { hasText: '还差1人，赶快邀请好友拼单吧' }).waitFor()
+    await top(phone.page).locator('[data-test="group-join"]').click()
+    const popup = phone.page.locator('[data-test="buy-popup"]')
+    await popup.locator('[data-test="buy-now"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    const buy = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')[0]
+    expect({ ...buy?.query, ...(buy?.body as object) }).toMatchObject({ skuId: '1731000000000001001', cartType: 'PINTUAN' })
+    await expect.poll(() => top(phone.page).locator('[data-test="group-notice"]').textContent()).toContain('为你加入仅差1人的团购买')
+    await top(phone.page).locator('[data-test="address-box"]', { hasText: '红旗大道88号' }).waitFor()
+    await top(phone.page).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+    await expect.poll(async () => (await fixtureLog('/buyer/trade/carts/create/trade')).length).toBe(1)
+    expect((await fixtureLog('/buyer/trade/carts/create/trade'))[0]?.body).toMatchObject({ way: 'PINTUAN', parentOrderSn: 'O202512020001' })
+    expect(phone.watch.errors).toEqual([])
+  })
+})

@@ -2,7 +2,7 @@ import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { Coupon } from '@/types/coupon'
-import type { BargainActivity, BargainHelpRecord, PointsCategory, PointsGoods } from '@/types/promotion'
+import type { BargainActivity, BargainHelpRecord, PintuanGroup, PointsCategory, PointsGoods } from '@/types/promotion'
 
 /** Coupon centre, group buy, flash sale, live rooms, bargains and the points mall. */
 
@@ -67,4 +67,9 @@ export function getPointsGoodsPage(query: PageParams & { pointsGoodsCategoryId?:
 
 export function getPointsGoodsDetail(id: string) {
   return http.request<PointsGoods>({ url: `/promotion/pointsGoods/${seg(id)}`, method: Method.GET })
+}
+
+/** One group of a group buy by its order number: its members, its goods and how long it stays open. */
+export function getPintuanGroup(sn: string) {
+  return http.request<PintuanGroup>({ url: `/promotion/pintuan/group/${seg(sn)}`, method: Method.GET, needToken: true })
 }

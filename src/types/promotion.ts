@@ -53,3 +53,14 @@ export interface DistributionGoods {
   commission?: number
   price?: number
 }
+
+/** One group of a group buy, as the group read answers it; `endTime` and `currentTime` are epoch milliseconds. */
+export interface PintuanGroup {
+  toBeGroupedNum?: number
+  endTime?: number
+  currentTime?: number
+  /** The members; the leader's `orderSn` is empty text. */
+  pintuanMemberVOS?: { orderSn?: string, memberId?: string, face?: string, nickName?: string }[]
+  promotionGoods?: { thumbnail?: string, goodsName?: string, goodsId?: string, skuId?: string }
+  [key: string]: unknown
+}
