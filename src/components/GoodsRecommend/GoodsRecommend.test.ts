@@ -12,6 +12,10 @@ describe('GoodsRecommend heading', () => {
     expect(w.findComponent(GoodsList).exists()).toBe(false)
   })
 
+  it('shows the host\'s own title in place of the heading', () => {
+    expect(mount(GoodsRecommend, { props: { title: '更多精选商品' } }).text()).toBe('更多精选商品')
+  })
+
   it('hands res to the grid and brings appended entries up on init()', async () => {
     const res = [{ content: { id: 'A', goodsId: 'G', goodsName: '梨' } }]
     const w = mount(GoodsRecommend, { props: { res, isCanLoad: true } })
