@@ -7,6 +7,7 @@
 // and cards, and the invoice. Loaded before shopping.mjs, whose checkout
 // routes it answers in place of.
 import { fail, ok } from '../db.mjs'
+import { cartView } from './cart.mjs'
 import { bodyOf, list, newId, notFound, now, shopById, skuById } from './goods.mjs'
 import { cents, withMember, yuan } from './shopping.mjs'
 
@@ -25,7 +26,11 @@ export function stateOf(db, memberId) {
 }
 
 function linesOf(db, m, way) {
-  if (way === 'CART') return list(db, 'cart').filter((l) => l.memberId === m.id && l.checked !== false)
+  // The cart's own verdict decides which checked lines can be bought.
+  if (way === 'CART') {
+    const ids = new Set((cartView(db, m.id).checkedSkuList ?? []).map((l) => l.id))
+    return list(db, 'cart').filter((l) => l.memberId === m.id && ids.has(l.id))
+  }
   const line = db.buyNow && typeof db.buyNow === 'object' ? db.buyNow[m.id] : undefined
   return line && line.cartType === way ? [line] : []
 }
@@ -137,7 +142,8 @@ function createTrade(req, db, m) {
     })
     return sn
   })
-  if (way === 'CART') db.cart = list(db, 'cart').filter((l) => !(l.memberId === m.id && l.checked !== false))
+  const bought = new Set(linesOf(db, m, way))
+  if (way === 'CART') db.cart = list(db, 'cart').filter((l) => !bought.has(l))
   else delete db.buyNow[m.id]
   const spent = new Set(state.memberCouponIds)
   for (const c of [...list(db, 'memberCoupons'), ...(rules(db).vouchers ?? [])]) if (spent.has(c.id) && c.memberId === m.id) c.memberCouponStatus = 'USED'
