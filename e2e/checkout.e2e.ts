@@ -79,7 +79,20 @@ describe('the buying road', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
-  // The order list comes with the buyer's orders; until then the cashier's way there fails quietly.
+  it('checks out the cart\'s checked lines and reaches the cashier', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/tabbar/cart/cartList')
+    await top(phone.page).locator('[data-test="cart-submit"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await top(phone.page).locator('[data-test="checkout-line"]').first().waitFor()
+    await top(phone.page).locator('[data-test="address-box"]', { hasText: '红旗大道88号' }).waitFor()
+    await top(phone.page).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(CASHIER)
+    expect((await fixtureLog('/buyer/trade/carts/create/trade'))[0]?.body).toMatchObject({ way: 'CART' })
+    await top(phone.page).locator('[data-test="pay-channel"]').first().waitFor()
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('offers nothing for an order paid already', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010002`)
