@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketCloseInfo, SocketError, SocketTask } from '@/kit/socket'
 import {
-  buyerChatFrames, CLOSE_RETRY_LIMIT, closeAppChatSocket, createChatSocket, ERROR_RETRY_DELAY_MS,
+  buyerChatFrames, chatFramesOf, CLOSE_RETRY_LIMIT, closeAppChatSocket, createChatSocket, ERROR_RETRY_DELAY_MS,
+  type ChatTabPage,
 } from './useChatSocket'
 
 interface Fake extends SocketTask {
   url: string
+  sent: string[]
   closedWith: (number | undefined)[]
   open(): void
   error(code?: number): void
@@ -19,17 +21,19 @@ function fakeSockets() {
   const connect = (url: string): Fake => {
     const sets = { open: new Set<() => void>(), error: new Set<(e: SocketError) => void>(), message: new Set<(t: string) => void>(), close: new Set<(i: SocketCloseInfo) => void>() }
     let state = 0
+    const sent: string[] = []
     const add = <T>(set: Set<T>) => (cb: T) => { set.add(cb); return () => { set.delete(cb) } }
     const finish = (code: number) => { state = 3; sets.close.forEach((cb) => cb({ code, reason: '' })) }
     const t: Fake = {
       url,
+      sent,
       closedWith: [],
       get readyState() { return state },
       onOpen: add(sets.open),
       onError: add(sets.error),
       onMessage: add(sets.message),
       onClose: add(sets.close),
-      send: () => true,
+      send: (text) => { sent.push(text); return state === 1 },
       close: (o) => { t.closedWith.push(o?.code); finish(o?.code ?? 1000) },
       open: () => { state = 1; sets.open.forEach((cb) => cb()) },
       error: (code) => sets.error.forEach((cb) => cb(code === undefined ? { errMsg: 'x' } : { errMsg: 'x', code } as SocketError)),
@@ -48,20 +52,25 @@ const last = (tasks: Fake[]): Fake => {
   return t
 }
 
-describe('createChatSocket', () => {
+/** A started socket on fake connections, under fake timers. */
+function setup() {
+  const fake = fakeSockets()
+  const frames: unknown[] = []
+  const socket = createChatSocket({ connect: fake.connect, onFrame: (f) => frames.push(f) })
+  socket.start('ws://x/qz/webSocket/T')
+  return { ...fake, frames, socket }
+}
+
+function withFakeTimers(): void {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     closeAppChatSocket()
     vi.useRealTimers()
   })
+}
 
-  function setup() {
-    const fake = fakeSockets()
-    const frames: unknown[] = []
-    const socket = createChatSocket({ connect: fake.connect, onFrame: (f) => frames.push(f) })
-    socket.start('ws://x/qz/webSocket/T')
-    return { ...fake, frames, socket }
-  }
+describe('createChatSocket', () => {
+  withFakeTimers()
 
   it('counts the socket open only once it opens, and delivers each frame once across reconnects', () => {
     const { tasks, frames, socket } = setup()
@@ -163,6 +172,88 @@ describe('createChatSocket', () => {
   })
 })
 
+describe('sending on the chat socket', () => {
+  withFakeTimers()
+
+  it('holds a frame through a pending reconnect and reports it sent only once the new connection opened', async () => {
+    const { tasks, socket } = setup()
+    last(tasks).open()
+    last(tasks).error()
+    expect(socket.isOpen).toBe(false)
+    let outcome: boolean | undefined
+    void socket.send('hello').then((v) => { outcome = v })
+    await vi.advanceTimersByTimeAsync(ERROR_RETRY_DELAY_MS)
+    expect(tasks).toHaveLength(2)
+    expect(outcome).toBeUndefined()
+    last(tasks).open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome).toBe(true)
+    expect(tasks[0]?.sent).toEqual([])
+    expect(last(tasks).sent).toEqual(['hello'])
+  })
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    ['the page let the connection go', ({ socket }) => socket.stop()],
+    ['the server closed it normally', ({ tasks }) => last(tasks).drop(1000)],
+    ['the errors ran out', ({ tasks }) => {
+      for (let i = 0; i < 4; i++) {
+        last(tasks).error()
+        vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+      }
+    }],
+  ])('reports a waiting frame unsent when %s', async (_name, end) => {
+    const s = setup()
+    const sent = s.socket.send('hello')
+    end(s)
+    await expect(sent).resolves.toBe(false)
+    expect(s.tasks.flatMap((t) => t.sent)).toEqual([])
+  })
+
+  it('sends at once on an open connection and refuses once stopped', async () => {
+    const { tasks, socket } = setup()
+    last(tasks).open()
+    await expect(socket.send('a')).resolves.toBe(true)
+    socket.stop()
+    await expect(socket.send('b')).resolves.toBe(false)
+    expect(last(tasks).sent).toEqual(['a'])
+  })
+
+  it('retries exactly 2000 ms after an error, not before', () => {
+    const { tasks } = setup()
+    last(tasks).error()
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS - 1)
+    expect(tasks).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(tasks).toHaveLength(2)
+  })
+})
+
+describe('chatFramesOf', () => {
+  const frames = [
+    ['a new message', { messageResultType: 'MESSAGE', result: { id: 'm1' } }],
+    ['an unread total of 5', { messageResultType: 'UN_READ_NUM', result: 5 }],
+    ['a system notice', { messageResultType: 'SYSTEM_TIPS', result: '{"path":"/pages/x"}' }],
+    ['an offsite login', { messageResultType: 'OFFLINE' }],
+  ] as const
+  it.each<[ChatTabPage, string[]]>([
+    ['home', ['messageBuyer', 'messageWebsocketSeller 5']],
+    ['cart', ['messageBuyer']],
+    ['mine', ['messageBuyer', 'messageWebsocketSeller 5']],
+    ['staging', ['messageSeller', 'messageWebsocketBuyer 5']],
+    ['sellerMy', ['messageSeller', 'messageWebsocketBuyer 5']],
+  ])('the %s row', (page, expected) => {
+    const calls: string[] = []
+    const on = chatFramesOf(page, {
+      messageBuyer: () => calls.push('messageBuyer'),
+      messageSeller: () => calls.push('messageSeller'),
+      messageWebsocketBuyer: (n) => calls.push(`messageWebsocketBuyer ${n}`),
+      messageWebsocketSeller: (n) => calls.push(`messageWebsocketSeller ${n}`),
+    })
+    for (const [, frame] of frames) on(frame)
+    expect(calls).toEqual(expected)
+  })
+})
+
 describe('buyerChatFrames', () => {
   it.each([
     [{ messageResultType: 'MESSAGE' }, ['buyer']],
@@ -170,6 +261,8 @@ describe('buyerChatFrames', () => {
     [{ messageResultType: 'UN_READ_NUM', result: '12' }, ['seller 12']],
     [{ messageResultType: 'UN_READ_NUM', result: 'lots' }, []],
     [{ messageResultType: 'UN_READ_NUM' }, []],
+    [{ messageResultType: 'UN_READ_NUM', result: null }, []],
+    [{ messageResultType: 'UN_READ_NUM', result: true }, []],
     [{ messageResultType: 'SYSTEM_TIPS', result: '{}' }, []],
   ])('%j', (frame, expected) => {
     const calls: string[] = []

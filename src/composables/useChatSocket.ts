@@ -1,6 +1,7 @@
 import { apiBases } from '@/config'
-import { connectSocket, onHide, onUnload, type SocketTask } from '@/kit'
+import { connectSocket, onHide, onUnload, showModal, switchTab, type SocketTask } from '@/kit'
 import type { SocketMessage } from '@/types/socket'
+import type { ChatRole } from '@/utils/chatFrames'
 import { encodeSegment } from '@/utils/encode'
 import { storage } from '@/utils/storage'
 
@@ -27,7 +28,13 @@ export interface ChatSocket {
   start: (url: string) => void
   /** Closes the socket and cancels a pending reconnect; nothing reconnects after it. */
   stop: () => void
-  /** Whether the socket counts as open (also while a reconnect after an error is pending). */
+  /**
+   * Sends one frame text. While the connection is on its way (connecting, or
+   * a reconnect pending) the frame waits and goes out on the open; resolves
+   * true once it went out, false when the connection ended first.
+   */
+  send: (text: string) => Promise<boolean>
+  /** Whether the connection is open right now; a pending reconnect does not count. */
   readonly isOpen: boolean
   readonly errorCount: number
 }
@@ -61,6 +68,13 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
   let errorCount = 0
   let closeRetries = 0
   let active = false
+  let waiting: { text: string, done: (sent: boolean) => void }[] = []
+
+  function settleWaiting(canSend: boolean): void {
+    const due = waiting
+    waiting = []
+    for (const w of due) w.done(canSend && task !== null && task.send(w.text))
+  }
 
   function cancelTimer(): void {
     if (timer !== undefined) clearTimer(timer)
@@ -88,6 +102,7 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
       t.onOpen(() => {
         isOpen = true
         closeRetries = 0
+        settleWaiting(true)
       }),
       t.onMessage((text) => {
         const frame = parseFrame(text)
@@ -97,7 +112,7 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
         const code = (err as { code?: unknown }).code
         if (errorCount < ERROR_RETRY_LIMIT && code !== NORMAL_CLOSE && !retried) {
           retried = true
-          isOpen = true
+          isOpen = false
           timer = setTimer(() => {
             timer = undefined
             connect()
@@ -106,13 +121,17 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
         else if (errorCount >= ERROR_RETRY_LIMIT) {
           release()
           isOpen = false
+          settleWaiting(false)
         }
         errorCount += 1
       }),
       t.onClose((info) => {
         if (retried || !active || task !== t) return
         isOpen = false
-        if (!info.code || info.code === NORMAL_CLOSE || closeRetries >= CLOSE_RETRY_LIMIT) return
+        if (!info.code || info.code === NORMAL_CLOSE || closeRetries >= CLOSE_RETRY_LIMIT) {
+          settleWaiting(false)
+          return
+        }
         retried = true
         closeRetries += 1
         connect()
@@ -134,7 +153,13 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
       cancelTimer()
       release()
       isOpen = false
+      settleWaiting(false)
       if (current === socket) current = null
+    },
+    send(text) {
+      if (!active) return Promise.resolve(false)
+      if (isOpen && task && task.readyState === 1) return Promise.resolve(task.send(text))
+      return new Promise((done) => { waiting.push({ text, done }) })
     },
     get isOpen() { return isOpen },
     get errorCount() { return errorCount },
@@ -145,6 +170,13 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
 /** The chat socket address of the logged-in buyer. */
 export const chatSocketUrl = (token: string = storage.getAccessToken()): string =>
   `${apiBases.baseWsUrl}/${encodeSegment(token)}`
+
+/** The access token of a role; the address carries nothing else, so it is never written to a log. */
+export const chatTokenOf = (role: ChatRole): string =>
+  role === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
+
+/** The chat socket address of a page's role. */
+export const chatSocketUrlOf = (role: ChatRole): string => chatSocketUrl(chatTokenOf(role))
 
 /**
  * The chat socket of a tab page: open while the page shows, closed (with any
@@ -162,17 +194,88 @@ export interface ChatFrameStore {
   messageWebsocketSeller: (n: number) => unknown
 }
 
+/** The store actions the tab pages' frames reach. */
+export interface ChatFrameActions extends ChatFrameStore {
+  messageSeller: () => unknown
+  messageWebsocketBuyer: (n: number) => unknown
+}
+
+/** The tab pages that hold the chat connection while shown. */
+export type ChatTabPage = 'home' | 'cart' | 'mine' | 'staging' | 'sellerMy'
+
+interface FrameRow {
+  role: ChatRole
+  /** A new message: the role's unread total is read again. */
+  message: 'messageBuyer' | 'messageSeller'
+  /** "UN_READ_NUM" carries the other role's total; pages without one ignore it. */
+  unread?: 'messageWebsocketSeller' | 'messageWebsocketBuyer'
+}
+
+/** What each tab page does with each frame; any other kind ("OFFLINE", "SYSTEM_TIPS", …) is not theirs. */
+export const CHAT_FRAME_ROWS: Readonly<Record<ChatTabPage, FrameRow>> = {
+  home: { role: 'buyer', message: 'messageBuyer', unread: 'messageWebsocketSeller' },
+  cart: { role: 'buyer', message: 'messageBuyer' },
+  mine: { role: 'buyer', message: 'messageBuyer', unread: 'messageWebsocketSeller' },
+  staging: { role: 'seller', message: 'messageSeller', unread: 'messageWebsocketBuyer' },
+  sellerMy: { role: 'seller', message: 'messageSeller', unread: 'messageWebsocketBuyer' },
+}
+
+function unreadTotal(result: unknown): number | null {
+  const n = typeof result === 'number' ? result : Number(result)
+  return typeof result !== 'boolean' && result !== null && result !== '' && Number.isFinite(n) && n >= 0 ? n : null
+}
+
+function framesBy(row: FrameRow, act: Partial<ChatFrameActions>): (frame: SocketMessage) => void {
+  return (frame) => {
+    if (frame.messageResultType === 'MESSAGE') void act[row.message]?.()
+    else if (frame.messageResultType === 'UN_READ_NUM' && row.unread) {
+      const n = unreadTotal(frame.result)
+      if (n !== null) void act[row.unread]?.(n)
+    }
+  }
+}
+
+/** The frame handler of one tab page, by its row of the table. */
+export function chatFramesOf(page: ChatTabPage, store: ChatFrameActions): (frame: SocketMessage) => void {
+  return framesBy(CHAT_FRAME_ROWS[page], store)
+}
+
 /**
  * What the buyer tab pages do with chat frames: a new message refreshes the
  * buyer's unread count; "UN_READ_NUM" carries the seller side's total (the
  * role switch's badge). Other kinds are not theirs.
  */
 export function buyerChatFrames(store: ChatFrameStore): (frame: SocketMessage) => void {
-  return (frame) => {
-    if (frame.messageResultType === 'MESSAGE') void store.messageBuyer()
-    else if (frame.messageResultType === 'UN_READ_NUM') {
-      const n = typeof frame.result === 'number' ? frame.result : Number(frame.result)
-      if (Number.isFinite(n) && n >= 0) void store.messageWebsocketSeller(n)
-    }
+  return framesBy(CHAT_FRAME_ROWS.home, store)
+}
+
+/**
+ * A tab page's chat connection by its row: connect with the row's token
+ * while a member is logged in; hiding or unloading lets it go.
+ */
+export function useTabChatSocket(page: ChatTabPage, store: ChatFrameActions) {
+  const row = CHAT_FRAME_ROWS[page]
+  const socket = useChatSocket(chatFramesOf(page, store))
+  return {
+    socket,
+    /** Runs the connect step; without a token of the row's role there is nothing to connect to. */
+    connect(): void {
+      const token = chatTokenOf(row.role)
+      if (token) socket.start(chatSocketUrl(token))
+    },
   }
+}
+
+export const OFFSITE_NOTICE = '您的账号被异地登录，无法使用客服功能。\n若非您本人操作，请及时联系客服！'
+
+/** Where confirming the offsite notice leads: the role's first tab. */
+export const OFFSITE_TARGET: Readonly<Record<ChatRole, string>> = {
+  buyer: '/pages/tabbar/home/index',
+  seller: '/pages/business/staging',
+}
+
+/** Tells a chat page that the account is in use elsewhere; the connection stays as it is. */
+export async function showOffsiteNotice(role: ChatRole): Promise<void> {
+  const { confirm } = await showModal({ content: OFFSITE_NOTICE })
+  if (confirm) void switchTab({ url: OFFSITE_TARGET[role] })
 }

@@ -27,6 +27,8 @@ export interface ChatMessage {
   text?: string
   messageType?: ChatMessageType
   isRead?: boolean
+  /** Kept by the app only: a message of this account (set on sending and after each history page). */
+  my?: boolean
   [key: string]: unknown
 }
 

@@ -9,6 +9,31 @@ export interface SocketMessage {
   [key: string]: unknown
 }
 
+/** The kinds of message a chat frame carries out; "ORDER" only ever comes from the server. */
+export type ChatFrameKind = 'MESSAGE' | 'PICTURE' | 'VIDEO' | 'GOODS'
+
+/** The goods card a "GOODS" message carries. */
+export interface ChatGoodsCard {
+  id: string
+  goodsId: string
+  thumbnail: string
+  goodsName: string
+  price: number | string
+}
+
+/**
+ * The one frame the app sends, field for field in the order the chat
+ * service reads them. A goods card goes as the object itself, not as text.
+ */
+export type ChatFrame = {
+  operation_type: 'MESSAGE'
+  to: string
+  from: string
+} & (
+  | { message_type: 'GOODS', context: ChatGoodsCard, talk_id: string }
+  | { message_type: Exclude<ChatFrameKind, 'GOODS'>, context: string, talk_id: string }
+)
+
 /** Where a push message or system notice leads, and its text. */
 export interface PushPayload {
   /** Page path, possibly with its own query. */
