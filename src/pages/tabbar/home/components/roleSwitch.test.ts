@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goSeller, type RoleSwitchDeps } from './roleSwitch'
+import { enterShop, goSeller, MINE_SHOP_OUTCOMES, type RoleSwitchDeps } from './roleSwitch'
 
 function deps(state: unknown, tokens: unknown = { data: { success: true, result: { accessToken: 'SA', refreshToken: 'SR' } } }) {
   const calls: string[] = []
@@ -10,6 +10,7 @@ function deps(state: unknown, tokens: unknown = { data: { success: true, result:
     messageSeller: () => calls.push('messageSeller'),
     switchTab: (url) => calls.push(`tab ${url}`),
     toast: (t) => calls.push(`toast ${t}`),
+    open: (url) => calls.push(`open ${url}`),
   }
   return { calls, d }
 }
@@ -39,5 +40,22 @@ describe('goSeller', () => {
     const { calls, d } = deps(shop('OPEN'), tokens)
     await goSeller(d)
     expect(calls).toEqual(['tokens'])
+  })
+})
+
+describe('enterShop with the mine tab\'s outcomes', () => {
+  it.each<[string, unknown, string | null, string[]]>([
+    ['OPEN', shop('OPEN'), 'OPEN', ['tokens', 'save SA SR', 'messageSeller', 'tab /pages/business/staging']],
+    ['CLOSED', shop('CLOSED'), 'CLOSED', ['toast 您的店铺已关闭，若有疑问请联系客服！']],
+    ['APPLY', shop('APPLY'), 'APPLY', ['open /pages/shopentry/shopStatus?status=1']],
+    ['APPLYING', shop('APPLYING'), 'APPLYING', ['open /pages/shopentry/shopStatus?status=1']],
+    ['REFUSED', shop('REFUSED'), 'REFUSED', ['open /pages/shopentry/shopStatus?status=2']],
+    ['an unknown state', shop('WHATEVER'), 'WHATEVER', []],
+    ['no application at all', { data: { success: true, result: null } }, '', ['open /pages/shopentry/sltshopentrytype']],
+    ['a failed state answer', { data: { success: false, message: 'x' } }, null, []],
+  ])('a shop answered %s', async (_name, state, read, expected) => {
+    const { calls, d } = deps(state)
+    await expect(enterShop(d, MINE_SHOP_OUTCOMES)).resolves.toBe(read)
+    expect(calls).toEqual(expected)
   })
 })
