@@ -29,12 +29,13 @@ function collectionPage(req, db, m) {
 
 function orderCounts(db, m) {
   const own = list(db, 'orders').filter((o) => o.memberId === m.id)
-  const count = (test) => own.filter(test).length
+  const backlog = list(db, 'orderBacklogs').find((b) => b.memberId === m.id) ?? {}
+  const count = (test, key) => own.filter(test).length + (Number(backlog[key]) || 0)
   return {
-    pendingPaymentNum: count((o) => o.orderStatus === 'UNPAID'),
-    pendingSendOutGoods: count((o) => o.orderStatus === 'UNDELIVERED' || o.orderStatus === 'PAID'),
-    pendingTakeGoods: count((o) => o.orderStatus === 'DELIVERED'),
-    pendingEvaluateNum: count((o) => o.orderStatus === 'COMPLETED' && (o.orderItems ?? []).some((i) => i.commentStatus === 'UNFINISHED')),
+    pendingPaymentNum: count((o) => o.orderStatus === 'UNPAID', 'pendingPaymentNum'),
+    pendingSendOutGoods: count((o) => o.orderStatus === 'UNDELIVERED' || o.orderStatus === 'PAID', 'pendingSendOutGoods'),
+    pendingTakeGoods: count((o) => o.orderStatus === 'DELIVERED', 'pendingTakeGoods'),
+    pendingEvaluateNum: count((o) => o.orderStatus === 'COMPLETED' && (o.orderItems ?? []).some((i) => i.commentStatus === 'UNFINISHED'), 'pendingEvaluateNum'),
     returnOrRefundNum: list(db, 'afterSales').filter((a) => a.memberId === m.id && !['COMPLETE', 'REFUSED', 'CANCEL'].includes(a.serviceStatus)).length,
   }
 }
