@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { emit as emitEvent } from '@/kit/events'
 import { envelope, loginStub, mountPage } from '@/test/mountPage'
@@ -104,6 +105,14 @@ describe('the mine tab for a visitor', () => {
     expect(page.wrapper.find('[data-test="service"]').attributes('data-open')).toBe('true')
     expect(kit.navigateTo).not.toHaveBeenCalled()
   })
+
+  it.each(['my-user', 'my-message', 'my-set'])('opens the login widget on %s', async (target) => {
+    const page = await open()
+    await page.wrapper.find(`[data-test="${target}"]`).trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="login-stub"]').exists()).toBe(true)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
 })
 
 describe('the mine tab for a member', () => {
@@ -119,6 +128,8 @@ describe('the mine tab for a member', () => {
     expect(page.wrapper.find('[data-test="my-message-dot"]').exists()).toBe(true)
     expect(sockets.tasks.map((t) => t.url)).toEqual([expect.stringMatching(/\/tok-b$/)])
     expect(storage.getUserType()).toBe('buyer')
+    await page.wrapper.find('[data-test="my-message"]').trigger('click')
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/im/listBuyer' })
     expect(vi.mocked(getGoodsList).mock.calls.map((c) => c[0].pageNumber)).toEqual([2])
     expect(text(page, 'recommend')).toBe('10')
     await page.run('hide')
