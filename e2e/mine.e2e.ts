@@ -86,9 +86,13 @@ describe('the address book', () => {
     await expect.poll(() => rows.count()).toBe(1)
     expect((await fixtureLog()).filter((e) => e.method === 'DELETE').map((e) => e.path)).toEqual(['/buyer/member/address/delById/1760000000000000001'])
 
-    // A new start of the app on the exchange page (a change of the hash alone opens nothing).
-    await phone.page.goto(`${baseUrl()}/#/pages/marketing/giftExchange/exchange?redemptionCode=TL2025GIFT01`)
-    await phone.page.reload()
+    await phone.page.goBack()
+    await onTop(phone.page, 'pages/tabbar/user/my')
+    await tool(phone.page, '礼品兑换').click()
+    await onTop(phone.page, 'pages/marketing/giftExchange/search')
+    await top(phone.page).locator('[data-test="gift-code"] input').fill('TL2025GIFT01')
+    await top(phone.page).locator('[data-test="gift-check"]').click()
+    await onTop(phone.page, 'pages/marketing/giftExchange/exchange')
     await top(phone.page).locator('[data-test="exchange-address"]').click()
     await onTop(phone.page, 'pages/mine/address/address')
     await top(phone.page).locator('[data-test="address-choice"]').first().click()
