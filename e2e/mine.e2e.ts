@@ -41,8 +41,15 @@ describe('the mine tab', () => {
     await expect.poll(() => top(phone.page).locator('[data-test="my-name"]').textContent()).toBe('禾下乘凉')
     await expect.poll(() => top(phone.page).locator('[data-test="my-counter-point"] [data-test="my-counter-num"]').textContent()).toBe('1280')
     expect(await top(phone.page).locator('[data-test="my-counter-couponNum"] [data-test="my-counter-num"]').textContent()).toBe('3')
-    for (const key of ['pendingPaymentNum', 'pendingSendOutGoods', 'pendingTakeGoods']) {
-      expect(await top(phone.page).locator(`[data-test="my-order-${key}"] .van-badge`).textContent()).toBe('1')
+    // Each order badge shows the back end's count, none for 0.
+    const counts = (await (await fetch(`${baseUrl()}/buyer/order/order/getPrepOrderCount`, { headers: { accessToken: login.accessToken } })).json()) as { result: Record<string, number> }
+    const keys = ['pendingPaymentNum', 'pendingSendOutGoods', 'pendingTakeGoods', 'pendingEvaluateNum', 'returnOrRefundNum']
+    expect(keys.some((k) => (counts.result[k] ?? 0) > 0)).toBe(true)
+    for (const key of keys) {
+      const n = counts.result[key] ?? 0
+      const badge = top(phone.page).locator(`[data-test="my-order-${key}"] .van-badge`)
+      if (n > 0) await expect.poll(() => badge.textContent()).toBe(n > 99 ? '99+' : String(n))
+      else await expect.poll(() => badge.count()).toBe(0)
     }
     await expect.poll(() => top(phone.page).locator('[data-test="goods-recommend"]').count()).toBe(1)
     expect((await fixtureLog('/buyer/goods/goods/es'))[0]?.query.pageNumber).toBe('2')
