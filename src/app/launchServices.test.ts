@@ -101,19 +101,22 @@ describe('launch: openid re-save', () => {
 })
 
 describe('show: notice socket, then the service agreement', () => {
-  it('asks for the notice socket first and opens the agreement on iOS while it is pending', () => {
+  it('asks for the notice socket first and opens the agreement on iOS while it is pending', async () => {
     env.platform = 'ios'
     onAppShowHook()
-    expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen'])
+    await vi.waitFor(() => expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen']))
   })
 
   it.each([
     ['on Android, whatever the flag says', 'android', true],
     ['on iOS once the agreement was accepted', 'ios', false],
-  ] as const)('opens no agreement %s', (_name, platform, pending) => {
+  ] as const)('opens no agreement %s', async (_name, platform, pending) => {
     env.platform = platform
+    storage.setUserInfo({ id: 'M1' })
     if (!pending) storage.setShow(false)
     onAppShowHook()
+    await vi.waitFor(() => expect(env.calls).toEqual(['notice socket']))
+    await new Promise((r) => setTimeout(r, 20))
     expect(env.calls).toEqual(['notice socket'])
   })
 })
