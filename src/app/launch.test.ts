@@ -25,8 +25,6 @@ describe('app launch', () => {
   it('routes the launch text only once the entry page is open, then follows pushes and new intents', async () => {
     vi.useFakeTimers()
     const { onAppLaunch, startApp } = await import('./launch')
-    // Launch routing is fetched on demand; loaded here, it resolves within the timers' flush.
-    await import('./routing')
 
     onAppLaunch()
     onAppLaunch() // a second call (a remount) must not subscribe twice
@@ -40,14 +38,14 @@ describe('app launch', () => {
     expect(kit.startPageStack).toHaveBeenCalledWith({ entry: '/pages/tabbar/home/index' })
     expect(kit.switchTab).not.toHaveBeenCalled() // still behind a zero-delay timer
     await vi.runAllTimersAsync()
-    await vi.waitFor(() => expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/cart/cartList' }))
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/cart/cartList' })
 
     kit.push[0]?.({ payload: JSON.stringify({ path: '/pages/order/orderDetail', paramName: 'sn', paramValue: 'S1' }), type: 'click' })
     await vi.runAllTimersAsync()
-    await vi.waitFor(() => expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/order/orderDetail?sn=S1' }))
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/order/orderDetail?sn=S1' })
 
     kit.intents[0]?.('tilmart://pages/order/myOrder?status=2')
     await vi.runAllTimersAsync()
-    await vi.waitFor(() => expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/order/myOrder?status=2' }))
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/order/myOrder?status=2' })
   })
 })

@@ -1,26 +1,18 @@
 import { startPageStack } from '@/kit'
-import { checkUpdate, getLaunchArgs, onNewIntent, onPushMessage, platform } from '@/kit/bridge'
+import { checkUpdate, onNewIntent, onPushMessage } from '@/kit/bridge'
 import { entryPage } from '@/router/routes'
+import { openNoticeSocket, openServiceAgreementIfPending, resaveOpenid as resaveStoredOpenid } from '@/services/lifecycle'
 import { acceptStartState } from '@/services/login/startState'
 import { push } from '@/utils/push'
 import { isLogin } from '@/utils/storage'
-
-// The member services (notice socket, openid, agreement) and the launch
-// routing are fetched only when there is something for them to do, so a
-// visitor's first load does not carry them.
-let lifecycleAsked = false
-function withLifecycle(fn: (m: typeof import('@/services/lifecycle')) => void): void {
-  lifecycleAsked = true
-  void import('@/services/lifecycle').then(fn)
-}
-const routing = () => import('./routing')
+import { routeLaunchArgs, routePushMessage } from './routing'
 
 // Join points of the services that need the login state, the push module or
 // the notice socket.
 
 /** Re-saves a logged-in member's stored WeChat openid. */
 export function resaveOpenid(): void {
-  if (isLogin('auth')) withLifecycle((m) => { void m.resaveOpenid() })
+  void resaveStoredOpenid()
 }
 
 /** Starts the push module (shown notifications, taps open their page). */
@@ -28,18 +20,21 @@ export function startPush(): void {
   push.init()
 }
 
+let socketAsked = false
+
 /**
  * The show step's member services: the system-notice socket for the member
  * stored now (closing one left from a member who has logged out), then the
- * iOS service-agreement page while it is still pending. With nobody logged
- * in, no socket opened before and no agreement to show, nothing is fetched.
+ * iOS service-agreement page while it is still pending. A visitor who was
+ * never logged in has no socket to open or close; skipping it spares the
+ * first show the device probe's forced layout.
  */
 export function showServices(): void {
-  if (!lifecycleAsked && !isLogin('auth') && platform() !== 'ios') return
-  withLifecycle((m) => {
-    m.openNoticeSocket()
-    m.openServiceAgreementIfPending()
-  })
+  if (socketAsked || isLogin('auth')) {
+    socketAsked = true
+    openNoticeSocket()
+  }
+  openServiceAgreementIfPending()
 }
 
 let stackStarted = false
@@ -48,8 +43,7 @@ const waiting: (() => void)[] = []
 // Launch routing must not race the entry page: it waits for the stack, and
 // then a zero-delay timer puts it after the launch and first show hooks.
 const later = (text?: string) => {
-  if (text === undefined && !getLaunchArgs()) return
-  const route = () => setTimeout(() => { void routing().then((r) => r.routeLaunchArgs(text)) }, 0)
+  const route = () => setTimeout(() => { void routeLaunchArgs(text) }, 0)
   if (stackStarted) route()
   else waiting.push(route)
 }
@@ -69,7 +63,7 @@ let launched = false
 export function onAppLaunch(): void {
   if (launched) return
   launched = true
-  onPushMessage((msg) => { void routing().then((r) => r.routePushMessage(msg.payload)) })
+  onPushMessage((msg) => { void routePushMessage(msg.payload) })
   resaveOpenid()
   later()
   // The update check is the platform's affair; start-up does not wait for it.

@@ -101,22 +101,21 @@ describe('launch: openid re-save', () => {
 })
 
 describe('show: notice socket, then the service agreement', () => {
-  it('asks for the notice socket first and opens the agreement on iOS while it is pending', async () => {
+  it('asks for the member\'s notice socket first and opens the agreement on iOS while it is pending', () => {
     env.platform = 'ios'
+    storage.setUserInfo({ id: 'M1' })
     onAppShowHook()
-    await vi.waitFor(() => expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen']))
+    expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen'])
   })
 
   it.each([
     ['on Android, whatever the flag says', 'android', true],
     ['on iOS once the agreement was accepted', 'ios', false],
-  ] as const)('opens no agreement %s', async (_name, platform, pending) => {
+  ] as const)('opens no agreement %s', (_name, platform, pending) => {
     env.platform = platform
     storage.setUserInfo({ id: 'M1' })
     if (!pending) storage.setShow(false)
     onAppShowHook()
-    await vi.waitFor(() => expect(env.calls).toEqual(['notice socket']))
-    await new Promise((r) => setTimeout(r, 20))
     expect(env.calls).toEqual(['notice socket'])
   })
 })
