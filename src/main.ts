@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { needsPrivacyPrompt } from './app/privacy'
+import { askFloorsEarly } from './pages/tabbar/home/earlyFloors'
 import { installServices } from './app/services'
 import { registerAppRoutes } from './router/registry'
 import { useStore } from './store'
@@ -25,6 +26,7 @@ function privacyConsent(): Promise<void> {
 }
 
 function startApp(): void {
+  askFloorsEarly(location.hash)
   registerAppRoutes()
   const app = createApp(App)
 

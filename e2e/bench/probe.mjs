@@ -61,10 +61,15 @@ export function probe() {
       this.armed = when(condition, timeout).then((at) => (at === null || tapAt === null ? null : at - tapAt))
     },
     armed: Promise.resolve(null),
-    /** Requests started before `at`, the navigation included, and the script the page has fetched so far. */
+    /**
+     * Requests started before `at`, the navigation included, and the script
+     * the page has fetched so far for itself: the pages it prefetches on idle
+     * for the next tap (after its `prefetch-pages` mark) are not its own.
+     */
     resources(at) {
       const entries = performance.getEntriesByType('resource')
-      const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.name))
+      const prefetchAt = performance.getEntriesByName('prefetch-pages', 'mark')[0]?.startTime ?? Infinity
+      const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < prefetchAt)
       return {
         before: 1 + entries.filter((e) => e.startTime < at).length,
         scripts: scripts.length,

@@ -4,6 +4,7 @@ import { entryPage } from '@/router/routes'
 import { openNoticeSocket, openServiceAgreementIfPending, resaveOpenid as resaveStoredOpenid } from '@/services/lifecycle'
 import { acceptStartState } from '@/services/login/startState'
 import { push } from '@/utils/push'
+import { isLogin } from '@/utils/storage'
 import { routeLaunchArgs, routePushMessage } from './routing'
 
 // Join points of the services that need the login state, the push module or
@@ -19,13 +20,20 @@ export function startPush(): void {
   push.init()
 }
 
-/** Connects the system-notice socket for the member stored now. */
-export function connectNoticeSocket(): void {
-  openNoticeSocket()
-}
+let socketAsked = false
 
-/** Opens the iOS service-agreement page while it is still pending. */
-export function openServiceAgreement(): void {
+/**
+ * The show step's member services: the system-notice socket for the member
+ * stored now (closing one left from a member who has logged out), then the
+ * iOS service-agreement page while it is still pending. A visitor who was
+ * never logged in has no socket to open or close; skipping it spares the
+ * first show the device probe's forced layout.
+ */
+export function showServices(): void {
+  if (socketAsked || isLogin('auth')) {
+    socketAsked = true
+    openNoticeSocket()
+  }
   openServiceAgreementIfPending()
 }
 
@@ -66,6 +74,5 @@ export function onAppLaunch(): void {
 
 /** Each time the app comes to the foreground, right after launch included. */
 export function onAppShowHook(): void {
-  connectNoticeSocket()
-  openServiceAgreement()
+  showServices()
 }

@@ -101,8 +101,9 @@ describe('launch: openid re-save', () => {
 })
 
 describe('show: notice socket, then the service agreement', () => {
-  it('asks for the notice socket first and opens the agreement on iOS while it is pending', () => {
+  it('asks for the member\'s notice socket first and opens the agreement on iOS while it is pending', () => {
     env.platform = 'ios'
+    storage.setUserInfo({ id: 'M1' })
     onAppShowHook()
     expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen'])
   })
@@ -112,6 +113,7 @@ describe('show: notice socket, then the service agreement', () => {
     ['on iOS once the agreement was accepted', 'ios', false],
   ] as const)('opens no agreement %s', (_name, platform, pending) => {
     env.platform = platform
+    storage.setUserInfo({ id: 'M1' })
     if (!pending) storage.setShow(false)
     onAppShowHook()
     expect(env.calls).toEqual(['notice socket'])

@@ -7,6 +7,7 @@ export * from './socket'
 export * from './upload'
 export * from './download'
 export { registerRoutes, getCurrentPages } from './pageStack'
+export { prefetchPages, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
 export type { NavigateAnimation, ParsedUrl } from './navigation'
 export {

@@ -90,3 +90,31 @@ describe('the floor renderer', () => {
     expect(w.get('[data-test="floors"]').findAll('[data-floor]')).toHaveLength(0)
   })
 })
+
+describe('the floor request sent at start', () => {
+  it.each([
+    ['no address', '', true],
+    ['the bare root', '#/', true],
+    ['the home itself, with a query', '#/pages/tabbar/home/index?from=push', true],
+    ['another page', '#/pages/navigation/search/searchPage', false],
+    ['a page whose path starts like the home', '#/pages/tabbar/home/index-tab', false],
+  ])('is sent for %s: %s', async (_name, hash, sent) => {
+    const { askFloorsEarly, takeEarlyFloors } = await import('./earlyFloors')
+    api.floors.mockResolvedValue(floors([]))
+    askFloorsEarly(hash)
+    expect(api.floors).toHaveBeenCalledTimes(sent ? 1 : 0)
+    takeEarlyFloors()
+  })
+
+  it('serves the first load, and a retry asks the server again', async () => {
+    const { askFloorsEarly } = await import('./earlyFloors')
+    api.floors.mockResolvedValue(floors([{ type: 'search' }]))
+    askFloorsEarly('')
+    const w = await load([{ type: 'search' }])
+    expect(api.floors).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-floor]').exists()).toBe(true)
+    ;(w.vm as unknown as { init: () => void }).init()
+    await flushPromises()
+    expect(api.floors).toHaveBeenCalledTimes(2)
+  })
+})
