@@ -20,6 +20,20 @@ describe('the address form', () => {
     expect(withRegion({ ...emptyForm(), lat: '9', lon: '9' }, levels())).toMatchObject({ lat: '', lon: '' })
   })
 
+  const [province, city, , open] = levels()
+  it.each([
+    ['only the province', [province, open], ['p'], '江西省', '115.9'],
+    ['a level left open between two chosen ones', [province, open, city], ['p', 'c'], '江西省赣州市', '114.9'],
+  ])('skips the levels left at 请选择: %s', (_name, picked, ids, shown, lon) => {
+    expect(withRegion(emptyForm(), picked.filter((l) => l !== undefined))).toMatchObject({ consigneeAddressIdPath: ids, regionText: shown, lon })
+  })
+
+  it.each([
+    [true, true], [1, true], ['1', true], [false, false], [0, false], ['0', false], [undefined, false], [null, false],
+  ])('reads the default flag %j as %s', (flag, on) => {
+    expect(formOf({ id: 'A1', isDefault: flag as never }).isDefault).toBe(on)
+  })
+
   const full = { ...emptyForm(), name: '王稻', mobile: '13700000007', regionText: '江西省', detail: '1号' }
   it.each([
     ['no name', { name: '' }, '收货人姓名不能为空'],

@@ -9,6 +9,8 @@ export interface AddressForm extends MemberAddress {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const MOBILE = /^1[3-9]\d{9}$/
+// The server writes the flag as true, 1 or "1".
+const flagOf = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 export const emptyForm = (): AddressForm => ({
   name: '', mobile: '', consigneeAddressPath: '', consigneeAddressIdPath: '', detail: '', alias: '', isDefault: false, lat: '', lon: '', regionText: '',
@@ -17,7 +19,7 @@ export const emptyForm = (): AddressForm => ({
 /** A server record as a form; the region field shows its path as the server sends it. */
 export function formOf(a: MemberAddress): AddressForm {
   const path = a.consigneeAddressPath
-  return { ...emptyForm(), ...a, isDefault: a.isDefault === true || a.isDefault === 1, regionText: Array.isArray(path) ? path.join('') : str(path) }
+  return { ...emptyForm(), ...a, isDefault: flagOf(a.isDefault), regionText: Array.isArray(path) ? path.join('') : str(path) }
 }
 
 /**
