@@ -107,8 +107,8 @@ const buyerCalls: [string, Call][] = [
   ['card.getElectronicCardInfo', () => card.getElectronicCardInfo('1852000000000000003')],
   ['card.getMemberInfo', () => card.getMemberInfo(M3)],
   ['card.bindElectronicCardApi', () => card.bindElectronicCardApi({ id: '1852000000000000001' })],
-  ['card.useElectronicCard', () => card.useElectronicCard({ id: '1852000000000000002' })],
-  ['card.electronicCardReview', () => card.electronicCardReview({ refundMode: 'ORIGINAL', refundReason: '买多了' }, 'TL100000000001')],
+  ['card.useElectronicCard', () => card.useElectronicCard({ id: '1852000000000000001' })],
+  ['card.electronicCardReview', () => card.electronicCardReview({ refundMode: '原支付方式返还', refundReason: '7天无理由' }, 'TL100000000001')],
   ['card.electronicCardLog', () => card.electronicCardLog({ cardId: '1852000000000000001', operatorId: M1 })],
   ['card.getCardGiveLog', () => card.getCardGiveLog({ cardId: '1852000000000000003', sendUserId: M3 })],
   ['card.sendCardMobile', () => card.sendCardMobile('13800000001')],
@@ -338,7 +338,7 @@ describe('fixture writes show in later reads', () => {
 
   it('counts a purchase order\'s cards apart from all of the member\'s cards', async () => {
     expect((await card.electronicCardsTypeNum('C202506010001')).data.result).toEqual({ allNUm: 2, unUseNum: 1, useNum: 1 })
-    expect((await card.cardNumberTotal()).data.result).toMatchObject({ allNUm: 2 })
+    expect((await card.cardNumberTotal()).data.result).toMatchObject({ allNUm: 8, useNum: 2 })
   })
 
   it('answers the shop\'s messages as both state lists and the latest one', async () => {
