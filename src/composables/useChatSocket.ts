@@ -253,7 +253,8 @@ export const CHAT_FRAME_ROWS: Readonly<Record<ChatTabPage, FrameRow>> = {
   sellerMy: { role: 'seller', message: 'messageSeller', unread: 'messageWebsocketBuyer' },
 }
 
-function unreadTotal(result: unknown): number | null {
+/** The total an "UN_READ_NUM" frame carries, or null when it carries none. */
+export function unreadTotal(result: unknown): number | null {
   const n = typeof result === 'number' ? result : Number(result)
   return typeof result !== 'boolean' && result !== null && result !== '' && Number.isFinite(n) && n >= 0 ? n : null
 }
