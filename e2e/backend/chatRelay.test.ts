@@ -74,9 +74,13 @@ describe('the chat relay', () => {
     const shop = await chat(SHOP)
     const card = { id: '1731000000000101001', goodsId: '1730000000000000101', thumbnail: '/fixture-img/goods-2.png', goodsName: '赣南脐橙 彩箱装', price: 59.9 }
     shop.ws.send(JSON.stringify({ operation_type: 'MESSAGE', to: MEMBER_ID, from: SHOP_ID, message_type: 'GOODS', context: card, talk_id: TALK }))
-    await expect.poll(() => buyer.got.length).toBe(1)
+    shop.ws.send(JSON.stringify({ operation_type: 'MESSAGE', to: MEMBER_ID, from: SHOP_ID, message_type: 'MESSAGE', context: '看看这款', talk_id: TALK }))
+    await expect.poll(() => buyer.got.length).toBe(2)
     expect(buyer.got[0]).toMatchObject({ result: { fromUser: SHOP_ID, messageType: 'GOODS', text: JSON.stringify(card) } })
-    expect(await talkOf('/im/talk/list', BUYER)).toMatchObject({ lastMessageType: 'GOODS' })
+    // Messages of the same second come back in the order they were sent.
+    const history = await get<Message[]>(`/im/message?talkId=${TALK}&pageSize=10&pageNumber=1`, BUYER)
+    expect(history.slice(-2).map((m) => m.messageType)).toEqual(['GOODS', 'MESSAGE'])
+    expect(await talkOf('/im/talk/list', BUYER)).toMatchObject({ lastMessageType: 'MESSAGE', lastTalkMessage: '看看这款' })
   })
 
   it.each([

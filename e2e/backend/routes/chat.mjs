@@ -48,7 +48,11 @@ export default [
       const talk = talksOf(db, req, member).find((t) => same(t.id, req.query.talkId))
       if (!talk) return notFound('会话')
       talk.unread = 0
-      const all = newestFirst(list(db, 'messages').filter((m) => same(m.talkId, talk.id)))
+      // Newest first; messages of the same second keep the order they arrived in.
+      const all = list(db, 'messages').filter((m) => same(m.talkId, talk.id))
+        .map((m, i) => ({ m, i }))
+        .sort((a, b) => String(b.m.createTime ?? '').localeCompare(String(a.m.createTime ?? '')) || b.i - a.i)
+        .map(({ m }) => m)
       // newest page first, each page in reading order
       return ok(page(all, req.query).records.reverse())
     }),
