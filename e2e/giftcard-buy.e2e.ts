@@ -44,9 +44,9 @@ describe('buying gift cards', () => {
     await top(phone.page).locator('[data-test="pay-channel"][data-method="WALLET"]').click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/success')
 
-    // A new address in the same tab changes only the hash; loading it afresh opens the records on their own.
-    await phone.page.goto(`${baseUrl()}/#/pages/mine/myCard/buyRecord`)
-    await phone.page.reload()
+    // A new address in the same tab would change only the hash; leaving the app first opens the records afresh.
+    await phone.page.goto('about:blank')
+    await openApp(phone.page, '/#/pages/mine/myCard/buyRecord')
     await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/myCard/buyRecord')
     const first = top(phone.page).locator('[data-test="buy-record-row"]').first()
     await expect.poll(() => first.locator('[data-test="buy-record-num"]').textContent()).toBe('2张')

@@ -32,7 +32,8 @@ describe('sltcardstyle', () => {
     expect(document.body.querySelector('[data-test="theme-status"]')?.getAttribute('data-status')).toBe(status)
     expect(getVcard).toHaveBeenCalledTimes(1)
     expect(getVcard).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' })
-  })
+    // Drawing 500 grid cells in the test DOM takes seconds when the whole suite runs at once.
+  }, 30000)
 
   it('no themes: an empty grid and no status line', async () => {
     await open([], '/t0.png')
