@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as card from '@/api/card'
 import * as cardUse from '@/api/cardUse'
-import { getUserWallet } from '@/api/member'
+import { getUserWallet, useGiftCard } from '@/api/member'
 import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
 import { fetchWire } from '@/utils/transport'
@@ -79,8 +79,8 @@ describe('recharging a card into the balance', () => {
   })
 
   it('a card password recharges the balance once', async () => {
-    expect((await bodyOf(cardUse.useGiftCard({ cardPassword: 'TLR5C8Q1' }))).success).toBe(true)
-    expect((await bodyOf(cardUse.useGiftCard({ cardPassword: 'TLR5C8Q1' }))).success).toBe(false)
+    expect((await bodyOf(useGiftCard({ cardPassword: 'TLR5C8Q1' }))).success).toBe(true)
+    expect((await bodyOf(useGiftCard({ cardPassword: 'TLR5C8Q1' }))).success).toBe(false)
     expect((await bodyOf(getUserWallet())).result).toMatchObject({ memberWallet: 186.5 })
   })
 })
