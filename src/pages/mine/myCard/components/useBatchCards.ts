@@ -6,6 +6,9 @@ import type { CardPurchaseOrder, GiftCard } from '@/types/giftCard'
 /** 0 "电子卡": unused electronic cards; 1 "实体卡": physical-card orders; 2 "提货卡": the pick-up card, no list. */
 export type BatchTab = 0 | 1 | 2
 
+/** A physical-card purchase order as the batches read it, with the cards still available of it. */
+export type BatchOrder = CardPurchaseOrder & { availableNum?: number }
+
 export function batchTabOf(value: unknown): BatchTab {
   const n = Number.parseInt(String(value ?? ''), 10)
   return n === 1 || n === 2 ? n : 0
@@ -18,9 +21,9 @@ export function batchTabOf(value: unknown): BatchTab {
 export function useBatchCards() {
   const typeValue = ref<BatchTab>(0)
   const readFor = ref<BatchTab>(0)
-  const paged = usePagedList<GiftCard | CardPurchaseOrder>(async (pageNumber) => {
+  const paged = usePagedList<GiftCard | BatchOrder>(async (pageNumber) => {
     const query = { pageNumber, pageSize: 10, sort: 'createTime' }
-    if (typeValue.value === 1) return pageAnswerOf<CardPurchaseOrder>((await electronicPage({ ...query, cardType: 'STK' })).data)
+    if (typeValue.value === 1) return pageAnswerOf<BatchOrder>((await electronicPage({ ...query, cardType: 'STK' })).data)
     return pageAnswerOf<GiftCard>((await notRechargedPage({ ...query, cardType: '' })).data)
   })
 
@@ -39,7 +42,7 @@ export function useBatchCards() {
   }
 
   const cards = () => (readFor.value === 0 ? (paged.list.value as GiftCard[]) : [])
-  const orders = () => (readFor.value === 1 ? (paged.list.value as CardPurchaseOrder[]) : [])
+  const orders = () => (readFor.value === 1 ? (paged.list.value as BatchOrder[]) : [])
 
   return { typeValue, paged, cards, orders, reload, choose }
 }
