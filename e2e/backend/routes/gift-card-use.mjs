@@ -4,7 +4,18 @@
 // cards by password and the member's balance log. Loaded before giftCard.mjs,
 // so these answers win where both files know a path.
 import { fail, memberOf, ok, page } from '../db.mjs'
+import cardRoutes from './giftCard.mjs'
+import memberRoutes from './member.mjs'
 import { NOT_LOGGED_IN, isBlank, list, newId, newestFirst, notFound, now } from './order-shared.mjs'
+
+// The older card records of giftCards.json stay answered as before: a card,
+// password or hand-over this file's data does not know goes to the route it
+// shadows.
+const shadowed = [...cardRoutes, ...memberRoutes]
+function older(method, path) {
+  const route = shadowed.find((r) => r.method === method && r.path === path)
+  return (req, db) => (route ? route.handle(req, db) : notFound('记录'))
+}
 
 const use = (db) => {
   const g = db.giftCardUse && typeof db.giftCardUse === 'object' ? db.giftCardUse : (db.giftCardUse = {})
@@ -83,7 +94,7 @@ export default [
     path: '/buyer/vcard/electronicCard/getStatus/:id',
     handle: withMember((req, db, member) => {
       const c = use(db).get('cards').find((x) => same(x.id, req.params.id) && same(x.memberId, member.id))
-      return c ? ok({ isBind: truthy(c.isBind), isRepost: truthy(c.isRepost) }) : notFound('福卡')
+      return c ? ok({ isBind: truthy(c.isBind), isRepost: truthy(c.isRepost) }) : older('GET', '/buyer/vcard/electronicCard/getStatus/:id')(req, db)
     }),
   },
   {
@@ -109,7 +120,7 @@ export default [
     path: '/buyer/vcard/electronicCard/get/:cardId',
     handle: (req, db) => {
       const c = use(db).get('cards').find((x) => same(x.id, req.params.cardId))
-      if (!c) return notFound('福卡')
+      if (!c) return older('GET', '/buyer/vcard/electronicCard/get/:cardId')(req, db)
       const { cardPassword: _p, memberId: _m, ...shown } = c
       return ok(shown)
     },
@@ -128,7 +139,7 @@ export default [
     handle: withMember((req, db, member) => {
       const b = req.body ?? {}
       const card = use(db).get('cards').find((x) => same(x.id, b.cardId))
-      if (!card) return notFound('福卡')
+      if (!card) return older('POST', '/buyer/vcard/electronicCardLog')(req, db)
       const logs = use(db).get('giveLogs')
       let log = openLogOf(db, card.id)
       if (isBlank(b.receiverId)) {
@@ -154,7 +165,7 @@ export default [
     path: '/buyer/vcard/electronicCard/useElectronicCard',
     handle: withMember((req, db, member) => {
       const card = use(db).get('cards').find((x) => same(x.id, req.body?.id))
-      if (!card) return notFound('福卡')
+      if (!card) return older('POST', '/buyer/vcard/electronicCard/useElectronicCard')(req, db)
       const log = openLogOf(db, card.id)
       const opened = log && (log.openedBy ?? []).includes(String(member.id))
       const holds = same(holderOf(db, card), member.id) && !log
@@ -174,7 +185,7 @@ export default [
     path: '/buyer/vcard/electronicCard/bindElectronicCard',
     handle: withMember((req, db, member) => {
       const card = use(db).get('cards').find((x) => same(x.id, req.body?.id) && same(holderOf(db, x), member.id))
-      if (!card) return notFound('福卡')
+      if (!card) return older('POST', '/buyer/vcard/electronicCard/bindElectronicCard')(req, db)
       if (truthy(card.isBind) || openLogOf(db, card.id)) return fail('该福卡不能绑定')
       Object.assign(card, { isBind: true, userId: member.id, rechargeUserId: member.id, nickName: member.nickName ?? '', rechargeTime: now() })
       const bound = use(db).get('bound')
@@ -189,7 +200,7 @@ export default [
     handle: (req, db) => {
       const all = use(db).get('giveLogs').filter((l) => same(l.cardId, req.query.cardId) && same(l.sendUserId, req.query.sendUserId))
       const log = newestFirst(all)[0]
-      return log ? ok({ id: log.id, status: log.status, facePrice: log.facePrice, coverImage: log.coverImage }) : notFound('赠送记录')
+      return log ? ok({ id: log.id, status: log.status, facePrice: log.facePrice, coverImage: log.coverImage }) : older('GET', '/buyer/point/electronicCardGiveLog')(req, db)
     },
   },
   {
@@ -204,9 +215,9 @@ export default [
     handle: (req, db) => {
       const b = req.body && typeof req.body === 'object' ? req.body : {}
       const gift = use(db)
-      if (isBlank(b.code) || String(b.code) !== gift.smsCode) return fail('验证码错误')
       const log = newestFirst(gift.get('giveLogs').filter((l) => same(l.cardId, b.cardId) && same(l.sendUserId, b.sendUserId)))[0]
-      if (!log) return fail('赠送记录不存在')
+      if (!log) return older('POST', '/buyer/vcard/electronicCard/receiveCard')(req, db)
+      if (isBlank(b.code) || String(b.code) !== gift.smsCode) return fail('验证码错误')
       if (log.status !== 1) return REFUSAL[log.status] ?? fail('福卡不能领取')
       const receiver = list(db, 'members').find((m) => same(m.mobile, b.mobile))
       if (receiver && same(receiver.id, log.sendUserId)) return fail('不能领取自己赠送的福卡')
@@ -234,7 +245,7 @@ export default [
     path: '/buyer/point/electronicCardGiveLog/revoke',
     handle: withMember((req, db, member) => {
       const log = use(db).get('giveLogs').find((l) => same(l.id, req.query.id) && same(l.sendUserId, member.id))
-      if (!log) return notFound('赠送记录')
+      if (!log) return older('GET', '/buyer/point/electronicCardGiveLog/revoke')(req, db)
       if (log.status !== 1) return fail('福卡已不在赠送中，不能取消')
       log.status = 4
       const card = use(db).get('cards').find((c) => same(c.id, log.cardId))
@@ -248,7 +259,8 @@ export default [
     handle: withMember((req, db, member) => {
       const pwd = String(req.query.cardPassword ?? '')
       const card = use(db).get('physical').find((c) => !isBlank(pwd) && c.cardPassword === pwd)
-      if (!card || truthy(card.isBind)) return fail('卡密错误或福卡已被使用')
+      if (!card) return older('POST', '/buyer/card/giftCard/bindGiftCard')(req, db)
+      if (truthy(card.isBind)) return fail('卡密错误或福卡已被使用')
       card.isBind = 1
       const bound = use(db).get('bound')
       bound.push({ id: newId(bound, '18'), memberId: member.id, cardNo: card.cardNo, facePrice: card.faceValue, cardWallet: card.balance ?? card.faceValue,
@@ -262,7 +274,8 @@ export default [
     handle: withMember((req, db, member) => {
       const pwd = String(req.query.cardPassword ?? '')
       const card = use(db).get('physical').find((c) => !isBlank(pwd) && c.cardPassword === pwd)
-      if (!card || truthy(card.isBind)) return fail('卡密错误或福卡已被使用')
+      if (!card) return older('POST', '/buyer/card/giftCard/useGiftCard')(req, db)
+      if (truthy(card.isBind)) return fail('卡密错误或福卡已被使用')
       card.isBind = 1
       credit(db, member.id, Number(card.faceValue ?? 0), 'Tillora福卡充值')
       use(db).get('rechargeLogs').unshift({ id: newId(use(db).get('rechargeLogs'), '19'), memberId: member.id, cardType: 'STK',
@@ -276,7 +289,7 @@ export default [
     path: '/buyer/card/giftCard/:id',
     handle: (req, db) => {
       const c = use(db).get('physical').find((x) => same(x.id, req.params.id))
-      if (!c) return notFound('福卡')
+      if (!c) return older('GET', '/buyer/card/giftCard/:id')(req, db)
       const { balance: _b, ...shown } = c
       return ok(shown)
     },
@@ -294,11 +307,6 @@ export default [
     method: 'GET',
     path: '/buyer/wallet/log',
     handle: withMember((req, db, member) => ok(page(use(db).get('balanceLog').filter((r) => same(r.memberId, member.id)), req.query))),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/card/giftCardBind/giftCardBindNum',
-    handle: withMember((_req, db, member) => ok(use(db).get('bound').filter((c) => same(c.memberId, member.id)).length)),
   },
   {
     method: 'GET',
