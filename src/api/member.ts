@@ -4,7 +4,7 @@ import type { PageParams, PageResult } from '@/types/api'
 import type { MemberCoupon } from '@/types/coupon'
 import type { EvaluationRecord } from '@/types/evaluation'
 import type { EsGoodsContent } from '@/types/goods'
-import type { GiftCard } from '@/types/giftCard'
+import type { PhysicalGiftCard } from '@/types/giftCard'
 import type { MemberInfo } from '@/types/member'
 import type { OrderCounts } from '@/types/trade'
 import type { PointRecord } from '@/types/promotion'
@@ -181,7 +181,7 @@ export function saveOpenidWxInterface(query: { code?: string; wxOpenId?: string 
 // --- gift cards redeemed by password ---
 
 export function giftCard(id: string) {
-  return http.request<GiftCard>({ url: `/card/giftCard/${seg(id)}`, method: Method.GET })
+  return http.request<PhysicalGiftCard>({ url: `/card/giftCard/${seg(id)}`, method: Method.GET })
 }
 
 export function giftCardRechargeLog(query: PageParams) {
