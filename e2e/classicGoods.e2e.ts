@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+
+const phone = usePhonePage()
+const top = () => phone.page.locator(TOP_PAGE).first()
+
+/** The address a native shell's launch argument carries for a page path with its query. */
+const launch = (pathAndQuery: string) => `/?launch=${encodeURIComponent(encodeURIComponent(`tilmart://${pathAndQuery}`))}`
+
+const UNPAID_ORDER = 'O202506040013'
+
+describe('the Alipay web payment page', () => {
+  it('shows the provider\'s page, which pays, and then the result page says so', async () => {
+    await loginAs(phone.page, 'buyer')
+    const provider = `${baseUrl()}/fixture-pay/alipay?sn=${UNPAID_ORDER}`
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=19.9&orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(provider)}`))
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/alipay')
+    const frame = await top().locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+    await expect.poll(() => frame?.locator('#state').textContent()).toBe('付款完成')
+    await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
+    await expect.poll(() => top().innerText()).toContain('支付成功')
+    const reads = await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)
+    expect(reads.length).toBeGreaterThan(0)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('refuses an address outside the provider\'s sites and reads no state', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent('https://pay.elsewhere.example/cashier')}`))
+    await expect.poll(() => top().innerText()).toContain('该网页不在本应用可打开的范围内')
+    expect(await top().locator('iframe').count()).toBe(0)
+    await phone.page.waitForTimeout(3500)
+    expect(await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)).toEqual([])
+    expect(phone.watch.errors).toEqual([])
+  })
+})
