@@ -34,3 +34,18 @@ describe('the Alipay web payment page', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('the custom-card cashier', () => {
+  it('pays a seeded card order with the wallet and shows the paid result', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, launch('pages/cart/payment/diyCardOrder?trade_sn=CARD202512200001&cardType=STK'))
+    const rows = top().locator('[data-test="pay-channel"]')
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual(['WALLET', 'WECHAT', 'ALIPAY'])
+    await rows.first().click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/success')
+    await expect.poll(() => top().innerText()).toContain('支付成功')
+    const paid = await fixtureLog('/buyer/payment/cashier/pay/WALLET/APP')
+    expect(paid.map((e) => [e.query.sn, e.query.orderType])).toEqual([['CARD202512200001', 'CARD']])
+    expect(phone.watch.errors).toEqual([])
+  })
+})

@@ -1,17 +1,20 @@
 // The classic goods page's goods, the open groups of a group buy, the card
 // orders the custom-card cashier pays, and a fake payment provider's web page
 // for the Alipay web payment page. Records: data/classicGoods.json. For every
-// goods it does not hold, the goods read goes on to the module that answers
-// it (detail-extras.mjs, which hands on further). The card orders are paid
+// goods and card order it does not hold, the read goes on to the module that
+// answers it (detail-extras.mjs, which hands on further; giftCard.mjs). The card orders are paid
 // through the cashier routes (cashier.mjs reads them with its own orders), so
 // every card payment is recorded in the payments list as any other.
-import { fail, ok } from '../db.mjs'
+import { fail, memberOf, ok } from '../db.mjs'
 import detailRoutes from './detail-extras.mjs'
+import giftCardRoutes from './giftCard.mjs'
 import { promotionMapOf } from './goods-detail.mjs'
 import { list, now } from './goods.mjs'
 
 const SKU_PATH = '/buyer/goods/goods/sku/:goodsId/:skuId'
-const elsewhere = detailRoutes.find((r) => r.method === 'GET' && r.path === SKU_PATH)?.handle
+const CARD_PATH = '/buyer/vcard/electronic/details/:sn'
+const handlerOf = (routes, path) => routes.find((r) => r.method === 'GET' && r.path === path)?.handle
+const elsewhere = { sku: handlerOf(detailRoutes, SKU_PATH), card: handlerOf(giftCardRoutes, CARD_PATH) }
 
 const records = (db) => db.classicGoods ?? {}
 const part = (db, key) => {
@@ -36,7 +39,7 @@ function endingFromNow(map) {
 
 function goodsDetail(req, db) {
   const goods = ownGoods(db, req.params.goodsId)
-  if (!goods) return elsewhere(req, db)
+  if (!goods) return elsewhere.sku(req, db)
   const sku = goods.skus.find((s) => s.id === req.params.skuId)
   if (!sku) return fail('商品已下架或不存在', 404)
   return ok({
@@ -47,6 +50,13 @@ function goodsDetail(req, db) {
     wholesaleList: goods.wholesaleList ?? [],
     goodsParamsDTOList: goods.goodsParams ?? [],
   })
+}
+
+/** A card order's state for the result pages; the gift-card module answers for its own orders. */
+function cardOrder(req, db) {
+  const m = memberOf(db, req)
+  const order = cardOrders(db).find((o) => o.sn === req.params.sn && m && o.memberId === m.id)
+  return order ? ok({ ...order }) : elsewhere.card(req, db)
 }
 
 function openGroups(req, db) {
@@ -79,6 +89,7 @@ function alipayPage(req, db) {
 
 export default [
   { method: 'GET', path: SKU_PATH, handle: goodsDetail },
+  { method: 'GET', path: CARD_PATH, handle: cardOrder },
   { method: 'GET', path: '/buyer/promotion/pintuan/:pintuanId/members', handle: openGroups },
   { method: 'GET', path: '/fixture-pay/alipay', handle: alipayPage },
 ]
