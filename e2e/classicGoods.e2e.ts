@@ -9,6 +9,37 @@ const launch = (pathAndQuery: string) => `/?launch=${encodeURIComponent(encodeUR
 
 const UNPAID_ORDER = 'O202506040013'
 
+describe('the classic goods page', () => {
+  it('opens from a launch argument, and the buyer picks a specification and adds it to the cart', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, launch('pages/product/goods?id=1731000000000101001&goodsId=1730000000000000101'))
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/product/goods')
+    await expect.poll(() => top().locator('[data-test="price-card"] [data-test="goods-name"]').innerText()).toContain('赣南脐橙 彩箱装')
+    await top().locator('[data-test="spec-row"]').click()
+    const popup = phone.page.locator('[data-test="buy-popup"]')
+    await popup.locator('[data-test="spec-chip"]', { hasText: 'M' }).click()
+    await expect.poll(async () => (await fixtureLog(/^\/buyer\/goods\/goods\/sku\//)).map((e) => e.path.split('/').at(-1))).toContain('1731000000000101002')
+    await popup.locator('[data-test="buy-add"]').click()
+    await phone.page.locator('.van-toast', { hasText: '商品已添加到购物车' }).waitFor()
+    const added = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
+    expect(added.map((e) => e.query.skuId)).toEqual(['1731000000000101002'])
+    await expect.poll(() => top().locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('shows the group list of a group buy and joins a group from it', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/product/goods?id=1739100000000000002&goodsId=1739000000000000002')
+    const groups = top().locator('[data-test="assemble-group"]')
+    await expect.poll(() => groups.count()).toBe(2)
+    expect(await top().locator('[data-test="assemble-name"]').allTextContents()).toEqual(['稻花****年', '*园'])
+    expect(await top().locator('[data-test="buy-group"]').innerText()).toContain('拼团价格')
+    await groups.first().locator('[data-test="assemble-join"]').click()
+    await expect.poll(() => phone.page.locator('[data-test="buy-group-tag"]').isVisible()).toBe(true)
+    expect(phone.watch.errors).toEqual([])
+  })
+})
+
 describe('the Alipay web payment page', () => {
   it('shows the provider\'s page, which pays, and then the result page says so', async () => {
     await loginAs(phone.page, 'buyer')
