@@ -80,3 +80,15 @@ describe('the custom-card cashier', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('the sample coupon page', () => {
+  it('shows its samples, opens the buy popup for the sample SKU and reads no shop records', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/mine/zggCouponList')
+    await expect.poll(() => top().locator('[data-test="sample-validity"]').textContent()).toBe('有效期至 2024-10-01 00:00:00')
+    await top().locator('[data-test="sample-cart"]').first().click()
+    await expect.poll(() => phone.page.locator('[data-test="buy-popup"]').isVisible()).toBe(true)
+    expect(await fixtureLog(/\/store\/trade\/receipt/)).toEqual([])
+    expect(phone.watch.errors).toEqual([])
+  })
+})
