@@ -76,5 +76,5 @@ export function getPintuanGroup(sn: string) {
 
 /** The open groups of a group-buy promotion, each with its leader and the members still missing. */
 export function getOpenGroups(pintuanId: string) {
-  return http.request<OpenGroup[]>({ url: `/promotion/pintuan/${seg(pintuanId)}/members`, method: Method.GET })
+  return http.request<OpenGroup[]>({ url: `/promotion/pintuan/${seg(pintuanId)}/members`, method: Method.GET, loading: false })
 }
