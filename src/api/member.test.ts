@@ -9,7 +9,7 @@ const feedback = await import('@/kit/feedback')
 
 const b = (path: string) => apiBases.buyer + path
 
-const profile = { nickName: '禾下乘凉', sex: 1, birthday: '1990-05-20', region: ['江西省', '赣州市', '章贡区'], regionId: ['1', '2', '3'] }
+const profile = { nickName: '禾下乘凉', username: '13800000001', face: '/static/missing-face.png', sex: '1', birthday: '1990-05-20', region: ['江西省', '赣州市', '章贡区'], regionId: ['1', '2', '3'] }
 const apply = { companyName: '赣南果园', legalPhoto: 'a.png,b.png', type: 1 }
 
 const rows: WireRow[] = [
