@@ -18,18 +18,18 @@ import type { PointRecord } from '@/types/promotion'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const seg = encodeSegment
 
-/** The profile as the personal-information page saves it. */
+/** The profile as the personal-information page saves it; a field left out is not changed. */
 export interface ProfileForm {
-  nickName: string
-  birthday: string
-  username: string
-  face: string
+  nickName?: string
+  birthday?: string
+  username?: string
+  face?: string
   /** "1" male, "0" female. */
-  sex: string
+  sex?: string
   /** The names of the region path, top first. */
-  region: string[]
+  region?: string[]
   /** The ids of the same path; empty when no region was chosen on the page. */
-  regionId: string[]
+  regionId?: string[]
 }
 
 export interface FeedbackForm {

@@ -6,16 +6,8 @@ import type { MemberInfo } from '@/types/member'
 
 export const MISSING_FACE = '/static/missing-face.png'
 
-export interface ProfileFields {
-  nickName: string
-  birthday: string
-  username: string
-  face: string
-  /** "1" male, "0" female, "" not given. */
-  sex: string
-  region: string[]
-  regionId: string[]
-}
+/** Every field of the save, as the page holds it; `sex` is "" while none is given. */
+export type ProfileFields = Required<ProfileForm>
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
