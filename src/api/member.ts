@@ -55,12 +55,19 @@ export function saveUserInfo(form: ProfileForm) {
   return http.request<MemberInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true })
 }
 
-export function editRecommendFlag(flag: boolean | number | string) {
+/**
+ * The switch of personalised recommendation. The token goes along: the
+ * server applies the change to the member who sends it, and without one it
+ * would know of no member. The page shows a refusal itself.
+ */
+export function editRecommendFlag(flag: boolean) {
   return http.request<unknown>({
     url: '/passport/member/editRecommendFlag',
     method: Method.PUT,
     params: { recommendFlag: flag },
     loading: false,
+    message: false,
+    needToken: true,
   })
 }
 

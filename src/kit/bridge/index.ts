@@ -4,6 +4,7 @@
  * shell can swap any of them with `installNativeBridge` before or after the app starts.
  */
 import { type AppBridge, appBridge } from './app'
+import { type CacheBridge, cacheBridge } from './cache'
 import { type CloudBridge, cloudBridge } from './cloud'
 import { type ClipboardBridge, clipboardBridge } from './clipboard'
 import { type DeviceBridge, deviceBridge } from './device'
@@ -31,6 +32,7 @@ export interface BridgeModules {
   device: DeviceBridge
   permission: PermissionBridge
   cloud: CloudBridge
+  cache: CacheBridge
 }
 
 export type NativeBridge = { [K in keyof BridgeModules]?: Partial<BridgeModules[K]> }
@@ -49,6 +51,7 @@ const registry: BridgeModules = {
   device: deviceBridge,
   permission: permissionBridge,
   cloud: cloudBridge,
+  cache: cacheBridge,
 }
 
 function override<T extends object>(target: T, partial: Partial<T>): Partial<T> {
@@ -98,6 +101,7 @@ export * from './location'
 export * from './device'
 export * from './permission'
 export * from './cloud'
+export * from './cache'
 export type { NotificationPermissionState } from './notification'
 
 export * as app from './app'
@@ -113,3 +117,4 @@ export * as location from './location'
 export * as device from './device'
 export * as permission from './permission'
 export * as cloud from './cloud'
+export * as cache from './cache'
