@@ -71,6 +71,14 @@ export function editRecommendFlag(flag: boolean) {
   })
 }
 
+/**
+ * Cancels the member's account on the server, which ends every login of it.
+ * The page shows a refusal itself.
+ */
+export function cancelAccount() {
+  return http.request<unknown>({ url: '/passport/member/cancelAccount', method: Method.POST, needToken: true, message: false })
+}
+
 export function getPrepOrderCount() {
   return http.request<OrderCounts>({ url: '/order/order/getPrepOrderCount', method: Method.GET, needToken: true })
 }
