@@ -145,6 +145,7 @@ describe('the small pages of the mine area', () => {
     ['pages/mine/set/feedBack', '[data-test="feedback-type"]'],
     ['pages/mine/set/editionIntro', '[data-test="installed-version"]'],
     ['pages/mine/set/platformQualifications', 'img'],
+    ['pages/mine/set/versionFunctionList', '[data-test="version-notes"]'],
     ['pages/mine/set/cancelAccountTip', '[data-test="article-body"]'],
     ['pages/mine/set/seeUsername', '[data-test="see-username"]'],
     ['pages/mine/set/securityCenter/securityCenter', '[data-test="security-entry"]'],
