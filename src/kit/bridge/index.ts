@@ -8,6 +8,7 @@ import { type CacheBridge, cacheBridge } from './cache'
 import { type CloudBridge, cloudBridge } from './cloud'
 import { type ClipboardBridge, clipboardBridge } from './clipboard'
 import { type DeviceBridge, deviceBridge } from './device'
+import { type KeyboardBridge, keyboardBridge } from './keyboard'
 import { type LocationBridge, locationBridge } from './location'
 import { type LoginBridge, loginBridge } from './login'
 import { type MediaBridge, mediaBridge } from './media'
@@ -30,6 +31,7 @@ export interface BridgeModules {
   phone: PhoneBridge
   location: LocationBridge
   device: DeviceBridge
+  keyboard: KeyboardBridge
   permission: PermissionBridge
   cloud: CloudBridge
   cache: CacheBridge
@@ -49,6 +51,7 @@ const registry: BridgeModules = {
   phone: phoneBridge,
   location: locationBridge,
   device: deviceBridge,
+  keyboard: keyboardBridge,
   permission: permissionBridge,
   cloud: cloudBridge,
   cache: cacheBridge,
@@ -99,6 +102,7 @@ export * from './clipboard'
 export * from './phone'
 export * from './location'
 export * from './device'
+export * from './keyboard'
 export * from './permission'
 export * from './cloud'
 export * from './cache'
@@ -115,6 +119,7 @@ export * as clipboard from './clipboard'
 export * as phone from './phone'
 export * as location from './location'
 export * as device from './device'
+export * as keyboard from './keyboard'
 export * as permission from './permission'
 export * as cloud from './cloud'
 export * as cache from './cache'
