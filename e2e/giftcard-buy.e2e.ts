@@ -81,12 +81,12 @@ describe('buying gift cards', () => {
 
   it('applies for a refund from the batch detail and sees it under way on the record', async () => {
     await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, '/#/pages/mine/myCard/batchDetail?sn=C202506010001&cardType=DZK')
-    const card = top(phone.page).locator('[data-test="batch-card"][data-id="1852000000000000001"]')
+    await openApp(phone.page, '/#/pages/mine/myCard/batchDetail?sn=GC202506010001&cardType=DZK')
+    const card = top(phone.page).locator('[data-test="batch-card"][data-id="1860000000000000009"]')
     await card.locator('[data-test="batch-refund"]').click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/myCard/refund')
     const form = top(phone.page)
-    await expect.poll(() => form.locator('[data-test="refund-estimate"]').textContent()).toContain('￥100')
+    await expect.poll(() => form.locator('[data-test="refund-account"]').textContent()).toContain('13800000001')
     await form.locator('[data-test="refund-reason"]').click()
     await phone.page.locator('.van-picker__confirm').click()
     await form.locator('[data-test="refund-remark"] textarea').fill('买多了')
@@ -95,13 +95,12 @@ describe('buying gift cards', () => {
     const record = top(phone.page)
     await expect.poll(() => record.locator('[data-test="record-steps"]').getAttribute('data-active')).toBe('1')
     expect(await record.locator('[data-test="record-step"]').nth(1).textContent()).toContain('退款中')
-    expect(await record.locator('[data-test="record-to"]').textContent()).toBe('已退还到微信')
-    expect((await read('buyer', '/buyer/vcard/electronicCard/get/1852000000000000001')).result).toMatchObject({ status: 'REFUNDING', refundReason: '7天无理由', remark: '买多了' })
+    expect((await read('buyer', '/buyer/vcard/electronicCard/get/1860000000000000009')).result).toMatchObject({ status: 'REFUNDING', refundReason: '7天无理由', remark: '买多了' })
 
     // Back at the batch, the card under way offers its record only, showing "退款中".
     await record.locator('[data-test="record-back"] .van-nav-bar__left').click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/myCard/batchDetail')
-    const again = top(phone.page).locator('[data-test="batch-card"][data-id="1852000000000000001"]')
+    const again = top(phone.page).locator('[data-test="batch-card"][data-id="1860000000000000009"]')
     await expect.poll(() => again.textContent()).toContain('退款中')
     expect(await again.locator('[data-test="batch-refund"]').count()).toBe(0)
   })

@@ -18,8 +18,17 @@ import type { PointRecord } from '@/types/promotion'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const seg = encodeSegment
 
-export interface ProfileForm extends MemberInfo {
+/** The profile as the personal-information page saves it; a field left out is not changed. */
+export interface ProfileForm {
+  nickName?: string
+  birthday?: string
+  username?: string
+  face?: string
+  /** "1" male, "0" female. */
+  sex?: string
+  /** The names of the region path, top first. */
   region?: string[]
+  /** The ids of the same path; empty when no region was chosen on the page. */
   regionId?: string[]
 }
 
@@ -46,13 +55,28 @@ export function saveUserInfo(form: ProfileForm) {
   return http.request<MemberInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true })
 }
 
-export function editRecommendFlag(flag: boolean | number | string) {
+/**
+ * The switch of personalised recommendation. The token goes along: the
+ * server applies the change to the member who sends it, and without one it
+ * would know of no member. The page shows a refusal itself.
+ */
+export function editRecommendFlag(flag: boolean) {
   return http.request<unknown>({
     url: '/passport/member/editRecommendFlag',
     method: Method.PUT,
     params: { recommendFlag: flag },
     loading: false,
+    message: false,
+    needToken: true,
   })
+}
+
+/**
+ * Cancels the member's account on the server, which ends every login of it.
+ * The page shows a refusal itself.
+ */
+export function cancelAccount() {
+  return http.request<unknown>({ url: '/passport/member/cancelAccount', method: Method.POST, needToken: true, message: false })
 }
 
 export function getPrepOrderCount() {

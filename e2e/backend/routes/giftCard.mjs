@@ -66,13 +66,25 @@ function createPurchase(req, db, member) {
   return ok(sn)
 }
 
+// The member's cards and purchase records are answered over giftCardUse.json
+// (gift-card-use.mjs, loaded first): a paid order and its cards join those lists.
+const cardUse = (db) => {
+  const u = db.giftCardUse && typeof db.giftCardUse === 'object' ? db.giftCardUse : (db.giftCardUse = {})
+  return (key) => (Array.isArray(u[key]) ? u[key] : (u[key] = []))
+}
+
+/** Every bought card either file holds. */
+const allCards = (db) => [...cards(db).get('cards'), ...cardUse(db)('cards')]
+
 /** A paid purchase order issues its cards: electronic ones to the buyer's cards, physical ones to be bound by password. */
 export function issueCards(db, order) {
   const gc = cards(db)
-  const list = order.cardType === 'STK' ? gc.get('physical') : gc.get('cards')
+  const records = cardUse(db)('orders')
+  if (!records.includes(order)) records.push(order)
+  const list = order.cardType === 'STK' ? gc.get('physical') : cardUse(db)('cards')
   const each = Math.round((Number(order.flowPrice) || 0) / (Number(order.goodsNum) || 1) * 100) / 100
   for (let i = 0; i < (Number(order.goodsNum) || 0); i += 1) {
-    const id = newId(gc.get('cards'), '18')
+    const id = newId(allCards(db), '18')
     const cardNo = `${order.cardType === 'STK' ? 'STK' : 'TL'}${order.sn.slice(1)}${String(i + 1).padStart(3, '0')}`
     const cardPassword = `${order.sn.slice(-6)}-${String(i + 1).padStart(4, '0')}`
     if (order.cardType === 'STK') {
@@ -133,7 +145,7 @@ export default [
     method: 'GET',
     path: '/buyer/vcard/electronic/details/:sn',
     handle: withMember((req, db, member) => {
-      const o = cards(db).get('orders').find((x) => x.sn === req.params.sn && same(x.memberId, member.id))
+      const o = [...cards(db).get('orders'), ...cardUse(db)('orders')].find((x) => x.sn === req.params.sn && same(x.memberId, member.id))
       return o ? ok(o) : notFound('福卡订单')
     }),
   },
@@ -225,7 +237,7 @@ export default [
     method: 'PUT',
     path: '/buyer/vcard/electronicCard/review/:cardNo',
     handle: withMember((req, db, member) => {
-      const c = cards(db).get('cards').find((x) => x.cardNo === req.params.cardNo && same(x.memberId, member.id))
+      const c = allCards(db).find((x) => x.cardNo === req.params.cardNo && same(x.memberId, member.id))
       if (!c) return notFound('福卡')
       if (c.isBind || c.isRepost) return fail('已充值或已转赠的福卡不能退款')
       if (!isBlank(c.status) && c.status !== 'NORMAL') return fail('该福卡已申请退款')

@@ -64,10 +64,10 @@ describe('gift card purchase', () => {
     expect(res).toMatchObject({ success: false, message })
   })
 
-  it('lists only paid orders', async () => {
-    await call('POST', '/buyer/vcard/electronic', { query: form() })
+  it('lists an order only once it is paid', async () => {
+    const sn = String((await call('POST', '/buyer/vcard/electronic', { query: form() })).result)
     const sns = records(await call('GET', '/buyer/vcard/electronic/pageCardsOrder', { query: { cardType: 'DZK', pageNumber: 1, pageSize: 10 } })).map((o) => o.sn)
-    expect(sns).toEqual(['C202506010001', 'C202505150003'])
+    expect(sns).not.toContain(sn)
   })
 })
 

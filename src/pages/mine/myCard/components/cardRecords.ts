@@ -1,10 +1,11 @@
-import { navigateTo, onBackPress } from '@/kit'
+import { navigateTo } from '@/kit'
 import type { MemberAddress } from '@/types/address'
 import type { CardPurchaseOrder, GiftCard } from '@/types/giftCard'
 import type { ReceiptInfo } from '@/types/invoice'
 import { buildQuery, type QueryRecord } from '@/utils/encode'
 import { cardActions, flagSet } from '@/utils/giftCard'
 import { isLogin } from '@/utils/storage'
+import { useCardBack } from './cardBack'
 
 /** What the purchase records, the batch detail, the purchase detail, the invoice and the refund pages share. */
 
@@ -13,12 +14,7 @@ import { isLogin } from '@/utils/storage'
  * pushed as a new page. Returns the routine for the arrow.
  */
 export function useFixedBack(target: () => string): () => void {
-  const go = () => { void navigateTo({ url: target() }) }
-  onBackPress(() => {
-    go()
-    return true
-  })
-  return go
+  return useCardBack(() => { void navigateTo({ url: target() }) })
 }
 
 export const pageUrl = (path: string, query: QueryRecord = {}): string => {
