@@ -6,6 +6,10 @@ export interface EvaluationRecord {
   goodsId?: string
   skuId?: string
   goodsName?: string
+  storeId?: string
+  storeName?: string
+  /** The order item evaluated. */
+  orderItemSn?: string
   orderNo?: string
   grade?: 'GOOD' | 'MODERATE' | 'WORSE' | string
   content?: string
