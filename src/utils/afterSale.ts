@@ -1,6 +1,7 @@
 import type { AfterSaleGoodsRow, AfterSaleInfo, AfterSaleLog, AfterSaleRecord } from '@/types/afterSale'
 import { afterSaleBadge } from './orderRules'
 import { readYuan } from './money'
+import { storage } from './storage'
 
 /**
  * The after-sale records as the buyer's screens read them: the texts of the
@@ -225,4 +226,10 @@ export function handOverGoods(handOver: Record<string, unknown>, sn: string): { 
 export function maxApplyNum(num: unknown): number {
   const n = Math.floor(Number(num))
   return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** The after-sale hand-over as stored; nothing stored reads as an empty object. */
+export function readAfterSaleHandOver(): Record<string, unknown> {
+  const data = storage.getAfterSaleData()
+  return data && typeof data === 'object' ? data : {}
 }
