@@ -28,3 +28,18 @@ export interface EvaluationRecord {
   createTime?: string
   [key: string]: unknown
 }
+
+/** One evaluation as the member sends it. */
+export interface EvaluationForm {
+  orderItemSn: string
+  goodsId: string
+  skuId: string
+  grade: 'GOOD' | 'MODERATE' | 'WORSE'
+  /** The text with every character beyond the Basic Multilingual Plane written out as its surrogate pair. */
+  content: string
+  deliveryScore: number
+  serviceScore: number
+  descriptionScore: number
+  /** Uploaded picture addresses; an empty text when there are none. */
+  images: string[] | ''
+}

@@ -159,7 +159,7 @@ describe('the fixture\'s complaints', () => {
 
 describe('the fixture\'s evaluations', () => {
   it('takes an evaluation without text, marks the item evaluated and lists it among the written ones', async () => {
-    const form = { orderItemSn: 'O20250528001101', goodsId: '1730000000000000007', skuId: '1731000000000007001', grade: 'GOOD', content: '', images: '', deliveryScore: 5, serviceScore: 4, descriptionScore: 3 }
+    const form = { orderItemSn: 'O20250528001101', goodsId: '1730000000000000007', skuId: '1731000000000007001', grade: 'GOOD' as const, content: '', images: '' as const, deliveryScore: 5, serviceScore: 4, descriptionScore: 3 }
     expect((await member.commentsMemberOrder(form)).data.success).toBe(true)
     expect((await itemOf('O202505280011', 'O20250528001101'))?.commentStatus).toBe('FINISHED')
     const [latest] = (await afterSale.pageMyEvaluations({ pageNumber: 1, pageSize: 10 })).data.result?.records ?? []
