@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AfterSaleRecord } from '@/types/afterSale'
 import {
-  accountTypeName, canSubmitApplication, choicesOf, deadlineTip, detailSwitches, handOverGoods, hidesRefundWay,
+  accountTypeName, canSubmitApplication, choicesOf, deadlineTip, detailSwitches, goodsRowsOf, handOverGoods, hidesRefundWay,
   listRowActions, logsOf, maxApplyNum, needsBankAccount, picturesOf, refundWayName, serviceTypeBadge, serviceTypeLabel,
   serviceTypeOfChoice, shipHandOver, showsReturnAddress, statusFilter,
 } from './afterSale'
@@ -146,6 +146,14 @@ describe('after-sale rules', () => {
     )
     expect(deadlineTip({ serviceType: 'SUPPLY_AGAIN_GOODS', afterSaleCloseTime: 'T' })).toBe('请您在T前与商家协商并完成流程，若超过T未再次申请，该订单将自动关闭售后服务。')
     expect(deadlineTip({ serviceType: 'RETURN_GOODS' })).toBe('')
+  })
+
+  it.each([
+    [{ orderItems: [{ name: 'a' }, null, 'x', { name: 'b' }] }, ['a', 'b']],
+    [{ orderItems: null, goodsName: '脐橙' }, ['脐橙']],
+    [{ orderItems: [], goodsName: '脐橙' }, ['脐橙']],
+  ])('draws the goods rows of %j', (record, names) => {
+    expect(goodsRowsOf(record as AfterSaleRecord).map((r) => r.name)).toEqual(names)
   })
 
   it('hands the record and the tapped row to the return shipment', () => {

@@ -153,11 +153,16 @@ export const isSet = (value: unknown): boolean => readYuan(value) !== null
 /** Only an explicit 0 hides the refund way: a record without the field still shows it. */
 export const hidesRefundWay = (record: AfterSaleRecord): boolean => readYuan(record.refund_price) === 0
 
-/** The goods rows of a record; anything that is no row is dropped. */
-export function goodsRowsOf(record: { orderItems?: unknown }): AfterSaleGoodsRow[] {
-  return Array.isArray(record.orderItems)
+/**
+ * The goods rows of a record; anything that is no row is dropped. A record
+ * without rows still gets one block, from its own goods, so its buttons stay
+ * within reach.
+ */
+export function goodsRowsOf(record: AfterSaleRecord): AfterSaleGoodsRow[] {
+  const rows = Array.isArray(record.orderItems)
     ? record.orderItems.filter((r): r is AfterSaleGoodsRow => !!r && typeof r === 'object')
     : []
+  return rows.length ? rows : [{ image: record.goodsImage, name: record.goodsName, num: record.num }]
 }
 
 /** The deadline tip of a record with `afterSaleCloseTime`, else ''. */

@@ -107,6 +107,17 @@ describe('the complaint dialogue', () => {
   }
   const has = (p: Awaited<ReturnType<typeof open>>, test: string) => p.wrapper.find(`[data-test="${test}"]`).exists()
 
+  it('shows a failed first read with a retry that reads it again', async () => {
+    vi.mocked(api.getComplainDetail).mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 404, message: '投诉不存在' } } as never)
+    vi.mocked(api.getComplainDetail).mockResolvedValueOnce(envelope({ complainStatus: 'NEW', goodsName: '脐橙' }) as never)
+    const p = mountPage(Info)
+    await p.load({ id: 'C1' })
+    expect(has(p, 'complain-reply-bar')).toBe(false)
+    await p.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(has(p, 'complain-reply-bar')).toBe(true)
+  })
+
   it.each([['COMPLETE', false], ['NEW', true], ['CANCEL', true], ['SOMETHING', true]])('in %s shows the reply bar: %s', async (state, shown) => {
     const p = await open({ complainStatus: state })
     expect(has(p, 'complain-reply-bar')).toBe(shown)
