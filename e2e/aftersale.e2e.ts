@@ -70,7 +70,7 @@ describe('after-sales, complaints and evaluations', () => {
     await phone.page.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
     await confirmPicker()
     await ship.locator('[data-test="ship-date"]').click()
-    await phone.page.locator('.van-calendar__confirm:visible').click()
+    await confirmPicker()
     await expect.poll(() => ship.locator('[data-test="ship-date"] input').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await ship.locator('[data-test="ship-submit"]').click()
     await onTop(LIST)
