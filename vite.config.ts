@@ -64,9 +64,6 @@ export default defineConfig({
           // Rollup's own grouping would gather the controls shared by two
           // pages into one large chunk that the home tab would load whole.
           if (START_CONTROLS.has(dir)) return 'vant-base'
-          // The picker and its group import each other: in two chunks, whichever
-          // a page happens to import first meets the other half-initialised.
-          if (dir === 'picker-group') return 'vant-picker'
           return COMMON_CONTROLS.has(dir) ? 'vant-common' : `vant-${dir}`
         },
       },
