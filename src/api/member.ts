@@ -2,7 +2,7 @@ import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { MemberCoupon } from '@/types/coupon'
-import type { EvaluationRecord } from '@/types/evaluation'
+import type { EvaluationForm } from '@/types/evaluation'
 import type { EsGoodsContent } from '@/types/goods'
 import type { PhysicalGiftCard } from '@/types/giftCard'
 import type { MemberInfo } from '@/types/member'
@@ -156,7 +156,7 @@ export function receiveCoupons(couponId: string) {
   return http.request<unknown>({ url: `/promotion/coupon/receive/${seg(couponId)}`, method: Method.GET, needToken: true })
 }
 
-export function commentsMemberOrder(form: Partial<EvaluationRecord>) {
+export function commentsMemberOrder(form: Partial<EvaluationForm>) {
   return http.request<unknown>({ url: '/member/evaluation', method: Method.POST, data: form, needToken: true })
 }
 

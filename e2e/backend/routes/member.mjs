@@ -124,17 +124,6 @@ export default [
   { method: 'GET', path: '/buyer/promotion/coupon/getCouponsNum', handle: withMember((_req, db, m) => ok(list(db, 'memberCoupons').filter((c) => c.memberId === m.id && c.memberCouponStatus === 'NEW').length)) },
   { method: 'GET', path: '/buyer/wallet/wallet', handle: withMember((_req, db, m) => ok({ memberWallet: pointsOf(db, m).walletBalance, memberFrozenWallet: 0 })) },
   { method: 'GET', path: '/buyer/member/memberPointsHistory/getMemberPointsHistoryVO', handle: withMember((_req, db, m) => ok({ point: pointsOf(db, m).point, totalPoint: pointsOf(db, m).totalPoint })) },
-  {
-    method: 'POST',
-    path: '/buyer/member/evaluation',
-    handle: withMember((req, db, m) => {
-      const f = bodyOf(req)
-      if (!f.grade || !String(f.content ?? '').trim()) return fail('请填写评价内容')
-      const sku = skuById(db, f.skuId) ?? {}
-      list(db, 'evaluations').push({ id: newId(db, '179'), goodsId: f.goodsId ?? sku.goodsId, skuId: f.skuId, goodsName: sku.goodsName, memberName: m.nickName, memberProfile: m.face, grade: f.grade, content: f.content, images: f.images ?? '', deliveryScore: f.deliveryScore, serviceScore: f.serviceScore, descriptionScore: f.descriptionScore, reply: '', replyStatus: false, orderItemSn: f.orderItemSn, createTime: now() })
-      return ok(null)
-    }),
-  },
   { method: 'GET', path: '/buyer/store/store/apply', handle: withMember((_req, db, m) => ok(list(db, 'storeApplies').find((a) => a.memberId === m.id) ?? null)) },
   {
     method: 'PUT',
