@@ -14,10 +14,18 @@ async function freshKit(table: unknown) {
   return { registerRoutes, prefetchPages, fetchTable }
 }
 
-const prefetchLinks = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
+// The links the kit adds, kept out of the test document so that it fetches nothing: each is settled by hand.
+let added: HTMLLinkElement[] = []
+const prefetchLinks = () => added
 const settle = (link: HTMLLinkElement, event: 'load' | 'error') => link.dispatchEvent(new Event(event))
 
-beforeEach(() => { document.head.innerHTML = '' })
+beforeEach(() => {
+  added = []
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    if (node instanceof HTMLLinkElement) added.push(node)
+    return node
+  })
+})
 afterEach(() => vi.unstubAllGlobals())
 
 describe('prefetching the pages a screen leads to, by the build table', () => {
@@ -26,13 +34,14 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     pages: { 'pages/x/a': [0, 1, 2], 'pages/x/b': [3, 1] },
   }
 
-  it('puts each file of the pages in the cache once, anonymous, without running any page', async () => {
+  it('puts each script of the pages in the cache once and applies their styles, anonymous, without running any page', async () => {
     const kit = await freshKit(table)
     const load = vi.fn(async () => page)
     kit.registerRoutes([route('pages/x/a', load), route('pages/x/b', load)])
     kit.prefetchPages(['pages/x/a', '/pages/x/b', 'pages/no/such'])
     await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
     expect(prefetchLinks().map((l) => new URL(l.href).pathname)).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/a.css', '/assets/b.js'])
+    expect(prefetchLinks().map((l) => l.rel)).toEqual(['prefetch', 'prefetch', 'stylesheet', 'prefetch'])
     expect(prefetchLinks().every((l) => l.crossOrigin === '')).toBe(true)
     kit.prefetchPages(['pages/x/a'])
     await new Promise((r) => setTimeout(r, 80))
@@ -51,11 +60,10 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     settle(first, 'load')
     settle(style, 'load')
     settle(shared, 'error')
-    expect(prefetchLinks()).toHaveLength(2)
     await new Promise((r) => setTimeout(r, 0))
     kit.prefetchPages(['pages/x/a'])
-    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(3))
-    expect(new URL(prefetchLinks()[2]?.href ?? '').pathname).toBe('/assets/shared.js')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
+    expect(new URL(prefetchLinks()[3]?.href ?? '').pathname).toBe('/assets/shared.js')
   })
 })
 

@@ -36,9 +36,11 @@ function pageFiles(): Promise<PageFilesTable | null> {
 }
 
 /**
- * Puts `file` in the browser's cache with a low-priority prefetch, which
- * neither parses nor runs it. Anonymous like the module scripts and styles
- * that later use it, so they find it there.
+ * Puts a script in the browser's cache with a low-priority prefetch, which
+ * neither parses nor runs it; a style sheet is applied at once, as opening
+ * the page would (its rules are scoped to the page), so the tap spends no
+ * time restyling the screen. Anonymous like the module scripts and styles
+ * that later use them, so those find them.
  */
 function hint(file: string): Promise<void> {
   const href = inBuild(file)
@@ -46,7 +48,7 @@ function hint(file: string): Promise<void> {
   if (!done) {
     done = new Promise<void>((resolve, reject) => {
       const link = document.createElement('link')
-      link.rel = 'prefetch'
+      link.rel = file.endsWith('.css') ? 'stylesheet' : 'prefetch'
       link.crossOrigin = ''
       link.href = href
       link.onload = () => resolve()

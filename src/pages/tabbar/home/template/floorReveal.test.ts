@@ -29,8 +29,9 @@ function host() {
   let reveal: FloorReveal | undefined
   const w = mount(defineComponent({
     setup() {
-      reveal = useFloorReveal()
-      return () => h('div', [h('div', { ref: reveal.marker })])
+      const made = useFloorReveal()
+      reveal = made
+      return () => h('div', [h('div', { ref: made.marker })])
     },
   }))
   if (!reveal) throw new Error('not set up')
