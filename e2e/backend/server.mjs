@@ -12,6 +12,7 @@ import { createDb, fail, readSeed, tokenOf, tokenRecord, DATA_DIR } from './db.m
 import { compilePath, createRouter } from './router.mjs'
 import { createStatic } from './static.mjs'
 import { createSockets } from './sockets.mjs'
+import { relayChatFrame } from './chatRelay.mjs'
 import { createSites } from './sites.mjs'
 import { sendBody } from './compress.mjs'
 
@@ -161,7 +162,8 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
   const log = boundedLog(maxLog)
   const overrides = []
   const expired = new Set()
-  const sockets = createSockets({ log })
+  // A chat frame from the app is a message to its partner; the notice socket only listens.
+  const sockets = createSockets({ log, onFrame: (channel, key, text, keys) => (channel === 'chat' ? relayChatFrame(db, key, text, keys) : []) })
   const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR, sites: createSites({ envFile }) })
 
   const isExpired = (token) => Boolean(token) && (expired.has(token) || tokenRecord(db, token)?.expired === true)

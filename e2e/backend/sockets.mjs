@@ -1,7 +1,8 @@
 // The two sockets of the mall: the chat socket keyed by access token and the
-// system-notice socket keyed by member id. They answer nothing by themselves;
-// tests push frames through the control endpoint, and every connection and
-// incoming frame is written to the request log.
+// system-notice socket keyed by member id. Tests push frames through the
+// control endpoint; an incoming frame is handed to `onFrame`, whose answer
+// (frames for other keys of the same channel) goes out at once. Every
+// connection and incoming frame is written to the request log.
 import { WebSocketServer } from 'ws'
 
 const CHANNELS = [
@@ -24,7 +25,7 @@ export function channelOf(path) {
   return null
 }
 
-export function createSockets({ log }) {
+export function createSockets({ log, onFrame = () => [] }) {
   const wss = new WebSocketServer({ noServer: true })
   const open = { chat: new Map(), notice: new Map() }
 
@@ -36,6 +37,17 @@ export function createSockets({ log }) {
       set.delete(ws)
       if (!set.size && open[channel].get(key) === set) open[channel].delete(key)
     })
+  }
+
+  function sendText(channel, key, text) {
+    let sent = 0
+    for (const ws of open[channel].get(String(key ?? '')) ?? []) {
+      if (ws.readyState === ws.OPEN) {
+        ws.send(text)
+        sent += 1
+      }
+    }
+    return sent
   }
 
   return {
@@ -51,7 +63,9 @@ export function createSockets({ log }) {
           log.push({ method: 'WS', path: url.pathname, query: Object.fromEntries(url.searchParams), body: null, headers: { ...req.headers }, time: Date.now() })
           keep(target.channel, target.key, ws)
           ws.on('message', (data) => {
-            log.push({ method: 'WS-MESSAGE', path: url.pathname, query: {}, body: data.toString(), headers: {}, time: Date.now() })
+            const text = data.toString()
+            log.push({ method: 'WS-MESSAGE', path: url.pathname, query: {}, body: text, headers: {}, time: Date.now() })
+            for (const out of onFrame(target.channel, target.key, text, [...open[target.channel].keys()])) sendText(target.channel, out.key, out.frame)
           })
         })
       })
@@ -59,15 +73,7 @@ export function createSockets({ log }) {
     /** Number of sockets the frame went to; -1 for an unknown channel. */
     send(channel, key, frame) {
       if (channel !== 'chat' && channel !== 'notice') return -1
-      const text = typeof frame === 'string' ? frame : JSON.stringify(frame ?? null)
-      let sent = 0
-      for (const ws of open[channel].get(String(key ?? '')) ?? []) {
-        if (ws.readyState === ws.OPEN) {
-          ws.send(text)
-          sent += 1
-        }
-      }
-      return sent
+      return sendText(channel, key, typeof frame === 'string' ? frame : JSON.stringify(frame ?? null))
     },
     /** Keys with at least one open socket, per channel. */
     connected(channel) {

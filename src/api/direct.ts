@@ -30,8 +30,8 @@ export interface DirectOptions {
   data?: unknown
   /** Send `data` as an url-encoded form body. */
   form?: boolean
-  /** Attach the stored buyer access token in the `accessToken` header. */
-  withToken?: boolean
+  /** Attach a stored access token in the `accessToken` header: the buyer's (true) or the seller's. */
+  withToken?: boolean | 'seller'
 }
 
 /** Its own transport, so none of the request layer's steps ever run. */
@@ -48,7 +48,7 @@ export async function directRequest<T = unknown>(opts: DirectOptions): Promise<D
   const headers: Record<string, string> = {}
   // Read at call time, so a login made after start-up is used at once.
   if (opts.withToken) {
-    const token = storage.getAccessToken()
+    const token = opts.withToken === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
     if (token) headers.accessToken = token
   }
   if (opts.form) headers['content-type'] = FORM

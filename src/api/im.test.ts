@@ -1,7 +1,9 @@
-import { describe, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import * as api from './im'
-import { requestOptionsTable, type WireRow } from '@/test/wire'
+import { requestOptionsTable, stubWire, type WireRow } from '@/test/wire'
+import storage from '@/utils/storage'
+import { directTransport } from './direct'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -21,4 +23,19 @@ const rows: WireRow[] = [
 
 describe('api/im', () => {
   requestOptionsTable(rows, TOKEN)
+})
+
+describe('the seller\'s direct im reads', () => {
+  it.each([
+    ['getStoreTalks', () => api.getStoreTalks(), `${IM}/talk/store/list`, { userName: '' }],
+    ['getStoreTalkMessage', () => api.getStoreTalkMessage({ lastMessageId: '41', talkId: '1790', pageSize: 10, pageNumber: 2 }), `${IM}/message`, { lastMessageId: '41', talkId: '1790', pageSize: '10', pageNumber: '2' }],
+  ])('%s goes straight to the im base with the seller\'s token', async (_name, call, url, query) => {
+    localStorage.clear()
+    storage.setAccessToken('tok-buyer')
+    storage.setAccessTokenSeller('tok-seller')
+    const sent = stubWire(directTransport)
+    await call()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', url, query, headers: { accesstoken: 'tok-seller' } })
+  })
 })

@@ -1,7 +1,12 @@
 import { apiBases } from '@/config'
 import { http, Method } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
+import { uploadFile } from '@/kit/upload'
+import { networkTimeout } from '@/config'
+import storage from '@/utils/storage'
 import type { ChatGoods, ChatMessage, TalkRecord } from '@/types/chat'
+import { directRequest } from './direct'
+import { imUpload } from './common'
 
 /** Chat talks and messages, on the im base. */
 
@@ -53,5 +58,26 @@ export function clearmeaager() {
 export function jumpObtain(skuId: Id, goodsId: Id) {
   return http.request<ChatGoods>({
     url: `${apiBases.im}/talk/goods`, method: Method.GET, params: { skuId, goodsId }, needToken: true,
+  })
+}
+
+/**
+ * The shop's talks as the seller's message tab reads them: straight to the im
+ * base with the seller's token, so a failure shows nothing of its own.
+ */
+export function getStoreTalks() {
+  return directRequest<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: 'GET', params: { userName: '' }, withToken: 'seller' })
+}
+
+/** One history page of a shop's talk, as the seller window reads it (directly, seller's token). */
+export function getStoreTalkMessage(query: Record<string, string | number>) {
+  return directRequest<ChatMessage[]>({ url: `${apiBases.im}/message`, method: 'GET', params: query, withToken: 'seller' })
+}
+
+/** Uploads one chat picture or video with the token of the window's role; the answer is read by `readUploadAnswer`. */
+export function uploadChatFile(file: Blob, role: 'buyer' | 'seller') {
+  const token = role === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
+  return uploadFile({
+    url: imUpload, file, name: 'file', formData: { fileCatalog: 'talk-history' }, header: { accessToken: token }, timeoutMs: networkTimeout.uploadFile,
   })
 }

@@ -7,7 +7,7 @@ import type { MessageStatus, SellerMessages, SystemMessage } from '@/types/chat'
 /** Platform system messages of the buyer and of the shop, and the published app version. */
 
 type Id = string | number
-type MessageQuery = PageParams & { memberId?: Id; status?: MessageStatus | '' }
+type MessageQuery = PageParams & { memberId?: Id; messageId?: Id; status?: MessageStatus | '' }
 
 export function allRead() {
   return http.request<unknown>({ url: '/message/member/allRead', method: Method.PUT, needToken: true })

@@ -218,6 +218,19 @@ describe('sending on the chat socket', () => {
     expect(last(tasks).sent).toEqual(['a'])
   })
 
+  it('tells a connection on its way from one that has ended, and refuses a frame after the end at once', async () => {
+    const { tasks, socket } = setup()
+    expect([socket.isOpen, socket.isPending]).toEqual([false, true])
+    last(tasks).open()
+    expect([socket.isOpen, socket.isPending]).toEqual([true, false])
+    last(tasks).error()
+    expect([socket.isOpen, socket.isPending]).toEqual([false, true])
+    vi.advanceTimersByTime(ERROR_RETRY_DELAY_MS)
+    last(tasks).drop(1000)
+    expect([socket.isOpen, socket.isPending]).toEqual([false, false])
+    await expect(socket.send('late')).resolves.toBe(false)
+  })
+
   it('retries exactly 2000 ms after an error, not before', () => {
     const { tasks } = setup()
     last(tasks).error()

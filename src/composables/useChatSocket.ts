@@ -36,6 +36,8 @@ export interface ChatSocket {
   send: (text: string) => Promise<boolean>
   /** Whether the connection is open right now; a pending reconnect does not count. */
   readonly isOpen: boolean
+  /** Whether a connection is on its way: connecting, or a reconnect is scheduled. */
+  readonly isPending: boolean
   readonly errorCount: number
 }
 
@@ -139,6 +141,8 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
     ]
   }
 
+  const pending = (): boolean => active && !isOpen && (timer !== undefined || (task !== null && task.readyState === 0))
+
   const socket: ChatSocket = {
     start(address) {
       if (current && current !== socket) current.stop()
@@ -159,9 +163,12 @@ export function createChatSocket(deps: ChatSocketDeps): ChatSocket {
     send(text) {
       if (!active) return Promise.resolve(false)
       if (isOpen && task && task.readyState === 1) return Promise.resolve(task.send(text))
+      // A connection that has ended for good would never take the frame.
+      if (!pending()) return Promise.resolve(false)
       return new Promise((done) => { waiting.push({ text, done }) })
     },
     get isOpen() { return isOpen },
+    get isPending() { return pending() },
     get errorCount() { return errorCount },
   }
   return socket
@@ -187,6 +194,32 @@ export function useChatSocket(onFrame: (frame: SocketMessage) => void): ChatSock
   onHide(() => socket.stop())
   onUnload(() => socket.stop())
   return socket
+}
+
+/**
+ * The chat socket of a chat window: connected with the role's token when the
+ * window loads, kept while pages it opened cover it, let go when it unloads.
+ */
+export function useWindowChatSocket(role: ChatRole, onFrame: (frame: SocketMessage) => void) {
+  const socket = createChatSocket({ connect: (url) => connectSocket({ url }), onFrame })
+  onUnload(() => socket.stop())
+  const connect = (): void => {
+    const token = chatTokenOf(role)
+    if (token) socket.start(chatSocketUrl(token))
+  }
+  return {
+    socket,
+    connect,
+    /**
+     * Sends one frame text; a connection that is neither open nor on its way
+     * is started first, and the frame goes out once it opens. Resolves whether
+     * it went out.
+     */
+    send(text: string): Promise<boolean> {
+      if (!socket.isOpen && !socket.isPending) connect()
+      return socket.send(text)
+    },
+  }
 }
 
 export interface ChatFrameStore {
@@ -220,7 +253,8 @@ export const CHAT_FRAME_ROWS: Readonly<Record<ChatTabPage, FrameRow>> = {
   sellerMy: { role: 'seller', message: 'messageSeller', unread: 'messageWebsocketBuyer' },
 }
 
-function unreadTotal(result: unknown): number | null {
+/** The total an "UN_READ_NUM" frame carries, or null when it carries none. */
+export function unreadTotal(result: unknown): number | null {
   const n = typeof result === 'number' ? result : Number(result)
   return typeof result !== 'boolean' && result !== null && result !== '' && Number.isFinite(n) && n >= 0 ? n : null
 }

@@ -70,8 +70,10 @@ export function historyQuery(role: ChatRole, talkId: string, cursor: HistoryCurs
 
 /** The cursor after a page arrived: a page with messages moves the seller's cursor to its oldest one. */
 export function afterHistoryPage(cursor: HistoryCursor, page: readonly ChatMessage[]): HistoryCursor {
-  const oldest = page[0]?.id
-  return typeof oldest === 'string' && oldest ? { ...cursor, lastMessageId: oldest } : cursor
+  const oldest: unknown = page[0]?.id
+  // Ids may come as numbers; the cursor travels as text either way.
+  const id = typeof oldest === 'number' && Number.isFinite(oldest) ? String(oldest) : oldest
+  return typeof id === 'string' && id ? { ...cursor, lastMessageId: id } : cursor
 }
 
 /** The next pull-down asks for the page after the last one; the number only grows. */

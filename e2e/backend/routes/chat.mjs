@@ -1,9 +1,11 @@
 // Chat talks and messages on the im base (the unread lists themselves are
-// answered by talk-counts.mjs), and the platform's system messages of the
-// member and of the shop, over data/talks.json, storeTalks.json,
-// messages.json and systemMessages.json.
+// answered by talk-counts.mjs; messages arrive over the chat socket, see
+// ../chatRelay.mjs), and the platform's system messages of the member and of
+// the shop, over data/talks.json, storeTalks.json, messages.json and
+// systemMessages.json.
 import { memberOf, ok, page, tokenOf, tokenRecord } from '../db.mjs'
-import { NOT_LOGGED_IN, NO_STORE, isBlank, list, newId, newestFirst, notFound, now, storeIdOf } from './order-shared.mjs'
+import { talkPair } from '../chatRelay.mjs'
+import { NOT_LOGGED_IN, NO_STORE, isBlank, list, newestFirst, notFound, storeIdOf } from './order-shared.mjs'
 
 const same = (a, b) => String(a ?? '') === String(b ?? '')
 const withMember = (fn) => (req, db) => {
@@ -28,22 +30,15 @@ export default [
     path: '/im/talk/user/:userId',
     handle: withMember((req, db, member) => {
       const userId = req.params.userId
-      let talk = talksOf(db, req, member).find((t) => same(t.userId, userId))
+      const talk = talksOf(db, req, member).find((t) => same(t.userId, userId))
       if (talk) return ok(talk)
-      // the first talk with a shop or a member is opened on demand
-      const shop = list(db, 'shops').find((s) => same(s.id, userId))
-      const other = list(db, 'members').find((m) => same(m.id, userId))
-      if (!shop && !other) return notFound('用户')
-      const seller = isSeller(db, req)
-      const rows = list(db, seller ? 'storeTalks' : 'talks')
-      talk = {
-        id: newId([...list(db, 'talks'), ...list(db, 'storeTalks')], '17'),
-        ...(seller ? { storeId: member.storeId } : { memberId: member.id }),
-        userId, name: shop?.storeName ?? other?.nickName ?? '', face: shop?.storeLogo ?? other?.face ?? '',
-        unread: 0, lastTalkMessage: '', lastMessageType: 'MESSAGE', lastTalkTime: now(),
+      // the first talk with a shop or a member is opened on demand, for both sides at once
+      if (isSeller(db, req)) {
+        if (!list(db, 'members').some((m) => same(m.id, userId))) return notFound('用户')
+        return ok(talkPair(db, userId, member.storeId).shop)
       }
-      rows.push(talk)
-      return ok(talk)
+      if (!list(db, 'shops').some((s) => same(s.id, userId))) return notFound('用户')
+      return ok(talkPair(db, member.id, userId).member)
     }),
   },
   {
@@ -53,7 +48,11 @@ export default [
       const talk = talksOf(db, req, member).find((t) => same(t.id, req.query.talkId))
       if (!talk) return notFound('会话')
       talk.unread = 0
-      const all = newestFirst(list(db, 'messages').filter((m) => same(m.talkId, talk.id)))
+      // Newest first; messages of the same second keep the order they arrived in.
+      const all = list(db, 'messages').filter((m) => same(m.talkId, talk.id))
+        .map((m, i) => ({ m, i }))
+        .sort((a, b) => String(b.m.createTime ?? '').localeCompare(String(a.m.createTime ?? '')) || b.i - a.i)
+        .map(({ m }) => m)
       // newest page first, each page in reading order
       return ok(page(all, req.query).records.reverse())
     }),

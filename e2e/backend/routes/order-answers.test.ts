@@ -344,8 +344,9 @@ describe('fixture writes show in later reads', () => {
   it('answers the shop\'s messages as both state lists and the latest one', async () => {
     asSeller()
     const res = (await message.messagesSeller({ pageNumber: 1, pageSize: 20 })).data.result
-    expect(res?.UN_READY?.records).toHaveLength(2)
-    expect(res?.ALREADY_READY?.records).toHaveLength(1)
+    expect(res?.UN_READY?.records).toHaveLength(20)
+    expect(res?.UN_READY?.total).toBe(42)
+    expect(res?.ALREADY_READY?.records).toHaveLength(3)
     expect(res?.LAST_MESSAGE?.id).toBe('1970000000000000101')
   })
 
@@ -355,6 +356,6 @@ describe('fixture writes show in later reads', () => {
     const again = (await im.getTalkByUser('1376369067769724930')).data.result
     expect(again?.id).toBe(talk?.id)
     const msgs = (await im.getTalkMessage({ talkId: '1790000000000000101', pageSize: 2, pageNumber: 1 })).data.result ?? []
-    expect(msgs.map((m) => m.id)).toEqual(['1960000000000000002', '1960000000000000003'])
+    expect(msgs.map((m) => m.id)).toEqual(['1960000000000000013', '1960000000000000014'])
   })
 })

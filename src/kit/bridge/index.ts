@@ -7,6 +7,7 @@ import { type AppBridge, appBridge } from './app'
 import { type CloudBridge, cloudBridge } from './cloud'
 import { type ClipboardBridge, clipboardBridge } from './clipboard'
 import { type DeviceBridge, deviceBridge } from './device'
+import { type KeyboardBridge, keyboardBridge } from './keyboard'
 import { type LocationBridge, locationBridge } from './location'
 import { type LoginBridge, loginBridge } from './login'
 import { type MediaBridge, mediaBridge } from './media'
@@ -29,6 +30,7 @@ export interface BridgeModules {
   phone: PhoneBridge
   location: LocationBridge
   device: DeviceBridge
+  keyboard: KeyboardBridge
   permission: PermissionBridge
   cloud: CloudBridge
 }
@@ -47,6 +49,7 @@ const registry: BridgeModules = {
   phone: phoneBridge,
   location: locationBridge,
   device: deviceBridge,
+  keyboard: keyboardBridge,
   permission: permissionBridge,
   cloud: cloudBridge,
 }
@@ -96,6 +99,7 @@ export * from './clipboard'
 export * from './phone'
 export * from './location'
 export * from './device'
+export * from './keyboard'
 export * from './permission'
 export * from './cloud'
 export type { NotificationPermissionState } from './notification'
@@ -111,5 +115,6 @@ export * as clipboard from './clipboard'
 export * as phone from './phone'
 export * as location from './location'
 export * as device from './device'
+export * as keyboard from './keyboard'
 export * as permission from './permission'
 export * as cloud from './cloud'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, isSavableUrl } from './media'
+import { chooseImage, isSavableUrl, readVideoDuration } from './media'
 
 describe('isSavableUrl', () => {
   it.each([
@@ -58,5 +58,61 @@ describe('chooseImage', () => {
   it('reports a cancel', async () => {
     pickOnClick(null)
     expect(await chooseImage({ count: 1 })).toEqual({ ok: false, errMsg: 'cancel' })
+  })
+})
+
+describe('readVideoDuration', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  /** A stand-in player: `script` runs when the source is set, as the browser's loading would. */
+  function fakeVideo(script: (v: FakeVideo) => void) {
+    const real = document.createElement.bind(document)
+    const made: FakeVideo[] = []
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      if (tag !== 'video') return real(tag)
+      const v = new FakeVideo(script)
+      made.push(v)
+      return v as unknown as HTMLVideoElement
+    })
+    return made
+  }
+
+  class FakeVideo {
+    duration = Number.NaN
+    currentTime = 0
+    preload = ''
+    muted = false
+    onloadedmetadata: (() => void) | null = null
+    ondurationchange: (() => void) | null = null
+    onerror: (() => void) | null = null
+    constructor(private readonly script: (v: FakeVideo) => void) {}
+    set src(_v: string) { queueMicrotask(() => this.script(this)) }
+    removeAttribute() {}
+  }
+
+  it.each([
+    ['states its length', (v: FakeVideo) => { v.duration = 29.9; v.onloadedmetadata?.() }, 29.9],
+    ['is a recording whose length shows once sought to its end', (v: FakeVideo) => {
+      v.duration = Number.POSITIVE_INFINITY
+      v.onloadedmetadata?.()
+      expect(v.currentTime).toBeGreaterThan(1e9)
+      v.duration = 45
+      v.ondurationchange?.()
+    }, 45],
+    ['cannot be read', (v: FakeVideo) => v.onerror?.(), null],
+  ])('reads a video that %s', async (_name, script, seconds) => {
+    fakeVideo(script)
+    expect(await readVideoDuration('blob:v')).toBe(seconds)
+  })
+
+  it('gives up when the metadata never comes', async () => {
+    vi.useFakeTimers()
+    fakeVideo(() => {})
+    const read = readVideoDuration('blob:v', 100)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await read).toBeNull()
   })
 })

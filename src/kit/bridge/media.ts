@@ -31,6 +31,8 @@ export interface ChosenVideo {
   file: File
   tempFilePath: string
   size: number
+  /** Length in seconds; null when it could not be read. */
+  duration: number | null
 }
 
 export interface PreviewOptions {
@@ -75,6 +77,41 @@ export function isSavableUrl(url: unknown): url is string {
   return typeof url === 'string' && /^(https?:|blob:|data:image\/)/i.test(url.trim())
 }
 
+const METADATA_WAIT_MS = 5000
+
+/**
+ * The length of a video at `src`, read from its metadata. A recording that
+ * does not state its length (Infinity until played through) is sought to its
+ * end once, which makes the browser work it out. Null when nothing is known.
+ */
+export function readVideoDuration(src: string, waitMs = METADATA_WAIT_MS): Promise<number | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (value: number | null): void => {
+      clearTimeout(timer)
+      video.onloadedmetadata = null
+      video.ondurationchange = null
+      video.onerror = null
+      video.removeAttribute('src')
+      resolve(value)
+    }
+    const known = (): boolean => Number.isFinite(video.duration) && video.duration >= 0
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () => {
+      if (known()) done(video.duration)
+      else {
+        video.ondurationchange = () => { if (known()) done(video.duration) }
+        video.currentTime = Number.MAX_SAFE_INTEGER
+      }
+    }
+    video.onerror = () => done(null)
+    const timer = setTimeout(() => done(null), waitMs)
+    video.src = src
+  })
+}
+
 export interface MediaBridge {
   chooseImage(opts?: ChooseImageOptions): Promise<BridgeResult<ChosenImages>>
   chooseVideo(opts?: ChooseVideoOptions): Promise<BridgeResult<ChosenVideo>>
@@ -94,7 +131,8 @@ export const mediaBridge: MediaBridge = {
     const picked = await pickFiles({ accept: 'video/*', multiple: false, camera: cameraOnly(sourceType) })
     const file = ofType(picked ?? [], 'video/')[0]
     if (!file) return failure('cancel')
-    return success({ file, tempFilePath: URL.createObjectURL(file), size: file.size })
+    const tempFilePath = URL.createObjectURL(file)
+    return success({ file, tempFilePath, size: file.size, duration: await readVideoDuration(tempFilePath) })
   },
   async previewImage({ urls, current }) {
     const images = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
