@@ -96,6 +96,20 @@ describe('drawing the floors of a long home', () => {
     expect(reveal.drawn.value).toBe(5)
   })
 
+  it('draws nothing more while covered by another page, and goes on once in front again', async () => {
+    const { reveal } = host()
+    reveal.start(9)
+    await flushPromises()
+    reveal.pause()
+    FakeObserver.last?.near(true)
+    await runIdle()
+    expect(reveal.drawn.value).toBe(3)
+    reveal.resume()
+    await flushPromises()
+    await runIdle()
+    expect(reveal.drawn.value).toBe(6)
+  })
+
   it('draws nothing more once the page is gone', async () => {
     const { w, reveal } = host()
     reveal.start(10)

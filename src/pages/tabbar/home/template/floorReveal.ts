@@ -15,14 +15,18 @@ export interface FloorReveal {
   marker: Ref<HTMLElement | null>
   /** A new page of `total` floors: its first ones at once, the rest as they come near (or when idle). */
   start: (total: number) => void
+  /** Covered by another page: nothing more is drawn (nor asked for by new floors) until `resume`. */
+  pause: () => void
+  resume: () => void
 }
 
 /**
  * Draws a long page of floors a few at a time, so the first screen paints
  * without waiting for the floors below it: the first ones at once, then the
  * next few whenever the end of the drawn floors is near the screen (one
- * IntersectionObserver), and, so that a page left alone (or hidden under
- * another one) still ends up whole, the next few whenever the browser is idle.
+ * IntersectionObserver), and, so that a page left alone still ends up
+ * whole, the next few whenever the browser is idle. Under another page it
+ * waits: floors drawn there would send their requests behind the member's back.
  */
 export function useFloorReveal(): FloorReveal {
   const drawn = ref(0)
@@ -32,6 +36,7 @@ export function useFloorReveal(): FloorReveal {
   let observer: IntersectionObserver | null = null
   let stopped = false
   let idleAsked = false
+  let paused = false
 
   function watchMarker(): void {
     const el = marker.value
@@ -45,7 +50,7 @@ export function useFloorReveal(): FloorReveal {
   }
 
   function more(ticket: number): void {
-    if (stopped || ticket !== round || drawn.value >= total) return
+    if (stopped || paused || ticket !== round || drawn.value >= total) return
     drawn.value = Math.min(total, drawn.value + FLOOR_BATCH)
     afterDraw(ticket)
   }
@@ -74,10 +79,20 @@ export function useFloorReveal(): FloorReveal {
     afterDraw(round)
   }
 
+  function pause(): void {
+    paused = true
+  }
+
+  function resume(): void {
+    if (!paused) return
+    paused = false
+    afterDraw(round)
+  }
+
   onBeforeUnmount(() => {
     stopped = true
     observer?.disconnect()
   })
 
-  return { drawn, marker, start }
+  return { drawn, marker, start, pause, resume }
 }
