@@ -58,6 +58,9 @@ export default defineConfig({
           const dir = m[1] ?? ''
           // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
           if (dir === 'lazyload') return undefined
+          // The picker and its group import each other: in two chunks, the
+          // one loaded first would run before the other had its bindings.
+          if (dir === 'picker-group') return 'vant-picker'
           // What the page stack and the home tab draw on their first screen
           // rides in one chunk with Vant's shared base, the small controls
           // most pages draw in another; every other control is a chunk of

@@ -1,10 +1,14 @@
 import { http, Method } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
-import type { PageResult } from '@/types/api'
-import type { AfterSaleAddress, AfterSaleInfo, CancelReason, ComplaintRecord } from '@/types/afterSale'
+import type { PageParams, PageResult } from '@/types/api'
+import type {
+  AfterSaleAddress, AfterSaleApplyForm, AfterSaleInfo, AfterSaleRecord, CancelReason, ComplaintForm, ComplaintRecord,
+  ExpressLookupAnswer,
+} from '@/types/afterSale'
+import type { EvaluationRecord } from '@/types/evaluation'
 import type { CardWalletLog } from '@/types/giftCard'
 
-/** The buyer's after-sales, return waybills, cancel reasons and complaints. */
+/** The buyer's after-sales, return waybills, cancel reasons, complaints and written evaluations. */
 
 type Id = string | number
 
@@ -40,4 +44,51 @@ export function getComplainDetail(complainId: Id) {
   return http.request<ComplaintRecord>({
     url: `/order/complain/${encodeSegment(complainId)}`, method: Method.GET, needToken: true,
   })
+}
+
+export function applyForAfterSale(orderItemSn: Id, form: AfterSaleApplyForm) {
+  return http.request<unknown>({
+    url: `/order/afterSale/save/${encodeSegment(orderItemSn)}`, method: Method.POST, data: form, needToken: true,
+  })
+}
+
+/** `serviceStatus` filters the list; none lists every state. */
+export function pageMyAfterSales(query: PageParams & { serviceStatus?: string }) {
+  return http.request<PageResult<AfterSaleRecord>>({ url: '/order/afterSale/page', method: Method.GET, params: query, needToken: true })
+}
+
+export function cancelMyAfterSale(sn: Id) {
+  return http.request<unknown>({ url: `/order/afterSale/cancel/${encodeSegment(sn)}`, method: Method.POST, needToken: true })
+}
+
+/** One after-sale with its audit log in `logs`. */
+export function readMyAfterSale(sn: Id) {
+  return http.request<AfterSaleRecord>({ url: `/order/afterSale/get/${encodeSegment(sn)}`, method: Method.GET, needToken: true })
+}
+
+/**
+ * The carrier of a scanned waybill. The back end asks the express-lookup
+ * service and signs the request itself, so no key of that service is in the app.
+ */
+export function expressQuery(number: string) {
+  return http.request<unknown>({
+    url: '/order/afterSale/expressQuery', method: Method.GET, params: { number }, needToken: true, loading: false, message: false,
+  }) as Promise<{ statusCode: number, data: ExpressLookupAnswer }>
+}
+
+export function pageMyComplaints(query: PageParams) {
+  return http.request<PageResult<ComplaintRecord>>({ url: '/order/complain', method: Method.GET, params: query, needToken: true })
+}
+
+export function revokeMyComplaint(id: Id) {
+  return http.request<unknown>({ url: `/order/complain/cancel/${encodeSegment(id)}`, method: Method.PUT, needToken: true })
+}
+
+export function submitOrderComplaint(form: ComplaintForm) {
+  return http.request<ComplaintRecord>({ url: '/order/complain', method: Method.POST, data: form, needToken: true })
+}
+
+/** The member's written evaluations, newest first. */
+export function pageMyEvaluations(query: PageParams) {
+  return http.request<PageResult<EvaluationRecord>>({ url: '/member/evaluation', method: Method.GET, params: query, needToken: true })
 }

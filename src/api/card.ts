@@ -4,8 +4,8 @@ import { encodeSegment } from '@/utils/encode'
 import storage from '@/utils/storage'
 import type { PageParams, PageResult } from '@/types/api'
 import type {
-  CardGiveLog, CardGoods, CardOrder, CardPromotionMoney, CardSetting, CardStatus, CardTheme,
-  CardTypeNum, CardWalletLog, GiftCard,
+  BoundGiftCard, CardCounts, CardGiveRecord, CardMallGoods, CardMallSetting, CardPromotionMoney, CardPurchaseOrder,
+  CardStatus, CardTheme, GiftCard, WalletLog,
 } from '@/types/giftCard'
 import type { ReceiptInfo } from '@/types/invoice'
 import type { StoreStatus } from '@/types/storeState'
@@ -19,13 +19,13 @@ type Query = Record<string, unknown>
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 export function cardListPage(query: PageParams) {
-  return http.request<PageResult<CardGoods>>({
+  return http.request<PageResult<CardMallGoods>>({
     url: '/card/giftCardGoodsList/getByPage', method: Method.GET, params: query, needToken: true,
   })
 }
 
 export function cardSetting(query?: Query) {
-  return http.request<CardSetting>({
+  return http.request<CardMallSetting>({
     url: '/card/giftCardGoodsList/setting', method: Method.GET, params: query, needToken: true,
   })
 }
@@ -45,13 +45,13 @@ export function getPromotionMoney(query: { scopeType: string; totalMoney: number
 }
 
 export function electronicPage(query: PageParams) {
-  return http.request<PageResult<CardOrder>>({
+  return http.request<PageResult<CardPurchaseOrder>>({
     url: '/vcard/electronic/pageCardsOrder', method: Method.GET, params: query, needToken: true,
   })
 }
 
 export function electronicDetails(sn: Id) {
-  return http.request<CardOrder>({
+  return http.request<CardPurchaseOrder>({
     url: `/vcard/electronic/details/${encodeSegment(sn)}`, method: Method.GET, needToken: true,
   })
 }
@@ -66,7 +66,7 @@ export function pageCards(query: PageParams) {
 export function electronicCardsTypeNum(sn?: Id | null) {
   const base = '/vcard/electronic/electronicCardsTypeNum'
   const url = sn === undefined || sn === null || sn === '' ? base : `${base}/${encodeSegment(sn)}`
-  return http.request<CardTypeNum>({ url, method: Method.GET, needToken: true })
+  return http.request<CardCounts>({ url, method: Method.GET, needToken: true })
 }
 
 export function cardNumberTotal() {
@@ -132,7 +132,7 @@ export function electronicCardLog(form: { cardId: Id; operatorId: Id; receiverId
 }
 
 export function getCardGiveLog(query: { cardId: Id; sendUserId: Id }) {
-  return http.request<CardGiveLog>({ url: '/point/electronicCardGiveLog', method: Method.GET, params: query })
+  return http.request<CardGiveRecord>({ url: '/point/electronicCardGiveLog', method: Method.GET, params: query })
 }
 
 /**
@@ -152,13 +152,13 @@ export function getCard(form: { mobile: string; code: string; cardId: Id; sendUs
 }
 
 export function givePage(query: PageParams & { type: '1' | '2' }) {
-  return http.request<PageResult<CardGiveLog>>({
+  return http.request<PageResult<CardGiveRecord>>({
     url: '/point/electronicCardGiveLog/page', method: Method.GET, params: query, needToken: true,
   })
 }
 
 export function receivePage(query: PageParams) {
-  return http.request<PageResult<CardGiveLog>>({
+  return http.request<PageResult<CardGiveRecord>>({
     url: '/point/electronicCardGiveLog/receive', method: Method.GET, params: query, needToken: true,
   })
 }
@@ -179,13 +179,13 @@ export function giftCardBindNum() {
 }
 
 export function giftCardBindPageApi(query: PageParams) {
-  return http.request<PageResult<GiftCard>>({
+  return http.request<PageResult<BoundGiftCard>>({
     url: '/card/giftCardBind/getByPage', method: Method.GET, params: query, needToken: true,
   })
 }
 
 export function giftCardWalletLogApi(query: PageParams & { cardNo?: string }) {
-  return http.request<PageResult<CardWalletLog>>({
+  return http.request<PageResult<WalletLog>>({
     url: '/card/giftCardWalletLog/getByPage', method: Method.GET, params: query, needToken: true,
   })
 }

@@ -9,14 +9,15 @@ const feedback = await import('@/kit/feedback')
 
 const b = (path: string) => apiBases.buyer + path
 
-const profile = { nickName: '禾下乘凉', sex: 1, birthday: '1990-05-20', region: ['江西省', '赣州市', '章贡区'], regionId: ['1', '2', '3'] }
+const profile = { nickName: '禾下乘凉', username: '13800000001', face: '/static/missing-face.png', sex: '1', birthday: '1990-05-20', region: ['江西省', '赣州市', '章贡区'], regionId: ['1', '2', '3'] }
 const apply = { companyName: '赣南果园', legalPhoto: 'a.png,b.png', type: 1 }
 
 const rows: WireRow[] = [
   { name: 'getUserInfo', call: () => member.getUserInfo(), method: 'GET', url: b('/passport/member'), token: true },
   { name: 'saveUserInfo', call: () => member.saveUserInfo(profile), method: 'PUT', url: b('/passport/member/editOwn'), data: profile, token: true },
-  // The flag goes in the query; no token option and no loading indicator.
-  { name: 'editRecommendFlag', call: () => member.editRecommendFlag(false), method: 'PUT', url: b('/passport/member/editRecommendFlag'), query: { recommendFlag: 'false' }, token: false, loading: false },
+  // The flag goes in the query, with the member's token and no loading indicator.
+  { name: 'editRecommendFlag', call: () => member.editRecommendFlag(false), method: 'PUT', url: b('/passport/member/editRecommendFlag'), query: { recommendFlag: 'false' }, token: true, loading: false, message: false },
+  { name: 'cancelAccount', call: () => member.cancelAccount(), method: 'POST', url: b('/passport/member/cancelAccount'), token: true, message: false },
   { name: 'getPrepOrderCount', call: () => member.getPrepOrderCount(), method: 'GET', url: b('/order/order/getPrepOrderCount'), token: true },
   { name: 'getGoodsCollection', call: () => member.getGoodsCollection({ pageNumber: 1, pageSize: 10 }, 'GOODS'), method: 'GET', url: b('/member/collection/GOODS'), query: { pageNumber: '1', pageSize: '10' }, token: true },
   // Several SKU ids keep their commas; each id is encoded on its own.

@@ -2,9 +2,9 @@ import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { MemberCoupon } from '@/types/coupon'
-import type { EvaluationRecord } from '@/types/evaluation'
+import type { EvaluationForm } from '@/types/evaluation'
 import type { EsGoodsContent } from '@/types/goods'
-import type { GiftCard } from '@/types/giftCard'
+import type { PhysicalGiftCard } from '@/types/giftCard'
 import type { MemberInfo } from '@/types/member'
 import type { OrderCounts } from '@/types/trade'
 import type { PointRecord } from '@/types/promotion'
@@ -18,8 +18,17 @@ import type { PointRecord } from '@/types/promotion'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const seg = encodeSegment
 
-export interface ProfileForm extends MemberInfo {
+/** The profile as the personal-information page saves it; a field left out is not changed. */
+export interface ProfileForm {
+  nickName?: string
+  birthday?: string
+  username?: string
+  face?: string
+  /** "1" male, "0" female. */
+  sex?: string
+  /** The names of the region path, top first. */
   region?: string[]
+  /** The ids of the same path; empty when no region was chosen on the page. */
   regionId?: string[]
 }
 
@@ -46,13 +55,28 @@ export function saveUserInfo(form: ProfileForm) {
   return http.request<MemberInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true })
 }
 
-export function editRecommendFlag(flag: boolean | number | string) {
+/**
+ * The switch of personalised recommendation. The token goes along: the
+ * server applies the change to the member who sends it, and without one it
+ * would know of no member. The page shows a refusal itself.
+ */
+export function editRecommendFlag(flag: boolean) {
   return http.request<unknown>({
     url: '/passport/member/editRecommendFlag',
     method: Method.PUT,
     params: { recommendFlag: flag },
     loading: false,
+    message: false,
+    needToken: true,
   })
+}
+
+/**
+ * Cancels the member's account on the server, which ends every login of it.
+ * The page shows a refusal itself.
+ */
+export function cancelAccount() {
+  return http.request<unknown>({ url: '/passport/member/cancelAccount', method: Method.POST, needToken: true, message: false })
 }
 
 export function getPrepOrderCount() {
@@ -132,7 +156,7 @@ export function receiveCoupons(couponId: string) {
   return http.request<unknown>({ url: `/promotion/coupon/receive/${seg(couponId)}`, method: Method.GET, needToken: true })
 }
 
-export function commentsMemberOrder(form: Partial<EvaluationRecord>) {
+export function commentsMemberOrder(form: Partial<EvaluationForm>) {
   return http.request<unknown>({ url: '/member/evaluation', method: Method.POST, data: form, needToken: true })
 }
 
@@ -181,7 +205,7 @@ export function saveOpenidWxInterface(query: { code?: string; wxOpenId?: string 
 // --- gift cards redeemed by password ---
 
 export function giftCard(id: string) {
-  return http.request<GiftCard>({ url: `/card/giftCard/${seg(id)}`, method: Method.GET })
+  return http.request<PhysicalGiftCard>({ url: `/card/giftCard/${seg(id)}`, method: Method.GET })
 }
 
 export function giftCardRechargeLog(query: PageParams) {

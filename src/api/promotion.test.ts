@@ -10,6 +10,7 @@ const feedback = await import('@/kit/feedback')
 const b = (path: string) => apiBases.buyer + path
 
 const rows: WireRow[] = [
+  { name: 'getOpenGroups of a group buy', call: () => promotion.getOpenGroups('P 1'), method: 'GET', url: b('/promotion/pintuan/P%201/members'), token: false, loading: false },
   { name: 'getAllCoupons of one shop', call: () => promotion.getAllCoupons({ pageNumber: 1, pageSize: 100, storeId: '1376369067769724929' }), method: 'GET', url: b('/promotion/coupon'), query: { pageNumber: '1', pageSize: '100', storeId: '1376369067769724929' }, token: true },
   { name: 'getAssembleList', call: () => promotion.getAssembleList({ pageNumber: 1, pageSize: 10, status: 'START', promotionStatus: 'START' }), method: 'GET', url: b('/promotion/pintuan'), query: { pageNumber: '1', pageSize: '10', status: 'START', promotionStatus: 'START' }, token: false },
   { name: 'getSeckillTimeLine', call: () => promotion.getSeckillTimeLine(), method: 'GET', url: b('/promotion/seckill'), token: false },

@@ -2,7 +2,7 @@ import { encodeSegment } from '@/utils/encode'
 import { http, Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { Coupon } from '@/types/coupon'
-import type { BargainActivity, BargainHelpRecord, PintuanGroup, PointsCategory, PointsGoods } from '@/types/promotion'
+import type { BargainActivity, BargainHelpRecord, OpenGroup, PintuanGroup, PointsCategory, PointsGoods } from '@/types/promotion'
 
 /** Coupon centre, group buy, flash sale, live rooms, bargains and the points mall. */
 
@@ -72,4 +72,9 @@ export function getPointsGoodsDetail(id: string) {
 /** One group of a group buy by its order number: its members, its goods and how long it stays open. */
 export function getPintuanGroup(sn: string) {
   return http.request<PintuanGroup>({ url: `/promotion/pintuan/group/${seg(sn)}`, method: Method.GET, needToken: true })
+}
+
+/** The open groups of a group-buy promotion, each with its leader and the members still missing. */
+export function getOpenGroups(pintuanId: string) {
+  return http.request<OpenGroup[]>({ url: `/promotion/pintuan/${seg(pintuanId)}/members`, method: Method.GET, loading: false })
 }

@@ -55,6 +55,15 @@ export const siteSettings = Object.freeze({
   pushTestMemberId: setting('PUSH_TEST_MEMBER_ID'),
 })
 
+/** The operator's registration data and licence pictures, shown on the qualifications page. */
+export const qualificationSettings = Object.freeze({
+  creditCode: setting('QUALIFICATION_CREDIT_CODE'),
+  icpFiling: setting('QUALIFICATION_ICP'),
+  telecomLicence: setting('QUALIFICATION_TELECOM_LICENCE'),
+  businessLicenceImage: setting('QUALIFICATION_BUSINESS_IMG'),
+  telecomLicenceImage: setting('QUALIFICATION_TELECOM_IMG'),
+})
+
 /** The Allinpay cashier's mini programs that the cashier hands a payment to. */
 export const paymentSettings = Object.freeze({
   allinpayWechatMiniProgramId: setting('ALLINPAY_WECHAT_MP_ID'),

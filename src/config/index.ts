@@ -1,5 +1,6 @@
 export { apiBases, buildApiBases, isProductionInstall, productionShareLink } from './api'
 export type { ApiBases } from './api'
-export { appConfig, paymentSettings, siteSettings } from './config'
+export { appConfig, paymentSettings, qualificationSettings, siteSettings } from './config'
 export type { AppConfig } from './config'
 export { networkTimeout } from './network'
+export { providerOrigins } from './paymentProvider'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { uploadFile, type UploadProgress } from './upload'
+import { blobOfObjectUrl, uploadFile, type UploadProgress } from './upload'
 
 /** Records what is sent; `answer` / `fail` play the server's side. */
 class FakeXhr {
@@ -98,5 +98,16 @@ describe('uploadFile', () => {
     sent().upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 3 })
     sent().upload.onprogress?.({ lengthComputable: false, loaded: 2, total: 0 })
     expect(seen).toEqual([{ progress: 33, totalBytesSent: 1, totalBytesExpectedToSend: 3 }])
+  })
+})
+
+describe('blobOfObjectUrl', () => {
+  it('reads only object addresses', async () => {
+    const fetcher = vi.fn(async () => new Response(new Blob(['face'], { type: 'image/jpeg' })))
+    vi.stubGlobal('fetch', fetcher)
+    expect((await blobOfObjectUrl('blob:http://app/1'))?.size).toBe(4)
+    expect(await blobOfObjectUrl('https://elsewhere.example/face.jpg')).toBeNull()
+    expect(await blobOfObjectUrl('javascript:alert(1)')).toBeNull()
+    expect(fetcher).toHaveBeenCalledTimes(1)
   })
 })

@@ -74,3 +74,19 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     xhr.send(body)
   })
 }
+
+/**
+ * The picture behind an object address (`blob:`) that a page of this app made,
+ * such as a crop handed from page to page. Other addresses are refused, so no
+ * outside address is fetched through here. Null when it cannot be read.
+ */
+export async function blobOfObjectUrl(url: string): Promise<Blob | null> {
+  if (typeof url !== 'string' || !url.startsWith('blob:') || typeof fetch === 'undefined') return null
+  try {
+    const res = await fetch(url)
+    return res.ok ? await res.blob() : null
+  }
+  catch {
+    return null
+  }
+}

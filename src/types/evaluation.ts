@@ -6,6 +6,10 @@ export interface EvaluationRecord {
   goodsId?: string
   skuId?: string
   goodsName?: string
+  storeId?: string
+  storeName?: string
+  /** The order item evaluated. */
+  orderItemSn?: string
   orderNo?: string
   grade?: 'GOOD' | 'MODERATE' | 'WORSE' | string
   content?: string
@@ -23,4 +27,19 @@ export interface EvaluationRecord {
   replyStatus?: boolean
   createTime?: string
   [key: string]: unknown
+}
+
+/** One evaluation as the member sends it. */
+export interface EvaluationForm {
+  orderItemSn: string
+  goodsId: string
+  skuId: string
+  grade: 'GOOD' | 'MODERATE' | 'WORSE'
+  /** The text with every character beyond the Basic Multilingual Plane written out as its surrogate pair. */
+  content: string
+  deliveryScore: number
+  serviceScore: number
+  descriptionScore: number
+  /** Uploaded picture addresses; an empty text when there are none. */
+  images: string[] | ''
 }

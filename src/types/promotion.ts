@@ -55,6 +55,16 @@ export interface DistributionGoods {
 }
 
 /** One group of a group buy, as the group read answers it; `endTime` and `currentTime` are epoch milliseconds. */
+/** An open group of a group buy, as its goods lists them: the leader and the members still missing. */
+export interface OpenGroup {
+  orderSn?: string
+  memberId?: string
+  face?: string
+  nickName?: string
+  toBeGroupedNum?: number
+  [key: string]: unknown
+}
+
 export interface PintuanGroup {
   toBeGroupedNum?: number
   endTime?: number

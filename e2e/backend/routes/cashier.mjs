@@ -3,18 +3,20 @@
 // ones it cannot pay with); a payment of any channel but the wallet answers
 // with pay info naming a pay number and stays pending until the fake provider
 // is told, on the page's own origin, that the buyer paid. Seeded in
-// cashier-orders.json: an order past its automatic cancel and a paid one.
+// cashier-orders.json: an order past its automatic cancel and a paid one; the
+// gift-card orders of classic-goods.mjs are paid here too.
 // Loaded before shopping-cashier.mjs, whose routes it answers in place of.
 import { fail, ok } from '../db.mjs'
 import orderRoutes from './order.mjs'
 import { list, newId, notFound, now } from './goods.mjs'
 import { cents, withMember, yuan } from './shopping.mjs'
+import { cardOrders } from './classic-goods.mjs'
 
 export const EVERY_CHANNEL = ['WALLET', 'WECHAT', 'ALIPAY', 'TL_WECHAT', 'TL_ALIPAY', 'FY_APP_WECHAT', 'FY_APP_ALIPAY', 'FY_PUB_WECHAT', 'FY_PUB_ALIPAY', 'FY_WECHAT', 'FY_ALIPAY']
 const HALF_HOUR = 30 * 60 * 1000
 
 const seeded = (db) => list(db, 'cashier-orders')
-const allOrders = (db) => [...list(db, 'orders'), ...seeded(db)]
+const allOrders = (db) => [...list(db, 'orders'), ...seeded(db), ...cardOrders(db)]
 
 function payable(db, m, q) {
   const sn = String(q.sn ?? '')

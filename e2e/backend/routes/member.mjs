@@ -18,11 +18,12 @@ function collectionPage(req, db, m) {
   const own = list(db, 'collections').filter((c) => c.memberId === m.id && c.type === type)
   const records = own.map((c) => {
     if (type === 'STORE') {
-      const s = shopById(db, c.id) ?? {}
+      // A followed shop that the shop records lack keeps its own name and logo.
+      const s = shopById(db, c.id) ?? c
       return { id: c.id, storeId: c.id, storeName: s.storeName, storeLogo: s.storeLogo, selfOperated: s.selfOperated, createTime: c.createTime }
     }
     const sku = skuById(db, c.id) ?? {}
-    return { id: c.id, skuId: c.id, goodsId: sku.goodsId, goodsName: sku.goodsName, image: sku.thumbnail, price: sku.price, createTime: c.createTime }
+    return { id: c.id, skuId: c.id, goodsId: sku.goodsId, goodsName: sku.goodsName, goods_sn: sku.sn, image: sku.thumbnail, price: sku.price, createTime: c.createTime }
   })
   return ok(page(records, req.query))
 }
@@ -84,9 +85,11 @@ export default [
     method: 'GET',
     path: '/buyer/member/footprint',
     handle: withMember((req, db, m) => {
-      const records = list(db, 'tracks').filter((t) => t.memberId === m.id).map((t) => {
+      // Newest first, as the app asks (sort updateTime, order desc).
+      const own = list(db, 'tracks').filter((t) => t.memberId === m.id).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+      const records = own.map((t) => {
         const g = goodsById(db, t.goodsId) ?? {}
-        return { id: t.skuId, skuId: t.skuId, goodsId: t.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, price: g.price, createTime: t.createTime }
+        return { id: t.skuId, skuId: t.skuId, goodsId: t.goodsId, storeId: g.storeId, storeName: g.storeName, goodsName: g.goodsName, thumbnail: g.thumbnail, price: g.price, createTime: t.createTime }
       })
       return ok(page(records, req.query))
     }),
@@ -121,17 +124,6 @@ export default [
   { method: 'GET', path: '/buyer/promotion/coupon/getCouponsNum', handle: withMember((_req, db, m) => ok(list(db, 'memberCoupons').filter((c) => c.memberId === m.id && c.memberCouponStatus === 'NEW').length)) },
   { method: 'GET', path: '/buyer/wallet/wallet', handle: withMember((_req, db, m) => ok({ memberWallet: pointsOf(db, m).walletBalance, memberFrozenWallet: 0 })) },
   { method: 'GET', path: '/buyer/member/memberPointsHistory/getMemberPointsHistoryVO', handle: withMember((_req, db, m) => ok({ point: pointsOf(db, m).point, totalPoint: pointsOf(db, m).totalPoint })) },
-  {
-    method: 'POST',
-    path: '/buyer/member/evaluation',
-    handle: withMember((req, db, m) => {
-      const f = bodyOf(req)
-      if (!f.grade || !String(f.content ?? '').trim()) return fail('请填写评价内容')
-      const sku = skuById(db, f.skuId) ?? {}
-      list(db, 'evaluations').push({ id: newId(db, '179'), goodsId: f.goodsId ?? sku.goodsId, skuId: f.skuId, goodsName: sku.goodsName, memberName: m.nickName, memberProfile: m.face, grade: f.grade, content: f.content, images: f.images ?? '', deliveryScore: f.deliveryScore, serviceScore: f.serviceScore, descriptionScore: f.descriptionScore, reply: '', replyStatus: false, orderItemSn: f.orderItemSn, createTime: now() })
-      return ok(null)
-    }),
-  },
   { method: 'GET', path: '/buyer/store/store/apply', handle: withMember((_req, db, m) => ok(list(db, 'storeApplies').find((a) => a.memberId === m.id) ?? null)) },
   {
     method: 'PUT',

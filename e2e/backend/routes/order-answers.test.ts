@@ -338,7 +338,8 @@ describe('fixture writes show in later reads', () => {
 
   it('counts a purchase order\'s cards apart from all of the member\'s cards', async () => {
     expect((await card.electronicCardsTypeNum('C202506010001')).data.result).toEqual({ allNUm: 2, unUseNum: 1, useNum: 1 })
-    expect((await card.cardNumberTotal()).data.result).toMatchObject({ allNUm: 2 })
+    // All of the member's cards are those of the card-use records (giftCardUse.json), the order's are the older file's.
+    expect((await card.cardNumberTotal()).data.result).toMatchObject({ allNUm: 11 })
   })
 
   it('answers the shop\'s messages as both state lists and the latest one', async () => {

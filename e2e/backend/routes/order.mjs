@@ -1,7 +1,7 @@
-// The buyer's orders, after-sales and complaints, over data/orders.json,
-// afterSales.json, afterSaleReasons.json, complaints.json and evaluations.json.
+// The buyer's orders over data/orders.json. The after-sales, complaints and
+// evaluations of the buyer are answered by after-sales.mjs.
 import { fail, memberOf, ok, page } from '../db.mjs'
-import { NOT_LOGGED_IN, isBlank, list, newId, newestFirst, notFound, now } from './order-shared.mjs'
+import { NOT_LOGGED_IN, isBlank, list, newestFirst, notFound, now } from './order-shared.mjs'
 
 const TAGS = {
   ALL: null,
@@ -91,15 +91,6 @@ export default [
   // static paths before the ones that take an order sn in the same place
   {
     method: 'GET',
-    path: '/buyer/order/order/queryCommentOrder',
-    handle: withMember((req, db, member) => {
-      const waiting = ownOrders(db, member).filter((o) => ['COMPLETED', 'COMPLETE'].includes(o.orderStatus)
-        && (o.orderItems ?? []).some((i) => i.commentStatus !== 'FINISHED'))
-      return ok(page(newestFirst(waiting), req.query))
-    }),
-  },
-  {
-    method: 'GET',
     path: '/buyer/order/order',
     handle: withMember((req, db, member) => {
       const tag = isBlank(req.query.tag) ? 'ALL' : String(req.query.tag)
@@ -167,14 +158,6 @@ export default [
     }),
   },
   {
-    method: 'GET',
-    path: '/buyer/member/evaluation/:id',
-    handle: withMember((req, db, member) => {
-      const e = list(db, 'evaluations').find((x) => x.id === req.params.id && String(x.memberId) === String(member.id))
-      return e ? ok(e) : notFound('评价')
-    }),
-  },
-  {
     // The checkout's invoice choice; the checkout route may read db.receiptChoices.
     method: 'GET',
     path: '/buyer/trade/carts/select/receipt',
@@ -186,78 +169,6 @@ export default [
     }),
   },
 
-  // after-sales
-  {
-    method: 'GET',
-    path: '/buyer/order/afterSale/cancelReason',
-    handle: withMember((_req, db) => ok(list(db, 'afterSaleReasons'))),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/order/afterSale/applyInfo/:orderItemSn',
-    handle: withMember((req, db, member) => {
-      const sn = req.params.orderItemSn
-      const order = ownOrders(db, member).find((o) => (o.orderItems ?? []).some((i) => i.sn === sn))
-      const item = order?.orderItems.find((i) => i.sn === sn)
-      if (!order || !item) return notFound('订单商品')
-      if (order.payStatus !== 'PAID') return fail('订单未付款，不能申请售后')
-      const delivered = order.deliverStatus === 'DELIVERED'
-      return ok({
-        orderSn: order.sn, orderItemSn: sn, goodsName: item.goodsName, image: item.image, num: item.num,
-        applyRefundPrice: item.subTotal, refundWay: 'ORIGINAL', accountType: order.paymentMethod || 'WECHAT',
-        returnMoney: true, returnGoods: delivered,
-      })
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/order/afterSale/getAddressBySn/:sn',
-    handle: withMember((req, db, member) => {
-      const a = list(db, 'afterSales').find((x) => x.sn === req.params.sn && String(x.memberId) === String(member.id))
-      if (!a) return notFound('售后单')
-      return ok(returnAddressOf(db, a))
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/buyer/order/afterSale/delivery/:sn',
-    handle: withMember((req, db, member) => {
-      const a = list(db, 'afterSales').find((x) => x.sn === req.params.sn && String(x.memberId) === String(member.id))
-      if (!a) return { status: 400, body: notFound('售后单') }
-      if (a.serviceStatus !== 'PASS') return { status: 400, body: fail('商家审核通过后才能填写物流') }
-      const company = list(db, 'logisticsCompanies').find((c) => String(c.id) === String(req.query.logisticsId))
-      Object.assign(a, {
-        serviceStatus: 'BUYER_RETURN',
-        mLogisticsId: req.query.logisticsId ?? '',
-        mLogisticsName: company?.name ?? '',
-        mLogisticsNo: req.query.logisticsNo ?? '',
-        mDeliverTime: req.query.mDeliverTime ?? '',
-      })
-      return ok(null)
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/order/complain/:id',
-    handle: withMember((req, db, member) => {
-      const c = list(db, 'complaints').find((x) => x.id === req.params.id && String(x.memberId) === String(member.id))
-      return c ? ok(c) : notFound('投诉')
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/buyer/order/complain/communication',
-    handle: withMember((req, db, member) => {
-      const c = list(db, 'complaints').find((x) => x.id === req.query.complainId && String(x.memberId) === String(member.id))
-      if (!c) return notFound('投诉')
-      if (isBlank(req.query.content)) return fail('请输入内容')
-      const talk = Array.isArray(c.orderComplaintCommunications) ? c.orderComplaintCommunications : (c.orderComplaintCommunications = [])
-      const msg = { id: newId(talk, '18'), complainId: c.id, content: String(req.query.content), owner: 'BUYER', ownerName: member.nickName ?? '', createTime: now() }
-      talk.push(msg)
-      if (c.complainStatus === 'NEW') c.complainStatus = 'COMMUNICATION'
-      return ok(msg)
-    }),
-  },
 ]
 
 /** The address an after-sale's goods go back to: the one the seller chose, or the shop's default. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installNativeBridge, type WeChatShare } from '@/kit/bridge'
 import { apiBases } from '@/config'
+import { CARD_LINK_COPIED } from '@/composables/useShareTargets'
 import Share from './index.vue'
 
 vi.mock('@/api/card', () => ({ electronicCardLog: vi.fn() }))
@@ -74,6 +75,38 @@ describe('m-share', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '卡片不存在', icon: 'none' })
     expect(wrapper?.emitted('close')).toBeUndefined()
     expect(wrapper?.emitted('initAgain')).toBeUndefined()
+  })
+
+  const LOGGED = { statusCode: 200, header: {}, config: { url: '', method: 'POST' as const }, data: { success: true, code: 200, message: '', result: null } }
+  const REFUSED = { ...LOGGED, data: { success: false, code: 400, message: '只能赠送自己的福卡', result: null } }
+  const LINK = 'https://m.example/#/pages/mine/myCard/shareCard?cardId=C1&operatorId=M1'
+
+  it.each([
+    ['a stored log', { cardId: 'C1', operatorId: 'M1' }, LOGGED, { logged: true, shared: 1, initAgain: 1, close: 1 }],
+    ['a refused log', { cardId: 'C1', operatorId: 'M1' }, REFUSED, { logged: true, shared: 0, initAgain: 0, close: 0 }],
+    ['a card its page has logged already', {}, LOGGED, { logged: false, shared: 1, initAgain: 0, close: 1 }],
+  ])('a card link leaves the phone only after its hand-over is logged: %s', async (_what, given, answer, expected) => {
+    vi.mocked(electronicCardLog).mockResolvedValue(answer)
+    const shared = setup({ isCardShare: '1', cardLink: LINK, ...given })
+    options()[0]?.click()
+    await flushPromises()
+    expect(vi.mocked(electronicCardLog).mock.calls.length > 0).toBe(expected.logged)
+    expect(shared).toHaveLength(expected.shared)
+    expect(wrapper?.emitted('initAgain') ?? []).toHaveLength(expected.initAgain)
+    expect(wrapper?.emitted('close') ?? []).toHaveLength(expected.close)
+  })
+
+  it('without WeChat (a browser) the card link goes to the clipboard and a toast says so', async () => {
+    vi.mocked(electronicCardLog).mockResolvedValue(LOGGED)
+    const copied: string[] = []
+    const undoClip = installNativeBridge({ clipboard: { setClipboardData: async (t: string) => { copied.push(t); return { ok: true, errMsg: 'ok' } } } })
+    setup({ isCardShare: '1', cardLink: LINK, cardId: 'C1', operatorId: 'M1' }, { ok: false, errMsg: 'not available' })
+    options()[1]?.click()
+    await flushPromises()
+    undoClip()
+    expect(copied).toEqual([LINK])
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: CARD_LINK_COPIED }))
+    expect(wrapper?.emitted('close')).toHaveLength(1)
   })
 
   it('"取消" closes the sheet', async () => {

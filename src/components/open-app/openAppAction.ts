@@ -1,15 +1,14 @@
+import { downloadActionFor, userAgentKind, type DownloadAction } from '@/utils/userAgent'
+
 /** What a tap on "在App打开" does, by the browser it runs in. */
 export type OpenAppAction = 'mask' | 'launch' | 'noIos' | 'none'
 
-/**
- * Compared in lower case throughout: the Apple marks are matched as
- * "ipad", "ios" and "mac" as well, or an iPad or a Mac would never be told.
- */
+// The same decision as the download page's: inside WeChat or DingTalk on
+// Android the tip, elsewhere on Android the app, on Apple devices the note.
+const BY_DOWNLOAD_ACTION: Record<DownloadAction, OpenAppAction> = { tip: 'mask', download: 'launch', noIos: 'noIos', none: 'none' }
+
 export function openAppAction(userAgent: string): OpenAppAction {
-  const ua = String(userAgent ?? '').toLowerCase()
-  if (ua.includes('android')) return ua.includes('micromessenger') || ua.includes('dingtalk') ? 'mask' : 'launch'
-  if (['iphone', 'ipad', 'ios', 'mac', 'ipod'].some((mark) => ua.includes(mark))) return 'noIos'
-  return 'none'
+  return BY_DOWNLOAD_ACTION[downloadActionFor(userAgentKind(userAgent))]
 }
 
 export const APP_SCHEME = 'tilmart://'

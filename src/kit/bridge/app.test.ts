@@ -87,3 +87,11 @@ describe('isSchemeUrl', () => {
     expect(isSchemeUrl(url)).toBe(ok)
   })
 })
+
+describe('installedVersion', () => {
+  it('answers the build\'s version in a browser', async () => {
+    const { installedVersion } = await import('./app')
+    const pkg = await import('../../../package.json')
+    expect(await installedVersion()).toEqual({ ok: true, errMsg: 'ok', value: pkg.version })
+  })
+})

@@ -15,6 +15,7 @@
  *
  * A native shell may instead replace these functions with `installNativeBridge({ app: … })`.
  */
+import { version as buildVersion } from '../../../package.json'
 import { type BridgeResult, failure, notAvailable, success } from './result'
 
 export type Platform = 'android' | 'ios' | 'browser'
@@ -87,6 +88,8 @@ export interface AppBridge {
   exitApp(): Promise<BridgeResult<void>>
   restartApp(): Promise<BridgeResult<void>>
   checkUpdate(): Promise<BridgeResult<void>>
+  /** The version of the installed app; a browser runs the build it was served, so it answers the build's version. */
+  installedVersion(): Promise<BridgeResult<string>>
   /** Hands an app-link address (e.g. "tilmart://") to the system to open the app it names. */
   openScheme(url: string): Promise<BridgeResult<void>>
   platform(): Platform
@@ -108,6 +111,7 @@ export const appBridge: AppBridge = {
   },
   // Updates are the shell's affair; a browser simply has none.
   checkUpdate: async () => notAvailable(),
+  installedVersion: async () => success(buildVersion),
   async openScheme(url) {
     if (!isSchemeUrl(url)) return failure('invalid url')
     // Whether an app answered cannot be known here; the browser stays on the page otherwise.
@@ -123,6 +127,7 @@ export const onNewIntent = (cb: (text: string) => void): (() => void) => appBrid
 export const exitApp = (): Promise<BridgeResult<void>> => appBridge.exitApp()
 export const restartApp = (): Promise<BridgeResult<void>> => appBridge.restartApp()
 export const checkUpdate = (): Promise<BridgeResult<void>> => appBridge.checkUpdate()
+export const installedVersion = (): Promise<BridgeResult<string>> => appBridge.installedVersion()
 export const openScheme = (url: string): Promise<BridgeResult<void>> => appBridge.openScheme(url)
 export const platform = (): Platform => appBridge.platform()
 export const deviceBrand = (): string => appBridge.deviceBrand()

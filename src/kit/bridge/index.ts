@@ -4,6 +4,7 @@
  * shell can swap any of them with `installNativeBridge` before or after the app starts.
  */
 import { type AppBridge, appBridge } from './app'
+import { type CacheBridge, cacheBridge } from './cache'
 import { type CloudBridge, cloudBridge } from './cloud'
 import { type ClipboardBridge, clipboardBridge } from './clipboard'
 import { type DeviceBridge, deviceBridge } from './device'
@@ -33,6 +34,7 @@ export interface BridgeModules {
   keyboard: KeyboardBridge
   permission: PermissionBridge
   cloud: CloudBridge
+  cache: CacheBridge
 }
 
 export type NativeBridge = { [K in keyof BridgeModules]?: Partial<BridgeModules[K]> }
@@ -52,6 +54,7 @@ const registry: BridgeModules = {
   keyboard: keyboardBridge,
   permission: permissionBridge,
   cloud: cloudBridge,
+  cache: cacheBridge,
 }
 
 function override<T extends object>(target: T, partial: Partial<T>): Partial<T> {
@@ -102,6 +105,7 @@ export * from './device'
 export * from './keyboard'
 export * from './permission'
 export * from './cloud'
+export * from './cache'
 export type { NotificationPermissionState } from './notification'
 
 export * as app from './app'
@@ -118,3 +122,4 @@ export * as device from './device'
 export * as keyboard from './keyboard'
 export * as permission from './permission'
 export * as cloud from './cloud'
+export * as cache from './cache'

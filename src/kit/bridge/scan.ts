@@ -6,12 +6,20 @@ export interface ScanResult {
   scanType: string
 }
 
+export type ScanType = 'barCode' | 'qrCode'
+
+export interface ScanOptions {
+  onlyFromCamera?: boolean
+  /** The kinds of code the scanner reads; a shell reads every kind when none is given. */
+  scanType?: ScanType[]
+}
+
 export interface ScanBridge {
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
+  scanCode(opts?: ScanOptions): Promise<BridgeResult<ScanResult>>
 }
 
 export const scanBridge: ScanBridge = {
   scanCode: async () => notAvailable(),
 }
 
-export const scanCode = (opts?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>> => scanBridge.scanCode(opts)
+export const scanCode = (opts?: ScanOptions): Promise<BridgeResult<ScanResult>> => scanBridge.scanCode(opts)

@@ -5,12 +5,12 @@ import {
 } from '@/api/goodsDetail'
 import { useStore } from '@/store'
 import type { MemberAddress } from '@/types/address'
-import type { EsGoodsHit, GoodsSku, PromotionMap, SkuSpec, SpecChoice, WillStartSecKill } from '@/types/goods'
+import type { EsGoodsHit, GoodsSku, GoodsSkuDetail, PromotionMap, SkuSpec, SpecChoice, WillStartSecKill } from '@/types/goods'
 import type { StoreBaseInfo } from '@/types/store'
 import { applyLoginResult, startOneKeyLogin } from '@/services/login/sequences'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import { isLogin, storage } from '@/utils/storage'
-import { couponSummary, gallerySlides, readDetail, showsSeckill, type Slide } from './goodsDetail'
+import { couponSummary, gallerySlides, readDetail, showsSeckill, type ReadDetail, type Slide } from './goodsDetail'
 
 /** The goods detail's record and shared screen state, its loads and its favourite button. */
 
@@ -49,6 +49,8 @@ export interface GoodsDetailOptions {
    * detail must not, as that would close its host, and closes its panel.
    */
   leave?: () => void
+  /** Each applied load, with the answer's whole record, for a page that shows more of it. */
+  loaded?: (detail: ReadDetail, result: GoodsSkuDetail) => void
 }
 
 export function useGoodsDetail(options: GoodsDetailOptions = {}) {
@@ -121,7 +123,8 @@ export function useGoodsDetail(options: GoodsDetailOptions = {}) {
       return
     }
     const body = res.data
-    const detail = isSuccess(body) ? readDetail(resultOf(body)) : null
+    const result = isSuccess(body) ? resultOf<GoodsSkuDetail>(body) : null
+    const detail = readDetail(result)
     if (!detail) {
       showToast({ title: messageOf(body), icon: 'none' })
       setTimeout(leave, 500)
@@ -139,6 +142,7 @@ export function useGoodsDetail(options: GoodsDetailOptions = {}) {
     state.couponRes = couponSummary(detail.promotionMap, detail.data.storeId)
     state.isSeckill = showsSeckill(detail.promotionMap, detail.willStartSecKill)
     state.status = 'ready'
+    if (result) options.loaded?.(detail, result)
     state.generation += 1
     await nextTick()
     if (ticket !== latest) return

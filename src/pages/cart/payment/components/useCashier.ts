@@ -1,20 +1,16 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import {
-  hideLoading, onShow, onUnload, openMiniProgram, openScheme, platform, pluginPay, redirectTo, requestPayment,
-  showLoading, showModal, showToast,
-} from '@/kit'
+import { onShow, onUnload, openMiniProgram, openScheme, platform, pluginPay, redirectTo, showToast } from '@/kit'
 import { appConfig, paymentSettings } from '@/config'
 import { cancelOrder } from '@/api/order'
-import { getCashierData, initiatePay } from '@/api/trade'
 import type { CashierParams } from '@/types/trade'
-import { isSuccess, messageOf, resultOf } from '@/utils/result'
+import { messageOf } from '@/utils/result'
 import { unitPrice } from '@/utils/filters'
 import {
   alipayAddress, channelsOf, clientKindOf, fuiouParams, miniProgramPath, payTarget, resultQuery,
   type CashierQuery, type Channel,
 } from './cashierRules'
+import { createPayStart, NOT_STARTED, payInApp, readCashier } from './payStart'
 
-const THROTTLE_MS = 2000
 const ORDER_LIST = '/pages/order/myOrder?status=0'
 
 /**
@@ -29,7 +25,7 @@ export function useCashier() {
   /** Milliseconds left; null while nothing is counted. */
   const remaining = ref<number | null>(null)
   let paymentMethod = ''
-  let lastStart = -Infinity
+  const start = createPayStart()
   // Once the payment went to another app, its outcome is the provider's: the
   // time-out must no longer cancel what may already be paid.
   let handedOff = false
@@ -42,11 +38,9 @@ export function useCashier() {
   async function load(q: CashierQuery): Promise<void> {
     query.value = q
     target.value = payTarget(q)
-    const res = await getCashierData({ ...payload(), storeId: q.storeIdStr ?? '' })
-    const body = res.data
-    const d = resultOf<CashierParams>(body)
-    if (!isSuccess(body) || !d || typeof d !== 'object') {
-      if ((body as { code?: unknown } | undefined)?.code === 32000) later(() => { void redirectTo({ url: ORDER_LIST }) }, 500)
+    const { data: d, gone } = await readCashier({ ...payload(), storeId: q.storeIdStr ?? '' })
+    if (!d) {
+      if (gone) later(() => { void redirectTo({ url: ORDER_LIST }) }, 500)
       return
     }
     data.value = d
@@ -80,26 +74,8 @@ export function useCashier() {
 
   async function pay(method: string): Promise<void> {
     paymentMethod = method
-    const now = Date.now()
-    if (now - lastStart < THROTTLE_MS) return
-    lastStart = now
-    showLoading({ title: '正在唤起支付...', mask: true })
-    let body: unknown
-    try {
-      body = (await initiatePay(method, clientKindOf(method), payload())).data
-    }
-    catch {
-      body = null
-    }
-    finally {
-      hideLoading()
-    }
-    if (!isSuccess(body)) {
-      const message = messageOf(body)
-      if (message) showToast({ title: message, duration: 2000 })
-      return
-    }
-    await handOff(method, resultOf(body))
+    const payInfo = await start(method, clientKindOf(method), payload())
+    if (payInfo !== NOT_STARTED) await handOff(method, payInfo)
   }
 
   async function handOff(method: string, payInfo: unknown): Promise<void> {
@@ -124,15 +100,7 @@ export function useCashier() {
       return
     }
     // The server's pay info goes to the provider as it came.
-    const orderInfo = typeof payInfo === 'string' || (typeof payInfo === 'object' && payInfo !== null) ? payInfo as string | Record<string, unknown> : ''
-    const paid = await requestPayment({ provider: method === 'WECHAT' ? 'wxpay' : 'alipay', orderInfo })
-    if (paid.ok) {
-      showToast('支付成功!')
-      toResult()
-    }
-    else {
-      void showModal({ content: '支付失败,如果您已支付，请勿反复支付', showCancel: false })
-    }
+    if (await payInApp(method, payInfo)) toResult()
   }
 
   return { query, target, data, channels, remaining, load, pay, timeOut, isHandedOff: () => handedOff }

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Uploader, type UploaderFileListItem } from 'vant'
+import type { UploadOptions, UploadResult } from '@/kit/upload'
+import { storage } from '@/utils/storage'
+import ProofUploader from './ProofUploader.vue'
+
+vi.mock('@/kit/upload', () => ({ uploadFile: vi.fn() }))
+const { uploadFile } = await import('@/kit/upload')
+
+const answer = (result: unknown, success = true): UploadResult => ({ statusCode: 200, errMsg: 'ok', data: JSON.stringify({ success, result, message: success ? '' : '图片过大' }) })
+const item = (name: string): UploaderFileListItem => ({ file: new File(['x'], name, { type: 'image/png' }), content: `data:${name}` })
+
+/** Mounts the widget and hands it chosen pictures the way the Vant uploader does. */
+async function choose(names: string[], answers: Record<string, UploadResult>) {
+  const pending: Array<() => void> = []
+  const progress: Array<UploadOptions['onProgress']> = []
+  vi.mocked(uploadFile).mockImplementation((opts) => new Promise((resolve) => {
+    progress.push(opts.onProgress)
+    const name = opts.file instanceof File ? opts.file.name : ''
+    pending.push(() => resolve(answers[name] ?? answer('')))
+  }))
+  const w = mount(ProofUploader)
+  const uploader = w.findComponent(Uploader)
+  const items = names.map(item)
+  await uploader.vm.$emit('update:modelValue', items)
+  const done = (uploader.props('afterRead') as (i: UploaderFileListItem[]) => Promise<void>)(items)
+  await flushPromises()
+  return { w, uploader, pending, progress, done }
+}
+
+describe('ProofUploader', () => {
+  it('uploads each picture with the member\'s token and reports the addresses in order once all are in', async () => {
+    storage.setAccessToken('T-9')
+    const { w, uploader, pending, progress, done } = await choose(['a.png', 'b.png'], { 'a.png': answer('/up/a.png'), 'b.png': answer('/up/b.png') })
+    expect(vi.mocked(uploadFile).mock.calls.map(([o]) => [o.name, o.header?.accessToken])).toEqual([['file', 'T-9'], ['file', 'T-9']])
+    progress[0]?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
+    const list = () => uploader.props('modelValue') as UploaderFileListItem[]
+    expect(list().map((f) => [f.status, f.message])).toEqual([['uploading', '40%'], ['uploading', '0%']])
+    pending[1]?.()
+    await flushPromises()
+    expect(w.emitted('change')).toBeUndefined()
+    pending[0]?.()
+    await done
+    expect(w.emitted('change')).toEqual([[['/up/a.png', '/up/b.png']]])
+  })
+
+  it('marks a refused or empty answer as failed and leaves it out', async () => {
+    const { w, uploader, pending, done } = await choose(['a.png', 'b.png'], { 'a.png': answer(null, false), 'b.png': answer('/up/b.png') })
+    pending.forEach((p) => p())
+    await done
+    const list = uploader.props('modelValue') as UploaderFileListItem[]
+    expect(list.map((f) => [f.status, f.message])).toEqual([['failed', '图片过大'], ['done', '']])
+    expect(w.emitted('change')?.at(-1)).toEqual([['/up/b.png']])
+  })
+
+  it('holds five pictures at most', () => {
+    const w = mount(ProofUploader)
+    expect(w.findComponent(Uploader).props('maxCount')).toBe(5)
+  })
+})

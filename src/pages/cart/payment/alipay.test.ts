@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, mountPage } from '@/test/mountPage'
+import { storage } from '@/utils/storage'
+
+vi.mock('@/api/order', () => ({ electronicDetail: vi.fn(), getTradeDetail: vi.fn(), getOrderDetail: vi.fn() }))
+vi.mock('@/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config')>()),
+  providerOrigins: () => ['https://pay.provider.example'],
+}))
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit')>()),
+  navigateTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn(async () => ({ ok: true })),
+}))
+const api = await import('@/api/order')
+const kit = await import('@/kit')
+const Alipay = (await import('./alipay.vue')).default
+const { alipayResultAddress } = await import('./components/alipayPage')
+
+const PAGE = 'https://pay.provider.example/cashier?order=1'
+const reads = () => [api.electronicDetail, api.getTradeDetail, api.getOrderDetail].reduce((n, f) => n + vi.mocked(f).mock.calls.length, 0)
+const paid = (status: string) => envelope({ order: { payStatus: status } })
+
+async function open(query: Record<string, string>) {
+  const page = mountPage(Alipay, { WebFrame: { props: ['target'], template: '<div data-test="frame">{{ target && (target.ok ? target.url : target.message) }}</div>' } })
+  await page.load(query)
+  await page.run('show')
+  return page
+}
+const tick = async (ms: number) => { await vi.advanceTimersByTimeAsync(ms) }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  localStorage.clear()
+  storage.setUserInfo({ id: 'm1' })
+  vi.mocked(api.getOrderDetail).mockResolvedValue(paid('UNPAID') as never)
+})
+afterEach(() => { vi.useRealTimers() })
+
+describe('the Alipay web payment page', () => {
+  it.each([
+    ['another site', 'https://evil.example/cashier'],
+    ['a look-alike host', 'https://pay.provider.example.evil.example/x'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('refuses %s: the error text, and no state is read', async (_name, resultSrc) => {
+    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc })
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe('该网页不在本应用可打开的范围内')
+    await tick(10_000)
+    expect(reads()).toBe(0)
+  })
+
+  it('shows the provider page but reads nothing for a guest', async () => {
+    localStorage.clear()
+    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe(PAGE)
+    await tick(10_000)
+    expect(reads()).toBe(0)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([['RECHARGE'], ['CARD']])('polls %s without isfk reading nothing', async (orderType) => {
+    await open({ orderType, sn: 'X1', resultSrc: PAGE })
+    await tick(9000)
+    expect(reads()).toBe(0)
+  })
+
+  it.each([
+    ['a card order by its sn', { isfk: 'true', sn: 'C1', orderType: 'CARD' }, api.electronicDetail, 'C1', { payStatus: 'PAID' }],
+    ['a trade by its trade number', { orderType: 'TRADE', sn: 'O1', trade_sn: 'T1' }, api.getTradeDetail, 'T1', { payStatus: 'PAID' }],
+    ['an order by its sn', { orderType: 'ORDER', sn: 'O1' }, api.getOrderDetail, 'O1', { order: { payStatus: 'PAID' } }],
+  ])('reads %s first 3000 ms after loading, and opens the result page on PAID', async (_name, query: Record<string, string>, read, sn, result) => {
+    vi.mocked(read).mockResolvedValue(envelope(result) as never)
+    await open({ ...query, resultSrc: PAGE })
+    await tick(2999)
+    expect(read).not.toHaveBeenCalled()
+    await tick(1)
+    expect(read).toHaveBeenCalledWith(sn)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+    await tick(9000)
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps polling through UNPAID answers and failed reads', async () => {
+    vi.mocked(api.getOrderDetail).mockResolvedValueOnce(paid('UNPAID') as never).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(paid('PAID') as never)
+    await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
+    await tick(6000)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    await tick(3000)
+    expect(api.getOrderDetail).toHaveBeenCalledTimes(3)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens one result page when two overlapping reads both answer PAID', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(api.getOrderDetail).mockImplementation(() => new Promise((resolve) => { answer = resolve as (v: unknown) => void }) as never)
+    await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
+    await tick(3000)
+    const first = answer
+    await tick(3000)
+    first(paid('PAID'))
+    answer(paid('PAID'))
+    await tick(0)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the bar\'s back arrow', async (page: Awaited<ReturnType<typeof open>>) => { await page.wrapper.find('.van-nav-bar__left').trigger('click') }],
+    ['the phone\'s back key', async (page: Awaited<ReturnType<typeof open>>) => { for (const fn of page.hooks.backPress) expect(fn()).toBe(true) }],
+    ['an unload', async (page: Awaited<ReturnType<typeof open>>) => { await page.run('unload') }],
+  ])('stops polling on %s', async (name, leave) => {
+    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
+    await tick(3000)
+    await leave(page)
+    if (name !== 'an unload') expect(kit.navigateBack).toHaveBeenCalledTimes(1)
+    await tick(30_000)
+    expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds the polling while hidden and takes it up on show', async () => {
+    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
+    await page.run('hide')
+    await tick(9000)
+    expect(api.getOrderDetail).not.toHaveBeenCalled()
+    await page.run('show')
+    await tick(3000)
+    expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('builds the result address from every key but resultSrc, each encoded, in the query\'s order', () => {
+    expect(alipayResultAddress({ paymentMethod: 'ALIPAY', resultSrc: PAGE, payPrice: '9.90', sn: 'a&b=c', isfk: 'true' }))
+      .toBe('/pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=9.90&sn=a%26b%3Dc&isfk=true')
+  })
+})
