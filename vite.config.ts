@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
+import { PAGE_FILES } from './src/kit/pageFiles'
 import { mainPages } from './src/router/pageTable'
 
 /** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
@@ -29,6 +31,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The first page of the table is the one the app opens on.
     preloadStartPage(`src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`),
+    // Each page's files, so the app can fetch a page ahead without running it.
+    pageFiles(PAGE_FILES),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.

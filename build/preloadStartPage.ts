@@ -1,32 +1,13 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-
-type ChunkMeta = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+import { chunkOfFile, filesOf, startFiles, type ChunkFiles } from './chunkFiles'
 
 /**
  * The files of the page module `pageFile` (relative to the project) and of
- * everything it statically imports, leaving out what `entry` already brings.
+ * everything it statically imports, leaving out what the entry already brings.
  */
-export function startPageFiles(bundle: Rollup.OutputBundle, pageFile: string): { scripts: string[], styles: string[] } {
-  const chunks = Object.values(bundle).filter((c): c is ChunkMeta => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + pageFile))
-  const entry = chunks.find((c) => c.isEntry)
-  if (!page) return { scripts: [], styles: [] }
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const known = new Set<string>([...(entry ? [entry.fileName, ...entry.imports] : [])])
-  const scripts: string[] = []
-  const styles: string[] = []
-  const visit = (chunk: ChunkMeta): void => {
-    if (known.has(chunk.fileName)) return
-    known.add(chunk.fileName)
-    scripts.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-    for (const name of chunk.imports) {
-      const next = byName.get(name)
-      if (next) visit(next)
-    }
-  }
-  visit(page)
-  return { scripts, styles }
+export function startPageFiles(bundle: Rollup.OutputBundle, pageFile: string): ChunkFiles {
+  const page = chunkOfFile(bundle, pageFile)
+  return page ? filesOf(bundle, page, startFiles(bundle)) : { scripts: [], styles: [] }
 }
 
 /**

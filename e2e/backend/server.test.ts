@@ -159,6 +159,7 @@ describe('fixture server', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
     writeFileSync(join(dist, 'assets', 'big-Ab12Cd34.js'), BIG_JS)
+    writeFileSync(join(dist, 'page-files.json'), '{}')
     fx = await startFixture({ port: 0, dist, quiet: true })
   })
   afterAll(async () => {
@@ -215,6 +216,7 @@ describe('fixture server', () => {
     ['/assets/big-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
+    ['/page-files.json', 'no-cache'],
     ['/pages/tabbar/home/index', 'no-cache'],
     ['/fixture-img/banner-1.png', 'public, max-age=3600'],
   ])('lets a browser keep %s for: %s', async (path, cache) => {

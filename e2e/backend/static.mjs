@@ -63,11 +63,12 @@ function packedBody(file, stat, encoding) {
 
 /**
  * How long a browser may keep a file: Vite's hashed assets never change under
- * their name, the page itself is asked again every time so a rebuild shows at
- * once, anything else an hour.
+ * their name, the page itself and the build's table of page files change with
+ * every build and are asked again every time so a rebuild shows at once,
+ * anything else an hour.
  */
 export function cacheControlOf(root, file) {
-  if (file.endsWith('.html')) return 'no-cache'
+  if (file.endsWith('.html') || file.endsWith(`${sep}page-files.json`)) return 'no-cache'
   if (root && file.startsWith(join(root, 'assets') + sep)) return 'public, max-age=31536000, immutable'
   return 'public, max-age=3600'
 }

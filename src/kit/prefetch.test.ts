@@ -1,43 +1,117 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { registerRoutes } from './pageStack'
-import { prefetchPages } from './prefetch'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readPageFiles } from './pageFiles'
 import type { RegisteredRoute } from './types'
 
 const page = { default: {} }
 const route = (path: string, load: RegisteredRoute['load']): RegisteredRoute => ({ path, title: '', pkg: 'main', load })
 
+/** A fresh kit (its prefetch remembers what it asked), with `table` as the build's page-files answer. */
+async function freshKit(table: unknown) {
+  vi.resetModules()
+  const fetchTable = vi.fn(async () => (table === null ? new Response('', { status: 404 }) : Response.json(table)))
+  vi.stubGlobal('fetch', fetchTable)
+  const [{ registerRoutes }, { prefetchPages }] = await Promise.all([import('./pageStack'), import('./prefetch')])
+  return { registerRoutes, prefetchPages, fetchTable }
+}
+
+// The links the kit adds, kept out of the test document so that it fetches nothing: each is settled by hand.
+let added: HTMLLinkElement[] = []
+const prefetchLinks = () => added
+const settle = (link: HTMLLinkElement, event: 'load' | 'error') => link.dispatchEvent(new Event(event))
+
+beforeEach(() => {
+  added = []
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    if (node instanceof HTMLLinkElement) added.push(node)
+    return node
+  })
+})
 afterEach(() => vi.unstubAllGlobals())
 
-describe('prefetching the pages a screen leads to', () => {
-  it('fetches each known page once, with or without its leading slash, and skips unknown ones', async () => {
+describe('prefetching the pages a screen leads to, by the build table', () => {
+  const table = {
+    files: ['assets/a.js', 'assets/shared.js', 'assets/a.css', 'assets/b.js'],
+    pages: { 'pages/x/a': [0, 1, 2], 'pages/x/b': [3, 1] },
+  }
+
+  it('puts each script of the pages in the cache once and applies their styles, anonymous, without running any page', async () => {
+    const kit = await freshKit(table)
     const load = vi.fn(async () => page)
-    registerRoutes([route('pages/a/once', load)])
-    prefetchPages(['pages/a/once', '/pages/a/once', 'pages/no/such'])
+    kit.registerRoutes([route('pages/x/a', load), route('pages/x/b', load)])
+    kit.prefetchPages(['pages/x/a', '/pages/x/b', 'pages/no/such'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
+    expect(prefetchLinks().map((l) => new URL(l.href).pathname)).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/a.css', '/assets/b.js'])
+    expect(prefetchLinks().map((l) => l.rel)).toEqual(['prefetch', 'prefetch', 'stylesheet', 'prefetch'])
+    expect(prefetchLinks().every((l) => l.crossOrigin === '')).toBe(true)
+    kit.prefetchPages(['pages/x/a'])
+    await new Promise((r) => setTimeout(r, 80))
+    expect(prefetchLinks()).toHaveLength(4)
+    expect(kit.fetchTable).toHaveBeenCalledTimes(1)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('asks a page again after one of its files failed, and only the failed file', async () => {
+    const kit = await freshKit(table)
+    kit.registerRoutes([route('pages/x/a', vi.fn(async () => page))])
+    kit.prefetchPages(['pages/x/a'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(3))
+    const [first, shared, style] = prefetchLinks()
+    if (!first || !shared || !style) throw new Error('links missing')
+    settle(first, 'load')
+    settle(style, 'load')
+    settle(shared, 'error')
+    await new Promise((r) => setTimeout(r, 0))
+    kit.prefetchPages(['pages/x/a'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
+    expect(new URL(prefetchLinks()[3]?.href ?? '').pathname).toBe('/assets/shared.js')
+  })
+})
+
+describe('prefetching without a build table (a development server)', () => {
+  it('loads each known page once, with or without its leading slash, and skips unknown ones', async () => {
+    const kit = await freshKit(null)
+    const load = vi.fn(async () => page)
+    kit.registerRoutes([route('pages/a/once', load)])
+    kit.prefetchPages(['pages/a/once', '/pages/a/once', 'pages/no/such'])
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
-    prefetchPages(['pages/a/once'])
+    kit.prefetchPages(['pages/a/once'])
     await new Promise((r) => setTimeout(r, 80))
     expect(load).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['a fetch that fails', 'pages/b/rejects', () => Promise.reject(new Error('offline'))],
-    ['a loader that throws', 'pages/b/throws', () => { throw new Error('broken') }],
-  ])('asks again later after %s, and reports nothing', async (_name, path, fail: () => Promise<typeof page>) => {
+    ['a fetch that fails', () => Promise.reject(new Error('offline'))],
+    ['a loader that throws', () => { throw new Error('broken') }],
+  ])('asks again later after %s, and reports nothing', async (_name, fail: () => Promise<typeof page>) => {
+    const kit = await freshKit(null)
     const load = vi.fn<() => Promise<typeof page>>().mockImplementationOnce(fail).mockImplementation(async () => page)
-    registerRoutes([route(path, load)])
-    prefetchPages([path])
+    kit.registerRoutes([route('pages/b/again', load)])
+    kit.prefetchPages(['pages/b/again'])
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     await new Promise((r) => setTimeout(r, 0))
-    prefetchPages([path])
+    kit.prefetchPages(['pages/b/again'])
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2))
   })
 
   it('asks nothing while the browser is offline', async () => {
+    const kit = await freshKit(null)
     vi.stubGlobal('navigator', { onLine: false })
     const load = vi.fn(async () => page)
-    registerRoutes([route('pages/c/offline', load)])
-    prefetchPages(['pages/c/offline'])
+    kit.registerRoutes([route('pages/c/offline', load)])
+    kit.prefetchPages(['pages/c/offline'])
     await new Promise((r) => setTimeout(r, 80))
     expect(load).not.toHaveBeenCalled()
+    expect(kit.fetchTable).not.toHaveBeenCalled()
+  })
+})
+
+describe('reading the page-files table', () => {
+  it.each([
+    ['not an object', 'x', null],
+    ['files missing', { pages: {} }, null],
+    ['pages missing', { files: [] }, null],
+    ['indices out of range or not numbers, and files that are no text', { files: ['a.js', 7], pages: { p: [0, 1, 2, '0', 0.5], q: 'x' } }, { files: ['a.js', ''], pages: { p: [0] } }],
+  ])('%s', (_name, raw, expected) => {
+    expect(readPageFiles(raw)).toEqual(expected)
   })
 })

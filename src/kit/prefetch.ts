@@ -1,6 +1,10 @@
+import { PAGE_FILES, filesOfPage, readPageFiles, type PageFilesTable } from './pageFiles'
 import { findRoute } from './pageStack'
+import type { RegisteredRoute } from './types'
 
 const asked = new Set<string>()
+const hinted = new Map<string, Promise<void>>()
+let table: Promise<PageFilesTable | null> | null = null
 
 /** The user-timing mark set where the fetching of next pages begins. */
 export const PREFETCH_MARK = 'prefetch-pages'
@@ -14,10 +18,57 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 50)
 }
 
+const inBuild = (file: string): string => new URL(file, document.baseURI).href
+
 /**
- * Fetches the chunks of pages the screen in front leads to while the browser
- * is idle, so the tap that opens one finds its script ready. Each page is
- * asked once; a failed fetch is left to the real visit, which shows its own
+ * The build's table of each page's files. A development server has none:
+ * then pages are fetched by loading them. A failed fetch is asked again next time.
+ */
+function pageFiles(): Promise<PageFilesTable | null> {
+  table ??= fetch(inBuild(PAGE_FILES))
+    .then((res) => (res.ok ? res.json() as Promise<unknown> : null))
+    .then(readPageFiles, () => null)
+    .catch(() => {
+      table = null
+      return null
+    })
+  return table
+}
+
+/**
+ * Puts a script in the browser's cache with a low-priority prefetch, which
+ * neither parses nor runs it; a style sheet is applied at once, as opening
+ * the page would (its rules are scoped to the page), so the tap spends no
+ * time restyling the screen. Anonymous like the module scripts and styles
+ * that later use them, so those find them.
+ */
+function hint(file: string): Promise<void> {
+  const href = inBuild(file)
+  let done = hinted.get(href)
+  if (!done) {
+    done = new Promise<void>((resolve, reject) => {
+      const link = document.createElement('link')
+      link.rel = file.endsWith('.css') ? 'stylesheet' : 'prefetch'
+      link.crossOrigin = ''
+      link.href = href
+      link.onload = () => resolve()
+      link.onerror = () => {
+        link.remove()
+        hinted.delete(href)
+        reject(new Error(`prefetch failed: ${file}`))
+      }
+      document.head.appendChild(link)
+    })
+    hinted.set(href, done)
+  }
+  return done
+}
+
+/**
+ * Fetches the files of pages the screen in front leads to while the browser
+ * is idle, so the tap that opens one finds them in the cache; they are not
+ * run (nor held in memory) before that tap. Each page is asked once; after a
+ * failed fetch it is asked again next time, and the real visit shows its own
  * failure state and retry. Offline nothing is asked.
  */
 export function prefetchPages(paths: readonly string[]): void {
@@ -25,11 +76,20 @@ export function prefetchPages(paths: readonly string[]): void {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return
     // Marked so a trace (and the benchmark) can tell these fetches from the page's own.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(PREFETCH_MARK)
+    const routes: RegisteredRoute[] = []
     for (const path of paths) {
       const route = findRoute(path.replace(/^\//, ''))
       if (!route || asked.has(route.path)) continue
       asked.add(route.path)
-      Promise.resolve().then(() => route.load()).catch(() => { asked.delete(route.path) })
+      routes.push(route)
     }
+    if (!routes.length) return
+    void pageFiles().then((found) => {
+      for (const route of routes) {
+        const files = found ? filesOfPage(found, route.path) : null
+        const fetched = files ? Promise.all(files.map(hint)) : Promise.resolve().then(() => route.load())
+        fetched.catch(() => { asked.delete(route.path) })
+      }
+    })
   })
 }

@@ -1,5 +1,5 @@
 import { getClipboardData, setClipboardData } from '@/kit/bridge'
-import { sharedCardKeys } from '@/composables/useShareCardClipboard'
+import { sharedCardKeys } from '@/services/shareCardClipboard'
 
 /**
  * Empties the clipboard of a shared card's link once its opening is logged,

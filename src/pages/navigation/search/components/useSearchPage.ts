@@ -8,7 +8,6 @@ import {
   toggleParam, toParamGroups, SEARCH_PAGE_SIZE, type ParamGroup, type SearchSort, type SearchType,
 } from './searchQuery'
 import { toStoreRows, type StoreRow } from './storeNumbers'
-import { sanitizeSuggestion, suggestionText } from './suggestionMarkup'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSuccess } from '@/utils/result'
 
@@ -119,7 +118,8 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
 
   async function suggest(text: string): Promise<void> {
     const mine = ++suggestTicket
-    const res = await api.getSuggestions(text)
+    // The sanitiser of the suggestions' markup comes with the first suggestions, not with the page.
+    const [res, { sanitizeSuggestion, suggestionText }] = await Promise.all([api.getSuggestions(text), import('./suggestionMarkup')])
     if (mine !== suggestTicket || state.results || state.keyword !== text) return
     const body = res.data
     const list = isSuccess(body) && Array.isArray(body.result) ? body.result : []

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeBridge } from '@/kit/bridge'
 import storage from '@/utils/storage'
-import { openSharedCardFromClipboard, sharedCardKeys } from './useShareCardClipboard'
+import { openSharedCardFromClipboard, sharedCardKeys } from './shareCardClipboard'
 
 vi.mock('@/kit/navigation', async (orig) => ({ ...(await orig<typeof import('@/kit/navigation')>()), navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
 const { navigateTo } = await import('@/kit/navigation')

@@ -1,0 +1,42 @@
+import type { Rollup } from 'vite'
+
+type ChunkMeta = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+export interface ChunkFiles { scripts: string[], styles: string[] }
+
+export const chunksOf = (bundle: Rollup.OutputBundle): ChunkMeta[] =>
+  Object.values(bundle).filter((c): c is ChunkMeta => c.type === 'chunk')
+
+/** The start chunk and the chunks it imports statically: what every page finds loaded. */
+export function startFiles(bundle: Rollup.OutputBundle): Set<string> {
+  const entry = chunksOf(bundle).find((c) => c.isEntry)
+  return new Set(entry ? [entry.fileName, ...entry.imports] : [])
+}
+
+/**
+ * The files of `chunk` and of everything it imports statically, leaving out
+ * those in `known` (the start's own, for a page).
+ */
+export function filesOf(bundle: Rollup.OutputBundle, chunk: ChunkMeta, known: ReadonlySet<string>): ChunkFiles {
+  const byName = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
+  const seen = new Set(known)
+  const scripts: string[] = []
+  const styles: string[] = []
+  const visit = (next: ChunkMeta): void => {
+    if (seen.has(next.fileName)) return
+    seen.add(next.fileName)
+    scripts.push(next.fileName)
+    for (const css of next.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    for (const name of next.imports) {
+      const imported = byName.get(name)
+      if (imported) visit(imported)
+    }
+  }
+  visit(chunk)
+  return { scripts, styles }
+}
+
+/** The chunk whose module is the file `file` (relative to the project). */
+export function chunkOfFile(bundle: Rollup.OutputBundle, file: string): ChunkMeta | undefined {
+  return chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + file))
+}

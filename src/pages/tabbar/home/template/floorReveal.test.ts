@@ -1,0 +1,121 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_FLOORS, FLOOR_BATCH, useFloorReveal, type FloorReveal } from './floorReveal'
+
+/** One IntersectionObserver that reports when told to; observing anew reports the marker again. */
+class FakeObserver {
+  static last: FakeObserver | null = null
+  observed = new Set<Element>()
+  constructor(private readonly report: IntersectionObserverCallback) { FakeObserver.last = this }
+  observe(el: Element) { this.observed.add(el) }
+  unobserve(el: Element) { this.observed.delete(el) }
+  disconnect() { this.observed.clear() }
+  near(isIntersecting: boolean) {
+    const entries = [...this.observed].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry)
+    if (entries.length) this.report(entries, this as unknown as IntersectionObserver)
+  }
+}
+
+let idle: Array<() => void> = []
+const runIdle = async () => {
+  const due = idle
+  idle = []
+  for (const fn of due) fn()
+  await flushPromises()
+}
+
+function host() {
+  let reveal: FloorReveal | undefined
+  const w = mount(defineComponent({
+    setup() {
+      const made = useFloorReveal()
+      reveal = made
+      return () => h('div', [h('div', { ref: made.marker })])
+    },
+  }))
+  if (!reveal) throw new Error('not set up')
+  return { w, reveal }
+}
+
+beforeEach(() => {
+  idle = []
+  FakeObserver.last = null
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('drawing the floors of a long home', () => {
+  it('draws the first floors at once and the next few each time their end comes near the screen', async () => {
+    const { reveal } = host()
+    reveal.start(10)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    await flushPromises()
+    FakeObserver.last?.near(false)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    await flushPromises()
+    // Still near after the new floors are drawn: the marker is watched anew and drawing goes on.
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + 2 * FLOOR_BATCH)
+  })
+
+  it('ends up with the whole page while nobody scrolls, a few floors per idle moment, and then stops watching', async () => {
+    const { reveal } = host()
+    reveal.start(8)
+    await flushPromises()
+    const seen = [reveal.drawn.value]
+    for (let i = 0; i < 5 && idle.length; i++) {
+      await runIdle()
+      seen.push(reveal.drawn.value)
+    }
+    expect(seen).toEqual([3, 6, 8])
+    expect(FakeObserver.last?.observed.size).toBe(0)
+    expect(idle).toHaveLength(0)
+  })
+
+  it.each([[0, 0], [2, 2], [3, 3]])('draws a page of %i floors at once (%i) and asks for nothing more', async (total, drawn) => {
+    const { reveal } = host()
+    reveal.start(total)
+    await flushPromises()
+    expect(reveal.drawn.value).toBe(drawn)
+    expect(idle).toHaveLength(0)
+  })
+
+  it('starts a reloaded page from its first floors; the old page draws nothing into it', async () => {
+    const { reveal } = host()
+    reveal.start(12)
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(6)
+    reveal.start(5)
+    expect(reveal.drawn.value).toBe(3)
+    await runIdle()
+    expect(reveal.drawn.value).toBe(5)
+  })
+
+  it('draws nothing more while covered by another page, and goes on once in front again', async () => {
+    const { reveal } = host()
+    reveal.start(9)
+    await flushPromises()
+    reveal.pause()
+    FakeObserver.last?.near(true)
+    await runIdle()
+    expect(reveal.drawn.value).toBe(3)
+    reveal.resume()
+    await flushPromises()
+    await runIdle()
+    expect(reveal.drawn.value).toBe(6)
+  })
+
+  it('draws nothing more once the page is gone', async () => {
+    const { w, reveal } = host()
+    reveal.start(10)
+    await flushPromises()
+    w.unmount()
+    await runIdle()
+    expect(reveal.drawn.value).toBe(3)
+  })
+})

@@ -1,0 +1,98 @@
+import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { whenIdle } from '@/kit'
+
+/** Floors drawn at once: about what the first screen shows. */
+export const FIRST_FLOORS = 3
+/** Floors added each time the end of the drawn ones comes near the screen, or the browser is idle. */
+export const FLOOR_BATCH = 3
+/** How far below the screen the end of the drawn floors counts as near. */
+const NEAR = '0px 0px 100% 0px'
+
+export interface FloorReveal {
+  /** How many floors of the page are drawn. */
+  drawn: Ref<number>
+  /** The marker after the last drawn floor; drawing goes on while it is near the screen. */
+  marker: Ref<HTMLElement | null>
+  /** A new page of `total` floors: its first ones at once, the rest as they come near (or when idle). */
+  start: (total: number) => void
+  /** Covered by another page: nothing more is drawn (nor asked for by new floors) until `resume`. */
+  pause: () => void
+  resume: () => void
+}
+
+/**
+ * Draws a long page of floors a few at a time, so the first screen paints
+ * without waiting for the floors below it: the first ones at once, then the
+ * next few whenever the end of the drawn floors is near the screen (one
+ * IntersectionObserver), and, so that a page left alone still ends up
+ * whole, the next few whenever the browser is idle. Under another page it
+ * waits: floors drawn there would send their requests behind the member's back.
+ */
+export function useFloorReveal(): FloorReveal {
+  const drawn = ref(0)
+  const marker = ref<HTMLElement | null>(null)
+  let total = 0
+  let round = 0
+  let observer: IntersectionObserver | null = null
+  let stopped = false
+  let idleAsked = false
+  let paused = false
+
+  function watchMarker(): void {
+    const el = marker.value
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    observer ??= new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) more(round)
+    }, { rootMargin: NEAR })
+    // Observing anew reports where the marker is now, even when it stayed near the screen.
+    observer.unobserve(el)
+    observer.observe(el)
+  }
+
+  function more(ticket: number): void {
+    if (stopped || paused || ticket !== round || drawn.value >= total) return
+    drawn.value = Math.min(total, drawn.value + FLOOR_BATCH)
+    afterDraw(ticket)
+  }
+
+  function afterDraw(ticket: number): void {
+    if (drawn.value >= total) {
+      observer?.disconnect()
+      return
+    }
+    void nextTick(() => {
+      if (ticket !== round) return
+      watchMarker()
+      if (idleAsked) return
+      idleAsked = true
+      whenIdle(() => {
+        idleAsked = false
+        more(round)
+      })
+    })
+  }
+
+  function start(count: number): void {
+    round += 1
+    total = count
+    drawn.value = Math.min(FIRST_FLOORS, count)
+    afterDraw(round)
+  }
+
+  function pause(): void {
+    paused = true
+  }
+
+  function resume(): void {
+    if (!paused) return
+    paused = false
+    afterDraw(round)
+  }
+
+  onBeforeUnmount(() => {
+    stopped = true
+    observer?.disconnect()
+  })
+
+  return { drawn, marker, start, pause, resume }
+}
