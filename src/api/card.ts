@@ -5,7 +5,7 @@ import storage from '@/utils/storage'
 import type { PageParams, PageResult } from '@/types/api'
 import type {
   BoundGiftCard, CardCounts, CardGiveRecord, CardMallGoods, CardMallSetting, CardPromotionMoney, CardPurchaseOrder,
-  CardStatus, CardTheme, GiftCard, WalletLog,
+  CardOrderForm, CardStatus, CardTheme, GiftCard, WalletLog,
 } from '@/types/giftCard'
 import type { ReceiptInfo } from '@/types/invoice'
 import type { StoreStatus } from '@/types/storeState'
@@ -44,7 +44,12 @@ export function getPromotionMoney(query: { scopeType: string; totalMoney: number
   })
 }
 
-export function electronicPage(query: PageParams) {
+/** Creates a purchase order of gift cards; the form travels as the query of a POST with no body. `result` is the order's sn. */
+export function payCard(form: CardOrderForm) {
+  return http.request<string>({ url: '/vcard/electronic', method: Method.POST, params: { ...form }, needToken: true })
+}
+
+export function electronicPage(query: PageParams & { cardType?: string; sort?: string }) {
   return http.request<PageResult<CardPurchaseOrder>>({
     url: '/vcard/electronic/pageCardsOrder', method: Method.GET, params: query, needToken: true,
   })

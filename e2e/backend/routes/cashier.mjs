@@ -11,12 +11,14 @@ import orderRoutes from './order.mjs'
 import { list, newId, notFound, now } from './goods.mjs'
 import { cents, withMember, yuan } from './shopping.mjs'
 import { cardOrders } from './classic-goods.mjs'
+import { cardOrders as purchaseOrders, issueCards } from './giftCard.mjs'
 
 export const EVERY_CHANNEL = ['WALLET', 'WECHAT', 'ALIPAY', 'TL_WECHAT', 'TL_ALIPAY', 'FY_APP_WECHAT', 'FY_APP_ALIPAY', 'FY_PUB_WECHAT', 'FY_PUB_ALIPAY', 'FY_WECHAT', 'FY_ALIPAY']
 const HALF_HOUR = 30 * 60 * 1000
 
 const seeded = (db) => list(db, 'cashier-orders')
-const allOrders = (db) => [...list(db, 'orders'), ...seeded(db), ...cardOrders(db)]
+// Gift-card purchase orders (CARD) are paid here too and issue their cards once paid.
+const allOrders = (db) => [...list(db, 'orders'), ...seeded(db), ...cardOrders(db), ...purchaseOrders(db)]
 
 function payable(db, m, q) {
   const sn = String(q.sn ?? '')
@@ -48,8 +50,11 @@ function cashier(req, db, m) {
   })
 }
 
-function settle(orders, method) {
-  for (const o of orders) Object.assign(o, { payStatus: 'PAID', orderStatus: 'UNDELIVERED', paymentMethod: method, paymentTime: now() })
+function settle(db, orders, method) {
+  for (const o of orders) {
+    Object.assign(o, { payStatus: 'PAID', orderStatus: 'UNDELIVERED', paymentMethod: method, paymentTime: now() })
+    if (purchaseOrders(db).includes(o)) issueCards(db, o)
+  }
 }
 
 function pay(req, db, m) {
@@ -62,7 +67,7 @@ function pay(req, db, m) {
     const wallet = list(db, 'points').find((p) => p.memberId === m.id)
     if (!wallet || cents(wallet.walletBalance) < due(found)) return fail('余额不足')
     wallet.walletBalance = yuan(cents(wallet.walletBalance) - due(found))
-    settle(found, 'WALLET')
+    settle(db, found, 'WALLET')
     list(db, 'payments').push({ payNo: '', sn: req.query.sn, orderType: req.query.orderType, method, client: req.params.paymentClient, state: 'PAID', time: now() })
     return ok({ paymentMethod: 'WALLET', sn: req.query.sn })
   }
@@ -91,7 +96,7 @@ function fakeProvider(req, db) {
   if (!payment) return { status: 404, body: fail('支付单不存在', 404) }
   if (payment.state === 'PAID') return ok({ payNo: payment.payNo })
   const orders = allOrders(db).filter((o) => payment.orderSns.includes(o.sn))
-  settle(orders, payment.method)
+  settle(db, orders, payment.method)
   payment.state = 'PAID'
   payment.paidTime = now()
   return ok({ payNo: payment.payNo })

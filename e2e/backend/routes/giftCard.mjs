@@ -22,8 +22,80 @@ const withMember = (fn) => (req, db) => {
 function counts(list) {
   return {
     allNUm: list.length,
-    unUseNum: list.filter((c) => c.status === 'UN_USE').length,
-    useNum: list.filter((c) => c.status !== 'UN_USE').length,
+    unUseNum: list.filter((c) => !c.isBind).length,
+    useNum: list.filter((c) => c.isBind).length,
+  }
+}
+
+const REFUND_REASONS = ['7天无理由', '多拍/不想要了']
+const RANGES = { DZK: [10, 10000, 1], STK: [100, 10000, 10] }
+
+/** The purchase orders of gift cards; the cashier answers them as CARD orders. */
+export const cardOrders = (db) => cards(db).get('orders')
+
+/** `payCard`: the form arrives as query text; the server works out the saving and the amount due. */
+function createPurchase(req, db, member) {
+  const q = req.query
+  const kind = q.cardType === 'STK' ? 'STK' : 'DZK'
+  const [low, high, minNum] = RANGES[kind]
+  const face = Number(q.facePrice)
+  const num = Number(q.goodsNum)
+  if (!Number.isInteger(face) || face < low || face > high) return fail(`请输入${low}-${high}元整数`)
+  if (!Number.isInteger(num) || num < minNum || num > 500) return fail('购买数量不正确')
+  let address = ''
+  if (kind === 'STK') {
+    try {
+      address = JSON.parse(String(q.shippingAddress ?? '')) ? String(q.shippingAddress) : ''
+    }
+    catch {
+      address = ''
+    }
+    if (!address) return fail('请您选择收货地址')
+  }
+  const total = face * num
+  const { threshold = Infinity, rate = 0 } = cards(db).promotion
+  const saving = total >= threshold ? Math.round(total * rate * 100) / 100 : 0
+  const orders = cardOrders(db)
+  const sn = `C${Date.now()}${String(orders.length).padStart(3, '0')}`
+  orders.push({
+    sn, memberId: member.id, cardType: kind, coverImage: String(q.coverImage ?? ''), facePrice: face, goodsPrice: face, goodsNum: num,
+    flowPrice: Math.round((total - saving) * 100) / 100, promotionInfo: saving ? JSON.stringify({ promotionsMoney: saving }) : '',
+    shippingAddress: address, invoiceInfo: String(q.invoiceInfo ?? ''), invoiceHandlerBy: '', payStatus: 'UNPAID',
+    clientType: String(q.clientType ?? ''), createTime: now(), form: { ...q },
+  })
+  return ok(sn)
+}
+
+// The member's cards and purchase records are answered over giftCardUse.json
+// (gift-card-use.mjs, loaded first): a paid order and its cards join those lists.
+const cardUse = (db) => {
+  const u = db.giftCardUse && typeof db.giftCardUse === 'object' ? db.giftCardUse : (db.giftCardUse = {})
+  return (key) => (Array.isArray(u[key]) ? u[key] : (u[key] = []))
+}
+
+/** Every bought card either file holds. */
+const allCards = (db) => [...cards(db).get('cards'), ...cardUse(db)('cards')]
+
+/** A paid purchase order issues its cards: electronic ones to the buyer's cards, physical ones to be bound by password. */
+export function issueCards(db, order) {
+  const gc = cards(db)
+  const records = cardUse(db)('orders')
+  if (!records.includes(order)) records.push(order)
+  const list = order.cardType === 'STK' ? gc.get('physical') : cardUse(db)('cards')
+  const each = Math.round((Number(order.flowPrice) || 0) / (Number(order.goodsNum) || 1) * 100) / 100
+  for (let i = 0; i < (Number(order.goodsNum) || 0); i += 1) {
+    const id = newId(allCards(db), '18')
+    const cardNo = `${order.cardType === 'STK' ? 'STK' : 'TL'}${order.sn.slice(1)}${String(i + 1).padStart(3, '0')}`
+    const cardPassword = `${order.sn.slice(-6)}-${String(i + 1).padStart(4, '0')}`
+    if (order.cardType === 'STK') {
+      list.push({ cardNo, cardPassword, faceValue: order.facePrice, balance: order.facePrice, boundBy: '' })
+      continue
+    }
+    list.push({
+      id, sn: order.sn, memberId: order.memberId, cardNo, cardPassword, cardType: 'DZK', facePrice: order.facePrice,
+      coverImage: order.coverImage, status: 'NORMAL', isBind: false, isRepost: false, userId: '', rechargeUserId: '', nickName: '',
+      createTime: now(), rechargeTime: '', refundTime: '', refundedTime: '', preRefundPrice: each, paymentMethod: order.paymentMethod ?? '',
+    })
   }
 }
 
@@ -60,11 +132,12 @@ export default [
       return ok({ promotionsMoney, promotionsTotalMoney: Math.round((total - promotionsMoney) * 100) / 100 })
     },
   },
+  { method: 'POST', path: '/buyer/vcard/electronic', handle: withMember(createPurchase) },
   {
     method: 'GET',
     path: '/buyer/vcard/electronic/pageCardsOrder',
     handle: withMember((req, db, member) => {
-      const own = cards(db).get('orders').filter((o) => same(o.memberId, member.id))
+      const own = cards(db).get('orders').filter((o) => same(o.memberId, member.id) && o.payStatus === 'PAID')
       return ok(page(newestFirst(byField(own, req.query, 'cardType')), req.query))
     }),
   },
@@ -72,7 +145,7 @@ export default [
     method: 'GET',
     path: '/buyer/vcard/electronic/details/:sn',
     handle: withMember((req, db, member) => {
-      const o = cards(db).get('orders').find((x) => x.sn === req.params.sn && same(x.memberId, member.id))
+      const o = [...cards(db).get('orders'), ...cardUse(db)('orders')].find((x) => x.sn === req.params.sn && same(x.memberId, member.id))
       return o ? ok(o) : notFound('福卡订单')
     }),
   },
@@ -80,9 +153,8 @@ export default [
     method: 'GET',
     path: '/buyer/vcard/electronic/pageCards',
     handle: withMember((req, db, member) => {
-      let own = cards(db).get('cards').filter((c) => same(c.memberId, member.id))
-      own = byField(byField(own, req.query, 'sn', 'orderSn'), req.query, 'status')
-      return ok(page(own, req.query))
+      const own = cards(db).get('cards').filter((c) => same(c.memberId, member.id))
+      return ok(page(byField(byField(own, req.query, 'sn'), req.query, 'status'), req.query))
     }),
   },
   {
@@ -94,7 +166,7 @@ export default [
     method: 'GET',
     path: '/buyer/vcard/electronic/electronicCardsTypeNum/:sn',
     handle: withMember((req, db, member) => ok(counts(cards(db).get('cards')
-      .filter((c) => same(c.memberId, member.id) && c.orderSn === req.params.sn)))),
+      .filter((c) => same(c.memberId, member.id) && c.sn === req.params.sn)))),
   },
   {
     method: 'GET',
@@ -144,7 +216,7 @@ export default [
       const c = cards(db).get('cards').find((x) => same(x.id, req.body?.id) && same(x.memberId, member.id))
       if (!c) return notFound('福卡')
       if (c.isBind) return fail('该福卡已充值')
-      Object.assign(c, { isBind: true, status: 'USE', balance: 0, preRefundPrice: 0 })
+      Object.assign(c, { isBind: true, userId: member.id, nickName: member.nickName ?? '', preRefundPrice: 0 })
       return ok(true)
     }),
   },
@@ -154,7 +226,10 @@ export default [
     handle: withMember((req, db, member) => {
       const c = cards(db).get('cards').find((x) => same(x.id, req.body?.id) && same(x.memberId, member.id))
       if (!c) return notFound('福卡')
-      c.status = 'USE'
+      if (c.isBind) return fail('该福卡已充值')
+      Object.assign(c, { isBind: true, userId: member.id, rechargeUserId: member.id, nickName: member.nickName ?? '', rechargeTime: now(), preRefundPrice: 0 })
+      const wallet = list(db, 'points').find((p) => same(p.memberId, member.id))
+      if (wallet) wallet.walletBalance = Math.round((Number(wallet.walletBalance) || 0) * 100 + (Number(c.facePrice) || 0) * 100) / 100
       return ok(true)
     }),
   },
@@ -162,11 +237,14 @@ export default [
     method: 'PUT',
     path: '/buyer/vcard/electronicCard/review/:cardNo',
     handle: withMember((req, db, member) => {
-      const c = cards(db).get('cards').find((x) => x.cardNo === req.params.cardNo && same(x.memberId, member.id))
+      const c = allCards(db).find((x) => x.cardNo === req.params.cardNo && same(x.memberId, member.id))
       if (!c) return notFound('福卡')
       if (c.isBind || c.isRepost) return fail('已充值或已转赠的福卡不能退款')
+      if (!isBlank(c.status) && c.status !== 'NORMAL') return fail('该福卡已申请退款')
       const b = req.body ?? {}
-      Object.assign(c, { status: 'REFUNDING', refundMode: b.refundMode ?? '', refundReason: b.refundReason ?? '', remark: b.remark ?? '' })
+      if (!REFUND_REASONS.includes(String(b.refundReason ?? ''))) return fail('请选择退款原因')
+      if (String(b.remark ?? '').length > 50) return fail('退款说明不能超过50字')
+      Object.assign(c, { status: 'REFUNDING', refundTime: now(), refundMode: b.refundMode ?? '', refundReason: b.refundReason, remark: b.remark ?? '' })
       return ok(null)
     }),
   },

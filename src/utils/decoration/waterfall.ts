@@ -122,9 +122,14 @@ export const emptyColumns = <T>(): Columns<T> => ({ left: [], right: [], leftHei
  * always goes to the left column.
  */
 export function placeInColumns(cols: Columns<EsGoodsHit>, entries: readonly EsGoodsHit[]): void {
+  placeByHeight(cols, entries, estimateCardHeight, (e) => e.type === 'douyin')
+}
+
+/** The same placement for any tiles: each into the shorter column, the left one on a tie, `pinLeft` ones always left. */
+export function placeByHeight<T>(cols: Columns<T>, entries: readonly T[], heightOf: (e: T) => number, pinLeft: (e: T) => boolean = () => false): void {
   for (const e of entries) {
-    const h = estimateCardHeight(e)
-    if (e.type === 'douyin' || cols.leftHeight <= cols.rightHeight) {
+    const h = heightOf(e)
+    if (pinLeft(e) || cols.leftHeight <= cols.rightHeight) {
       cols.left.push(e)
       cols.leftHeight += h
     }
