@@ -6,6 +6,7 @@ import { defineConfig } from 'vite'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
+import { startChunks } from './build/startModules'
 import { PAGE_FILES } from './src/kit/pageFiles'
 import { mainPages } from './src/router/pageTable'
 
@@ -21,6 +22,21 @@ const START_CONTROLS = new Set([
  */
 const COMMON_CONTROLS = new Set(['image', 'field', 'empty', 'tag', 'cell', 'cell-group', 'search'])
 
+/**
+ * Vant's controls are grouped by the rules below; its index module names
+ * every control, so the start is not followed into it.
+ */
+const VANT = /\/node_modules\/(vant|@vant)\//
+const VUE = /\/node_modules\/(vue|@vue\/[^/]+)\//
+/** The page the app opens on: the first of the table. */
+const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
+/**
+ * The start's modules, in chunks of their own. Left to Rollup, the merge of
+ * small chunks below folds helpers that only lazily loaded pages share into
+ * the always loaded start chunk, or into one of the start page's chunks.
+ */
+const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id))
+
 // Page sizes are written in rpx (750 rpx = screen width) and become vw here,
 // so every screen scales with the phone it runs on.
 export default defineConfig({
@@ -30,7 +46,7 @@ export default defineConfig({
     // Vant is imported per component (script and style), never as a whole.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The first page of the table is the one the app opens on.
-    preloadStartPage(`src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`),
+    preloadStartPage(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
   ],
@@ -52,12 +68,20 @@ export default defineConfig({
         // Shared helpers of a few hundred bytes each would otherwise be a
         // request each; over HTTP/1.1 every six requests cost a round trip.
         experimentalMinChunkSize: 4000,
-        manualChunks(id) {
+        manualChunks(id, graph) {
           const m = /node_modules\/vant\/es\/([^/]+)\//.exec(id)
-          if (!m) return undefined
+          if (!m) {
+            // Vue rides with Vant's base, which needs it and is always loaded.
+            if (VUE.test(id)) return 'vant-base'
+            // Vant's index module names every control; the pages that load
+            // Vant whole take it as a chunk of its own. Left to itself it would
+            // follow the first chunk that imports it, the start's.
+            if (id.endsWith('/node_modules/vant/es/index.mjs')) return 'vant-all'
+            return startChunkOf(id, graph)
+          }
           const dir = m[1] ?? ''
           // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
-          if (dir === 'lazyload') return undefined
+          if (dir === 'lazyload') return 'vant-back-top'
           // The picker and its group import each other: in two chunks, the
           // one loaded first would run before the other had its bindings.
           if (dir === 'picker-group') return 'vant-picker'

@@ -36,7 +36,7 @@ export function filesOf(bundle: Rollup.OutputBundle, chunk: ChunkMeta, known: Re
   return { scripts, styles }
 }
 
-/** The chunk whose module is the file `file` (relative to the project). */
+/** The chunk that holds the module of the file `file` (relative to the project). */
 export function chunkOfFile(bundle: Rollup.OutputBundle, file: string): ChunkMeta | undefined {
-  return chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + file))
+  return chunksOf(bundle).find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + file)))
 }

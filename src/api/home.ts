@@ -29,16 +29,20 @@ export function getRandomVideo() {
   return http.request<VideoItem>({ url: '/goodsvideo/liGoodsVideo/getRandomVideo', method: Method.GET })
 }
 
+// The home's own reads at start draw their own states (or none: the clock
+// and the search hints are read in the background), so no loading toast
+// covers the first screen, nor is the toast's code fetched for it.
+
 export function getServerTime() {
-  return http.request<string>({ url: '/passport/member/getServerTime', method: Method.POST })
+  return http.request<string>({ url: '/passport/member/getServerTime', method: Method.POST, loading: false })
 }
 
 export function getFloorData() {
-  return http.request<FloorPageData>({ url: '/other/pageData/getIndex', method: Method.GET })
+  return http.request<FloorPageData>({ url: '/other/pageData/getIndex', method: Method.GET, loading: false })
 }
 
 export function getHotKeywords(count: number) {
-  return http.request<string[]>({ url: '/goods/goods/hot-words', method: Method.GET, params: { count } })
+  return http.request<string[]>({ url: '/goods/goods/hot-words', method: Method.GET, params: { count }, loading: false })
 }
 
 /** A shop's own decorated home, in the same form as the mall's. */

@@ -185,12 +185,16 @@ export const chatTokenOf = (role: ChatRole): string =>
 /** The chat socket address of a page's role. */
 export const chatSocketUrlOf = (role: ChatRole): string => chatSocketUrl(chatTokenOf(role))
 
+/** A chat socket over the app's own connection; its owner stops it. */
+export const createAppChatSocket = (onFrame: (frame: SocketMessage) => void): ChatSocket =>
+  createChatSocket({ connect: (url) => connectSocket({ url }), onFrame })
+
 /**
  * The chat socket of a tab page: open while the page shows, closed (with any
  * pending reconnect) when it hides or unloads.
  */
 export function useChatSocket(onFrame: (frame: SocketMessage) => void): ChatSocket {
-  const socket = createChatSocket({ connect: (url) => connectSocket({ url }), onFrame })
+  const socket = createAppChatSocket(onFrame)
   onHide(() => socket.stop())
   onUnload(() => socket.stop())
   return socket
