@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import type { PageFilesTable } from '../src/kit/pageFiles'
+import { mainPages, subPackages } from '../src/router/pageTable'
 import { chunksOf, filesOf, startFiles } from './chunkFiles'
 
 const PAGE = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/
@@ -32,16 +35,55 @@ export function pageFilesTable(bundle: Rollup.OutputBundle): PageFilesTable {
   return { files, pages }
 }
 
+/** The module naming the routes of the table whose page file exists. */
+export const PAGE_PATHS = 'virtual:page-paths'
+const PAGE_PATHS_ID = `\0${PAGE_PATHS}`
+
+/** The routes among `paths` whose page file `src/<path>.vue` exists under `root`. */
+export function existingPages(root: string, paths: readonly string[]): string[] {
+  return paths.filter((path) => existsSync(join(root, 'src', `${path}.vue`)))
+}
+
+const tablePaths = (): string[] => [...mainPages, ...subPackages.flatMap((p) => p.pages)].map((row) => row.path)
+
+/**
+ * The routes that exist, as a module of their own: the start registers them
+ * while the loaders of their pages are still a lazy chunk away. A page file
+ * added or removed while serving is seen at the next reload.
+ */
+function pagePaths(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'tillora-page-paths',
+    configResolved(config) {
+      root = config.root
+    },
+    resolveId: (id) => (id === PAGE_PATHS ? PAGE_PATHS_ID : undefined),
+    load: (id) => (id === PAGE_PATHS_ID ? `export default ${JSON.stringify(existingPages(root, tablePaths()))}` : undefined),
+    configureServer(server) {
+      const changed = (file: string): void => {
+        const mod = file.endsWith('.vue') ? server.moduleGraph.getModuleById(PAGE_PATHS_ID) : undefined
+        if (!mod) return
+        server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 /**
  * Writes `fileName` beside the page: the files of each page, so the app can
- * put them in the browser's cache while it is idle without running them.
+ * put them in the browser's cache while it is idle without running them;
+ * and serves the list of the pages that exist.
  */
-export function pageFiles(fileName: string): Plugin {
-  return {
+export function pageFiles(fileName: string): Plugin[] {
+  return [pagePaths(), {
     name: 'tillora-page-files',
     apply: 'build',
     generateBundle(_options, bundle) {
       this.emitFile({ type: 'asset', fileName, source: JSON.stringify(pageFilesTable(bundle)) })
     },
-  }
+  }]
 }
