@@ -1,4 +1,4 @@
-import existingPages from 'virtual:page-paths'
+import unbuiltPages from 'virtual:unbuilt-pages'
 import { registerRoutes } from '@/kit'
 import type { RegisteredRoute, RouteRecord } from '@/kit/types'
 import type { PageModules } from './pageLoaders'
@@ -64,8 +64,9 @@ export function lazyPages(paths: readonly string[], own: PageModules, importLoad
  * chunk; every other page's loader comes with the loaders module, which the
  * idle prefetch brings in after the first screen.
  */
+const unbuilt = new Set(unbuiltPages)
 const appPages = lazyPages(
-  existingPages,
+  routes.map((r) => r.path).filter((path) => !unbuilt.has(path)),
   // The entry page's file (a lazy import names its file as written).
   { '../pages/tabbar/home/index.vue': () => import('../pages/tabbar/home/index.vue') },
   () => import('./pageLoaders').then((m) => m.pageLoaders),

@@ -1,4 +1,4 @@
-import existingPages from 'virtual:page-paths'
+import unbuiltPages from 'virtual:unbuilt-pages'
 import { describe, expect, it, vi } from 'vitest'
 import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
 import { pageLoaders } from './pageLoaders'
@@ -125,13 +125,14 @@ describe('pages whose loaders come in a module of their own', () => {
   it('registers the app\'s routes: the entry page from the start, every other page through the module', () => {
     const registered = buildRegistry()
     expect(registered.filter((r) => !r.prepare).map((r) => r.path)).toEqual([entryPage])
-    expect(registered.map((r) => r.path)).toEqual(routes.map((r) => r.path).filter((path) => existingPages.includes(path)))
+    expect(registered.map((r) => r.path)).toEqual(routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path)))
   })
 })
 
 describe('page files', () => {
-  it('are the pages the build lists as existing, each with its loader', () => {
-    expect(existingPages.map(fileKeyOf).sort()).toEqual(Object.keys(pageLoaders).sort())
+  it('are the pages of the table the build does not list as unbuilt, each with its loader', () => {
+    const built = routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path))
+    expect(built.map(fileKeyOf).sort()).toEqual(Object.keys(pageLoaders).sort())
   })
 
   it('are all pages of the table: widget folders stay out of the page list', () => {
