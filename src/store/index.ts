@@ -1,6 +1,4 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
-import { getBuyerTalksUnread, getStoreTalksUnread } from '@/api/im'
-import { getCartsCount } from '@/api/trade'
 import type { MemberInfo } from '@/types/member'
 import type { TabBarItem } from '@/types/tabbar'
 import type { HttpResponse } from '@/utils/request'
@@ -65,7 +63,8 @@ function initialState(): AppState {
  * One badge read through the request layer (so an expired token is renewed
  * first). Resolves to the body's `result` when the body says `success`, else
  * to nothing; it never rejects, since a badge that cannot be read just keeps
- * its count.
+ * its count. The API modules are loaded with the first read: a visitor's
+ * start reads no badge.
  */
 async function readResult(read: () => Promise<HttpResponse<unknown>>): Promise<{ result: unknown } | null> {
   try {
@@ -131,12 +130,12 @@ export const useStore = defineStore('app', {
 
     // Actions.
     async messageBuyer(): Promise<void> {
-      const got = await readResult(getBuyerTalksUnread)
+      const got = await readResult(async () => (await import('@/api/im')).getBuyerTalksUnread())
       if (got) this.setMessageBuyer(sumUnread(got.result))
     },
     async messageSeller(): Promise<void> {
       if (!storage.getAccessTokenSeller()) return
-      const got = await readResult(getStoreTalksUnread)
+      const got = await readResult(async () => (await import('@/api/im')).getStoreTalksUnread())
       if (got) this.setMessageSeller(sumUnread(got.result))
     },
     messageClear() {
@@ -156,7 +155,7 @@ export const useStore = defineStore('app', {
     },
     async getCartCount(): Promise<void> {
       if (!isLogin('auth')) return
-      const got = await readResult(getCartsCount)
+      const got = await readResult(async () => (await import('@/api/trade')).getCartsCount())
       // A count that is not a number would show as "NaN" on the badge; keep the old one.
       if (got && typeof got.result === 'number' && Number.isFinite(got.result)) this.setCartCount(got.result)
     },

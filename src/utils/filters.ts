@@ -9,8 +9,8 @@ import { isLogin } from './storage'
 import { goSwitchTab } from './tabSwitch'
 
 /**
- * The formatting helpers every screen uses, as plain imports and, through
- * `installFilters`, as app-wide members of the same names for templates.
+ * The formatting helpers every screen uses, as plain imports (templates
+ * too) and, through `installFilters`, as app-wide members of the same names.
  */
 export {
   beautifyTime, formatTime, parseTime, unixToDate, dateConversion,
