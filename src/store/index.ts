@@ -1,4 +1,5 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
+import { getBuyerTalksUnread, getStoreTalksUnread } from '@/api/im'
 import type { MemberInfo } from '@/types/member'
 import type { TabBarItem } from '@/types/tabbar'
 import type { HttpResponse } from '@/utils/request'
@@ -63,8 +64,10 @@ function initialState(): AppState {
  * One badge read through the request layer (so an expired token is renewed
  * first). Resolves to the body's `result` when the body says `success`, else
  * to nothing; it never rejects, since a badge that cannot be read just keeps
- * its count. The API modules are loaded with the first read: a visitor's
- * start reads no badge.
+ * its count. The trade API is loaded with the first cart read (a visitor's
+ * start reads none). The chat API stays imported: the common API it brings
+ * is one the home's first floors use, and loaded later it rode in a chunk of
+ * chat code that the floors then fetched too.
  */
 async function readResult(read: () => Promise<HttpResponse<unknown>>): Promise<{ result: unknown } | null> {
   try {
@@ -130,12 +133,12 @@ export const useStore = defineStore('app', {
 
     // Actions.
     async messageBuyer(): Promise<void> {
-      const got = await readResult(async () => (await import('@/api/im')).getBuyerTalksUnread())
+      const got = await readResult(getBuyerTalksUnread)
       if (got) this.setMessageBuyer(sumUnread(got.result))
     },
     async messageSeller(): Promise<void> {
       if (!storage.getAccessTokenSeller()) return
-      const got = await readResult(async () => (await import('@/api/im')).getStoreTalksUnread())
+      const got = await readResult(getStoreTalksUnread)
       if (got) this.setMessageSeller(sumUnread(got.result))
     },
     messageClear() {
