@@ -1,8 +1,8 @@
 /**
  * The formatting helpers every screen uses, as plain imports (templates
- * too) and, through `installFilters` (`filters/install`), as app-wide
- * members of the same names. Only re-exports here, so that a screen loads
- * the helpers it imports and not the whole set.
+ * too; `filters/install` can make them app-wide members, which the app does
+ * not). Only re-exports here, so that a screen loads the helpers it imports
+ * and not the whole set.
  */
 export { computeBestDiscount, getCouponName, unitPrice } from './coupon'
 export { callPhone, getCartsSum, getPages, goStoreHome, setClipboard, talkIm } from './filters/actions'
