@@ -16,6 +16,10 @@ export interface Deferred<M> {
    * resolves to `unloaded(error)` (a failed load is tried again on the next call).
    */
   call<K extends CallNames<M>>(name: K, unloaded: (err: unknown) => Awaited<ReturnType<Extract<M[K], Call>>>): M[K]
+  /** The module once it is in. */
+  ready(): M | undefined
+  /** The module, loaded with this call when it is not in yet; rejects when it cannot be loaded. */
+  load(): Promise<M>
   /** `listen` of the module, deferred: the listening starts once the module is in, and the release works at once. */
   listener<A extends unknown[]>(listen: (m: M, ...args: A) => () => void): (...args: A) => () => void
 }
@@ -42,6 +46,8 @@ export function deferModule<M>(load: () => Promise<M>): Deferred<M> {
   )
   everyLoad.push(get)
   return {
+    ready: () => loaded,
+    load: get,
     call<K extends CallNames<M>>(name: K, unloaded: (err: unknown) => Awaited<ReturnType<Extract<M[K], Call>>>): M[K] {
       const run = (m: M, args: unknown[]): Promise<unknown> => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args)
       const deferredCall = (...args: unknown[]): Promise<unknown> => loaded
