@@ -1,9 +1,8 @@
 /**
  * `connectSocket` without the socket's code in the start: the first connection
- * loads it. Until then the task handed back keeps the caller's handlers and
- * sends and passes them to the real connection once it exists, so callers see
- * the same task either way: sends made before the open go out on open, and
- * every connection reports exactly one close.
+ * loads it. Until then the task handed back records what the caller does with
+ * it (handlers, sends, a close) and replays it on the real connection once that
+ * exists, so callers see the same task either way.
  */
 import { deferModule } from './bridge/deferred'
 import { errorMessage } from './bridge/result'
@@ -11,100 +10,62 @@ import type { ConnectSocketOptions, SocketCloseInfo, SocketError, SocketTask } f
 
 const socketModule = deferModule(() => import('./socket'))
 
-const CONNECTING = 0
-const CLOSED = 3
-const ABNORMAL = 1006
+type Subscription = 'onOpen' | 'onMessage' | 'onError' | 'onClose'
 
-type Subscribe<A> = (cb: (arg: A) => void) => () => void
-
-/** Handlers kept until the real task takes them over. */
-function handlers<A>() {
-  const kept = new Map<(arg: A) => void, (() => void) | null>()
-  let real: Subscribe<A> | null = null
-  return {
-    add(cb: (arg: A) => void): () => void {
-      if (real) return real(cb)
-      const entry = cb
-      kept.set(entry, null)
-      return () => {
-        kept.get(entry)?.()
-        kept.delete(entry)
-      }
-    },
-    handOver(subscribe: Subscribe<A>): void {
-      real = subscribe
-      for (const cb of kept.keys()) kept.set(cb, subscribe(cb))
-    },
-    fire(arg: A): void {
-      for (const cb of [...kept.keys()]) {
-        try { cb(arg) }
-        catch (err) { console.warn('socket handler failed:', errorMessage(err)) }
-      }
-    },
+/** A connection that never came about: it reports `errMsg` and an abnormal close, after the caller's turn. */
+function failedTask(errMsg: string): SocketTask {
+  const errors = new Set<(err: SocketError) => void>()
+  const closes = new Set<(info: SocketCloseInfo) => void>()
+  setTimeout(() => {
+    for (const cb of [...errors]) cb({ errMsg })
+    for (const cb of [...closes]) cb({ code: 1006, reason: errMsg })
+  }, 0)
+  const keep = <T>(set: Set<T>) => (cb: T) => {
+    set.add(cb)
+    return () => { set.delete(cb) }
   }
+  return { onOpen: () => () => {}, onMessage: () => () => {}, onError: keep(errors), onClose: keep(closes), send: () => false, close() {}, readyState: 3 }
 }
 
 function pendingTask(opts: ConnectSocketOptions): SocketTask {
-  const opened = handlers<void>()
-  const messages = handlers<string>()
-  const errors = handlers<SocketError>()
-  const closes = handlers<SocketCloseInfo>()
-  const queue: string[] = []
-  let task: SocketTask | null = null
-  // No real connection will be made: closed, or the socket's code could not be loaded.
-  let ended = false
-  let reported = false
-
-  const finish = (info: SocketCloseInfo, errMsg?: string): void => {
-    ended = true
-    queue.length = 0
-    if (reported) return
-    reported = true
-    if (errMsg !== undefined) errors.fire({ errMsg })
-    closes.fire(info)
-  }
-
-  socketModule.load().then((m) => {
-    if (ended) return
-    const real = m.connectSocket(opts)
-    opened.handOver((cb) => real.onOpen(() => cb()))
-    messages.handOver(real.onMessage)
-    errors.handOver(real.onError)
-    closes.handOver(real.onClose)
-    for (const text of queue.splice(0)) real.send(text)
+  const replay: Array<(task: SocketTask) => void> = []
+  let task: SocketTask | undefined
+  let closing = false
+  const start = (real: SocketTask): void => {
     task = real
-  }, (err: unknown) => {
-    const reason = errorMessage(err)
-    finish({ code: ABNORMAL, reason }, reason)
-  })
+    for (const step of replay.splice(0)) step(real)
+  }
+  socketModule.load().then((m) => start(m.connectSocket(opts)), (err: unknown) => start(failedTask(errorMessage(err))))
 
+  const on = <K extends Subscription>(kind: K) => (cb: Parameters<SocketTask[K]>[0]): (() => void) => {
+    const subscribe = (t: SocketTask) => (t[kind] as (c: typeof cb) => () => void)(cb)
+    if (task) return subscribe(task)
+    let release: (() => void) | undefined
+    let released = false
+    replay.push((t) => { if (!released) release = subscribe(t) })
+    return () => {
+      released = true
+      release?.()
+    }
+  }
   return {
-    onOpen: (cb) => opened.add(cb),
-    onMessage: (cb) => messages.add(cb),
-    onError: (cb) => errors.add(cb),
-    onClose: (cb) => closes.add(cb),
+    onOpen: on('onOpen'),
+    onMessage: on('onMessage'),
+    onError: on('onError'),
+    onClose: on('onClose'),
     send(text) {
       if (task) return task.send(text)
-      if (ended) return false
-      queue.push(text)
+      if (closing) return false
+      replay.push((t) => t.send(text))
       return true
     },
-    close(closing) {
-      if (task) {
-        task.close(closing)
-        return
-      }
-      if (ended) return
-      // Closed before the connection was made: none is made, and the close is
-      // reported after the caller's own turn, as a real one would be.
-      ended = true
-      queue.length = 0
-      setTimeout(() => finish({ code: closing?.code ?? 1000, reason: closing?.reason ?? '' }), 0)
+    close(how) {
+      closing = true
+      if (task) task.close(how)
+      else replay.push((t) => t.close(how))
     },
-    get readyState() {
-      if (task) return task.readyState
-      return ended ? CLOSED : CONNECTING
-    },
+    // Connecting until the real connection takes over; closing once closed meanwhile.
+    get readyState() { return task ? task.readyState : closing ? 2 : 0 },
   }
 }
 

@@ -172,17 +172,19 @@ describe('connectSocket before the socket code is in', () => {
     expect(task.readyState).toBe(1)
   })
 
-  it('closed before the code is in, makes no connection and reports one close', async () => {
+  it('passes a close made before the code is in to the connection, which reports its one close', async () => {
     const task = (await freshConnect())('wss://h/a')
     const { closes } = watch(task)
+    task.send('early')
     task.close({ code: 1000, reason: 'bye' })
-    task.close()
     expect(task.send('late')).toBe(false)
-    expect(task.readyState).toBe(3)
-    await vi.waitFor(() => expect(closes).toEqual([{ code: 1000, reason: 'bye' }]))
-    await vi.dynamicImportSettled()
-    expect(FakeSocket.made).toHaveLength(0)
-    expect(closes).toHaveLength(1)
+    expect(task.readyState).toBe(2)
+    await vi.waitFor(() => expect(FakeSocket.made).toHaveLength(1))
+    const sock = FakeSocket.made[0]
+    expect(sock?.closedWith).toEqual([[1000, 'bye']])
+    sock?.serverClose(1006)
+    expect(closes).toEqual([{ code: 1006, reason: '' }])
+    expect(sock?.sent).toEqual([])
   })
 
   it('reports an error and an abnormal close when the code cannot be loaded', async () => {
@@ -194,5 +196,6 @@ describe('connectSocket before the socket code is in', () => {
     expect(log).toHaveLength(1)
     expect(log[0]).toMatch(/^error:/)
     expect(task.send('x')).toBe(false)
+    expect(task.readyState).toBe(3)
   })
 })
