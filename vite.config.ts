@@ -77,6 +77,8 @@ export default defineConfig({
             // Vant whole take it as a chunk of its own. Left to itself it would
             // follow the first chunk that imports it, the start's.
             if (id.endsWith('/node_modules/vant/es/index.mjs')) return 'vant-all'
+            // The pages' loaders stay a chunk of their own: small helpers merged in would run with them.
+            if (id.endsWith('/src/router/pageLoaders.ts')) return 'page-loaders'
             return startChunkOf(id, graph)
           }
           const dir = m[1] ?? ''

@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import type { PageFilesTable } from '../src/kit/pageFiles'
+import { mainPages, subPackages } from '../src/router/pageTable'
 import { chunksOf, filesOf, startFiles } from './chunkFiles'
 
 const PAGE = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/
@@ -32,16 +35,57 @@ export function pageFilesTable(bundle: Rollup.OutputBundle): PageFilesTable {
   return { files, pages }
 }
 
+/** The module naming the routes of the table whose page file does not exist yet. */
+export const UNBUILT_PAGES = 'virtual:unbuilt-pages'
+const UNBUILT_PAGES_ID = `\0${UNBUILT_PAGES}`
+
+/** The routes among `paths` without a page file `src/<path>.vue` under `root`. */
+export function unbuiltPages(root: string, paths: readonly string[]): string[] {
+  return paths.filter((path) => !existsSync(join(root, 'src', `${path}.vue`)))
+}
+
+const tablePaths = (): string[] => [...mainPages, ...subPackages.flatMap((p) => p.pages)].map((row) => row.path)
+
+/**
+ * The routes without a page, as a module of their own: the start registers
+ * the others while the loaders of their pages are still a lazy chunk away.
+ * (Naming the few missing pages costs the start less than naming the many
+ * built ones.) A page file added or removed while serving is seen at the
+ * next reload.
+ */
+function unbuiltPagesModule(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'tillora-unbuilt-pages',
+    configResolved(config) {
+      root = config.root
+    },
+    resolveId: (id) => (id === UNBUILT_PAGES ? UNBUILT_PAGES_ID : undefined),
+    load: (id) => (id === UNBUILT_PAGES_ID ? `export default ${JSON.stringify(unbuiltPages(root, tablePaths()))}` : undefined),
+    configureServer(server) {
+      const changed = (file: string): void => {
+        const mod = file.endsWith('.vue') ? server.moduleGraph.getModuleById(UNBUILT_PAGES_ID) : undefined
+        if (!mod) return
+        server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 /**
  * Writes `fileName` beside the page: the files of each page, so the app can
- * put them in the browser's cache while it is idle without running them.
+ * put them in the browser's cache while it is idle without running them;
+ * and serves the list of the pages not built yet.
  */
-export function pageFiles(fileName: string): Plugin {
-  return {
+export function pageFiles(fileName: string): Plugin[] {
+  return [unbuiltPagesModule(), {
     name: 'tillora-page-files',
     apply: 'build',
     generateBundle(_options, bundle) {
       this.emitFile({ type: 'asset', fileName, source: JSON.stringify(pageFilesTable(bundle)) })
     },
-  }
+  }]
 }

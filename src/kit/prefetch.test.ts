@@ -65,6 +65,23 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
     expect(new URL(prefetchLinks()[3]?.href ?? '').pathname).toBe('/assets/shared.js')
   })
+
+  it('runs what the routes prepare without loading their pages, and asks a page again after its preparing failed', async () => {
+    const kit = await freshKit(table)
+    const load = vi.fn(async () => page)
+    const prepare = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    kit.registerRoutes([{ ...route('pages/x/a', load), prepare }])
+    kit.prefetchPages(['pages/x/a'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(3))
+    expect(prepare).toHaveBeenCalledTimes(1)
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await new Promise((r) => setTimeout(r, 0))
+    kit.prefetchPages(['pages/x/a'])
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(2))
+    // The files were in the cache already: no link is added twice.
+    expect(prefetchLinks()).toHaveLength(3)
+    expect(load).not.toHaveBeenCalled()
+  })
 })
 
 describe('prefetching without a build table (a development server)', () => {

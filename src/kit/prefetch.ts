@@ -67,9 +67,10 @@ function hint(file: string): Promise<void> {
 /**
  * Fetches the files of pages the screen in front leads to while the browser
  * is idle, so the tap that opens one finds them in the cache; they are not
- * run (nor held in memory) before that tap. Each page is asked once; after a
- * failed fetch it is asked again next time, and the real visit shows its own
- * failure state and retry. Offline nothing is asked.
+ * run (nor held in memory) before that tap, only what their routes prepare.
+ * Each page is asked once; after a failed fetch it is asked again next time,
+ * and the real visit shows its own failure state and retry. Offline nothing
+ * is asked.
  */
 export function prefetchPages(paths: readonly string[]): void {
   whenIdle(() => {
@@ -84,10 +85,13 @@ export function prefetchPages(paths: readonly string[]): void {
       routes.push(route)
     }
     if (!routes.length) return
+    // What a route needs before its page (`prepare`) is brought in now, so
+    // the visit waits for nothing but the page's own files.
+    const queued = routes.map((route) => ({ route, ready: Promise.resolve().then(() => route.prepare?.()) }))
     void pageFiles().then((found) => {
-      for (const route of routes) {
+      for (const { route, ready } of queued) {
         const files = found ? filesOfPage(found, route.path) : null
-        const fetched = files ? Promise.all(files.map(hint)) : Promise.resolve().then(() => route.load())
+        const fetched = files ? Promise.all([ready, ...files.map(hint)]) : ready.then(() => route.load())
         fetched.catch(() => { asked.delete(route.path) })
       }
     })

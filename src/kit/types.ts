@@ -34,6 +34,12 @@ export interface RouteRecord {
 /** The registry entry: a route record plus the page's lazily loaded component. */
 export interface RegisteredRoute extends RouteRecord {
   load: () => Promise<Component | { default: Component }>
+  /**
+   * Brings in, once, what `load` needs before the page's own files, without
+   * loading the page; the idle prefetch calls it so the later visit waits for
+   * nothing but the page.
+   */
+  prepare?: () => Promise<unknown>
 }
 
 /** What every navigation call resolves to; it never throws. */

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import unbuiltPages from 'virtual:unbuilt-pages'
+import { describe, expect, it, vi } from 'vitest'
 import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
-import { buildRegistry, fileKeyOf, pageFileKeys } from './registry'
+import { pageLoaders } from './pageLoaders'
+import { buildRegistry, fileKeyOf, lazyPages, pagesOf, type PageModules } from './registry'
 import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from './routes'
 
 const count = (flag: 'tab' | 'ownBar' | 'noTitleBar' | 'refresh') => routes.filter((r) => r[flag]).length
@@ -60,7 +62,7 @@ describe('buildRegistry', () => {
       '../components/avatar-cropper/avatar-cropper.vue': page,
       '../pages/order/components/OrderCard.vue': page,
     }
-    const registered = buildRegistry(routes, files)
+    const registered = buildRegistry(routes, pagesOf(files))
     expect(registered.map((r) => r.path)).toEqual(['pages/tabbar/home/index', 'components/avatar-cropper/avatar-cropper'])
     expect(registered[0]?.load).toBe(page)
     expect(registered[0]).toMatchObject({ tab: true, pkg: 'main', title: '首页' })
@@ -68,7 +70,7 @@ describe('buildRegistry', () => {
 
   it('gives a page without a title of its own the window\'s default title', () => {
     const files = { '../pages/tabbar/home/web-view.vue': page, '../pages/tabbar/special/special.vue': page }
-    expect(buildRegistry(routes, files).map((r) => [r.path, r.title])).toEqual([
+    expect(buildRegistry(routes, pagesOf(files)).map((r) => [r.path, r.title])).toEqual([
       ['pages/tabbar/home/web-view', 'Tillora商城'],
       ['pages/tabbar/special/special', '专题'],
     ])
@@ -80,9 +82,61 @@ describe('buildRegistry', () => {
   })
 })
 
+describe('pages whose loaders come in a module of their own', () => {
+  const page = { default: {} }
+  const setup = () => {
+    const own = vi.fn(async () => page)
+    const other = vi.fn(async () => page)
+    const importer = vi.fn(async (): Promise<PageModules> => ({ '../pages/a/other.vue': other }))
+    const pages = lazyPages(['pages/a/start', 'pages/a/other', 'pages/a/gone'], { '../pages/a/start.vue': own }, importer)
+    return { pages, own, other, importer }
+  }
+
+  it('loads the own page without the module, the others after one shared import of it, and then at once', async () => {
+    const { pages, own, other, importer } = setup()
+    await pages('pages/a/start')?.load()
+    expect([own.mock.calls.length, importer.mock.calls.length]).toEqual([1, 0])
+    expect(pages('pages/a/start')?.prepare).toBeUndefined()
+    const route = pages('pages/a/other')
+    await Promise.all([route?.load(), route?.load()])
+    expect([importer.mock.calls.length, other.mock.calls.length]).toEqual([1, 2])
+    // Once the module is in, a load asks for the page in the same turn, as a loader at hand would.
+    void route?.load()
+    expect(other).toHaveBeenCalledTimes(3)
+    expect(importer).toHaveBeenCalledTimes(1)
+  })
+
+  it('imports the module again after a failed import, and the load that hit the failure fails', async () => {
+    const { pages, importer } = setup()
+    importer.mockRejectedValueOnce(new Error('offline'))
+    const route = pages('pages/a/other')
+    await expect(route?.load()).rejects.toThrow('offline')
+    await expect(route?.load()).resolves.toBe(page)
+    await expect(route?.prepare?.()).resolves.toBeDefined()
+    expect(importer).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves a page out that is not listed, and fails the load of a listed page the module lacks', async () => {
+    const { pages } = setup()
+    expect(pages('pages/a/none')).toBeUndefined()
+    await expect(pages('pages/a/gone')?.load()).rejects.toThrow('pages/a/gone')
+  })
+
+  it('registers the app\'s routes: the entry page from the start, every other page through the module', () => {
+    const registered = buildRegistry()
+    expect(registered.filter((r) => !r.prepare).map((r) => r.path)).toEqual([entryPage])
+    expect(registered.map((r) => r.path)).toEqual(routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path)))
+  })
+})
+
 describe('page files', () => {
+  it('are the pages of the table the build does not list as unbuilt, each with its loader', () => {
+    const built = routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path))
+    expect(built.map(fileKeyOf).sort()).toEqual(Object.keys(pageLoaders).sort())
+  })
+
   it('are all pages of the table: widget folders stay out of the page list', () => {
     const known = new Set([...routes.map((r) => fileKeyOf(r.path))])
-    expect(pageFileKeys().filter((k) => !known.has(k))).toEqual([])
+    expect(Object.keys(pageLoaders).filter((k) => !known.has(k))).toEqual([])
   })
 })
