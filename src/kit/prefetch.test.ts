@@ -66,6 +66,16 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     expect(new URL(prefetchLinks()[3]?.href ?? '').pathname).toBe('/assets/shared.js')
   })
 
+  it('takes a script\'s link out once it has loaded, so opening the page still preloads its imports, and keeps the styles applied', async () => {
+    const kit = await freshKit(table)
+    kit.registerRoutes([route('pages/x/a', vi.fn(async () => page))])
+    kit.prefetchPages(['pages/x/a'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(3))
+    const removed = prefetchLinks().map((l) => vi.spyOn(l, 'remove'))
+    for (const link of prefetchLinks()) settle(link, 'load')
+    expect(removed.map((r) => r.mock.calls.length)).toEqual([1, 1, 0])
+  })
+
   it('runs what the routes prepare without loading their pages, and asks a page again after its preparing failed', async () => {
     const kit = await freshKit(table)
     const load = vi.fn(async () => page)

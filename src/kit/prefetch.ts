@@ -37,7 +37,7 @@ function pageFiles(): Promise<PageFilesTable | null> {
 
 /**
  * Puts a script in the browser's cache with a low-priority prefetch, which
- * neither parses nor runs it; a style sheet is applied at once, as opening
+ * neither parses nor runs it (its link is taken out once it has loaded); a style sheet is applied at once, as opening
  * the page would (its rules are scoped to the page), so the tap spends no
  * time restyling the screen. Anonymous like the module scripts and styles
  * that later use them, so those find them.
@@ -51,7 +51,13 @@ function hint(file: string): Promise<void> {
       link.rel = file.endsWith('.css') ? 'stylesheet' : 'prefetch'
       link.crossOrigin = ''
       link.href = href
-      link.onload = () => resolve()
+      link.onload = () => {
+        // The script stays in the HTTP cache. Its link must not stay: the
+        // module preloading of a page skips every file a link already names,
+        // so the page's imports would be asked only once it has run.
+        if (link.rel === 'prefetch') link.remove()
+        resolve()
+      }
       link.onerror = () => {
         link.remove()
         hinted.delete(href)
