@@ -13,8 +13,14 @@ import { mainPages } from './src/router/pageTable'
 /** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
 const START_CONTROLS = new Set([
   'utils', 'composables', 'style', 'locale', 'config-provider',
-  'badge', 'icon', 'loading', 'button', 'overlay', 'popup', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
+  'badge', 'icon', 'loading', 'button', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
 ])
+
+/**
+ * The popup, its overlay and the helpers only they use: the first screen
+ * draws no popup, so they come with the first one shown.
+ */
+const POPUP_CONTROLS = new Set(['popup', 'overlay', 'composables/use-lock-scroll.mjs', 'composables/use-lazy-render.mjs'])
 
 /**
  * Small controls that most pages draw, in one chunk: a few kB more for the
@@ -80,6 +86,7 @@ export default defineConfig({
             return startChunkOf(id, graph)
           }
           const dir = m[1] ?? ''
+          if (POPUP_CONTROLS.has(dir) || POPUP_CONTROLS.has(`${dir}/${id.slice(id.lastIndexOf('/') + 1)}`)) return 'vant-popup'
           // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
           if (dir === 'lazyload') return 'vant-back-top'
           // The picker and its group import each other: in two chunks, the
