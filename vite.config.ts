@@ -37,11 +37,16 @@ const VUE = /\/node_modules\/(vue|@vue\/[^/]+)\//
 /** The page the app opens on: the first of the table. */
 const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
 /**
- * The start's modules, in chunks of their own. Left to Rollup, the merge of
- * small chunks below folds helpers that only lazily loaded pages share into
- * the always loaded start chunk, or into one of the start page's chunks.
+ * The start's modules, in chunks of their own, and those of the floors the
+ * home loads as it starts. Left to Rollup, the merge of small chunks below
+ * folds helpers that only lazily loaded pages share into the always loaded
+ * start chunk, into one of the start page's chunks, or helpers of unrelated
+ * pages into the chunks the floors import.
  */
-const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id))
+const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id), {
+  floors: 'src/pages/tabbar/home/template/floorSet.ts',
+  popups: 'src/pages/tabbar/home/components/HomePopups.vue',
+})
 
 // Page sizes are written in rpx (750 rpx = screen width) and become vw here,
 // so every screen scales with the phone it runs on.
