@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { FileChooser, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
 
 const MINE = 'pages/tabbar/user/my'
 const PICTURE = fileURLToPath(new URL('./backend/public/avatar-1.png', import.meta.url))
@@ -66,6 +66,9 @@ describe('settings and the profile', () => {
 
   it('logs out from the settings page to a visitor\'s mine tab, keeping only the consent flags', async () => {
     const login = await mineAsBuyer()
+    // The member's notice socket is open until the logout; a frame that is no notice shows nothing.
+    const noticeSockets = () => sendSocketFrame('notice', String(login.member.id), { messageResultType: 'HEARTBEAT' })
+    await expect.poll(noticeSockets).toBe(1)
     await phone.page.evaluate(() => localStorage.setItem('sqOk', 'true'))
     await openSettings()
     await top(phone.page).locator('[data-test="set-quit"]').click()
@@ -76,6 +79,7 @@ describe('settings and the profile', () => {
     await expect.poll(() => top(phone.page).locator('[data-test="my-name"]').textContent()).toBe('登录/注册')
     expect((await fixtureLog('/buyer/passport/member/logout'))[0]?.headers.accesstoken).toBe(login.accessToken)
     expect(await leftOver(phone.page)).toEqual([])
+    await expect.poll(noticeSockets).toBe(0)
     expect(await phone.page.evaluate(() => localStorage.getItem('sqOk'))).toBe('true')
     expect(phone.watch.errors).toEqual([])
   })

@@ -4,7 +4,9 @@
 // page (into a temporary folder) and asserts nothing.
 //
 // Figures (medians, fresh browser context per run, phone size), at no
-// throttle and at CPU 4x + Fast 3G: the first floor drawn, the home →
+// throttle, at CPU 4x alone (where the taps are judged: a slow network would
+// mostly time the bare page's unprefetched second page) and at CPU 4x + Fast
+// 3G: the first floor drawn, the home →
 // category tab tap, the search bar → search page push, a goods card → goods
 // detail push, the requests before the first floor, the JavaScript fetched
 // for the home tab (as transferred) and the JS heap after load.
@@ -12,8 +14,9 @@
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
 //   BENCH_DIST=dir/   another build of the app (ending with a slash)
 //   BENCH_BARE=0      leave the bare page out
-//   BENCH_TREE=1      print the request tree of the first unthrottled run
-//   BENCH_TREE=2      print the request tree of the first throttled run
+//   BENCH_ONLY=2      run only the second setting (1, 2 or 3; comma-separated for several)
+//   BENCH_TREE=1      print the request tree of the first run of the first setting
+//   BENCH_TREE=3      … of the third (CPU 4x + Fast 3G)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -32,10 +35,13 @@ const treeOf = Number(process.env.BENCH_TREE ?? 0) - 1
 
 // Chrome's own "Fast 3G" preset.
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 }
-const SETTINGS = [
+const ALL_SETTINGS = [
   { name: 'no throttle', cpu: 1, network: null, wait: 15000 },
+  { name: 'CPU 4x', cpu: 4, network: null, wait: 30000 },
   { name: 'CPU 4x + Fast 3G', cpu: 4, network: FAST_3G, wait: 60000 },
 ]
+const only = (process.env.BENCH_ONLY ?? '').split(',').map(Number).filter((n) => n >= 1 && n <= ALL_SETTINGS.length)
+const SETTINGS = only.length ? ALL_SETTINGS.filter((_, i) => only.includes(i + 1)) : ALL_SETTINGS
 
 const HOME = '[data-page="pages/tabbar/home/index"]'
 const CLASS = '[data-page="pages/tabbar/class/index"]'
@@ -245,7 +251,7 @@ try {
     const bare = []
     for (let run = 0; run < RUNS; run++) {
       const measureApp = async () => {
-        const r = await runApp(browser, appUrl, setting, { goods, tree: run === 0 && SETTINGS.indexOf(setting) === treeOf })
+        const r = await runApp(browser, appUrl, setting, { goods, tree: run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
         if (r.detail === null) goods = false
         app.push(r)
       }

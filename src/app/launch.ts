@@ -27,12 +27,13 @@ let socketAsked = false
  * stored now (closing one left from a member who has logged out), then the
  * iOS service-agreement page while it is still pending. A visitor who was
  * never logged in has no socket to open or close; skipping it spares the
- * first show the device probe's forced layout.
+ * first show the device probe's forced layout and the socket's code.
+ * Resolves once both steps have run.
  */
-export function showServices(): void {
+export async function showServices(): Promise<void> {
   if (socketAsked || isLogin('auth')) {
     socketAsked = true
-    openNoticeSocket()
+    await openNoticeSocket()
   }
   openServiceAgreementIfPending()
 }
@@ -73,6 +74,6 @@ export function onAppLaunch(): void {
 }
 
 /** Each time the app comes to the foreground, right after launch included. */
-export function onAppShowHook(): void {
-  showServices()
+export function onAppShowHook(): Promise<void> {
+  return showServices()
 }

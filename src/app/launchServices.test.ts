@@ -101,21 +101,42 @@ describe('launch: openid re-save', () => {
 })
 
 describe('show: notice socket, then the service agreement', () => {
-  it('asks for the member\'s notice socket first and opens the agreement on iOS while it is pending', () => {
+  it('asks for the member\'s notice socket first and opens the agreement on iOS while it is pending', async () => {
     env.platform = 'ios'
     storage.setUserInfo({ id: 'M1' })
-    onAppShowHook()
+    await onAppShowHook()
     expect(env.calls).toEqual(['notice socket', 'navigateTo /pages/tabbar/screen/fullScreen'])
   })
 
   it.each([
     ['on Android, whatever the flag says', 'android', true],
     ['on iOS once the agreement was accepted', 'ios', false],
-  ] as const)('opens no agreement %s', (_name, platform, pending) => {
+  ] as const)('opens no agreement %s', async (_name, platform, pending) => {
     env.platform = platform
     storage.setUserInfo({ id: 'M1' })
     if (!pending) storage.setShow(false)
-    onAppShowHook()
+    await onAppShowHook()
     expect(env.calls).toEqual(['notice socket'])
+  })
+})
+
+describe('show: who has a notice socket', () => {
+  it('loads no socket for a visitor, and asks on every show once a member was seen, so that a logout closes it', async () => {
+    let socketModuleLoads = 0
+    vi.resetModules()
+    vi.doMock('@/utils/sysNotice', () => {
+      socketModuleLoads += 1
+      return { concatSysNotice: () => { env.calls.push('notice socket') } }
+    })
+    env.platform = 'android'
+    const { onAppShowHook: show } = await import('./launch')
+    await show()
+    expect([env.calls, socketModuleLoads]).toEqual([[], 0])
+
+    storage.setUserInfo({ id: 'M1' })
+    await show()
+    clearStorageSync()
+    await show()
+    expect([env.calls, socketModuleLoads]).toEqual([['notice socket', 'notice socket'], 1])
   })
 })

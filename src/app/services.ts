@@ -1,12 +1,12 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { installLoginServices } from '@/services/login/install'
-import { installFilters } from '@/utils/filters'
 import { installLazyImages } from './lazyImages'
 
 /**
  * Installs the app-wide services before the app mounts: the login-popup
- * opener, the widgets `login-module` and `open-app`, lazy pictures, and every
- * formatting helper by its own name.
+ * opener, the widgets `login-module` and `open-app`, and lazy pictures.
+ * The formatting helpers are not app-wide members: templates import the
+ * ones they use, so the start carries none it does not draw with.
  */
 export function installServices(app: App): void {
   installLoginServices(app)
@@ -14,5 +14,4 @@ export function installServices(app: App): void {
   app.component('open-app', defineAsyncComponent(() => import('@/components/open-app/index.vue')))
   // Pictures of long goods lists load as they scroll into view.
   installLazyImages(app)
-  installFilters(app)
 }

@@ -3,7 +3,6 @@ import { platform } from '@/kit/bridge'
 import { apiBases, productionShareLink } from '@/config'
 import { setting } from '@/config/settings'
 import { isLogin, storage } from '@/utils/storage'
-import { concatSysNotice } from '@/utils/sysNotice'
 import { isSuccess } from '@/utils/result'
 
 /** Services of the app's launch and show steps that need the login state. */
@@ -35,10 +34,19 @@ export async function resaveOpenid(shareLink: string = apiBases.shareLink): Prom
 /**
  * Show step: the system-notice socket for the member stored now. A member
  * who has logged out since start-up gets no socket; one who logged in gets
- * theirs (the socket reads the stored member when it is asked).
+ * theirs (the socket reads the stored member when it is asked). The socket's
+ * code is loaded on the first call, since a visitor's start has no socket;
+ * resolves once it has been asked, and never rejects: a socket whose code
+ * failed to load is asked again on the next show.
  */
-export function openNoticeSocket(): void {
-  concatSysNotice()
+export async function openNoticeSocket(): Promise<void> {
+  try {
+    const { concatSysNotice } = await import('@/utils/sysNotice')
+    concatSysNotice()
+  }
+  catch (err) {
+    console.warn('lifecycle: notice socket failed to load', err instanceof Error ? err.message : '')
+  }
 }
 
 /** Show step: on iOS, the service-agreement page until the member has accepted it. */

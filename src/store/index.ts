@@ -1,6 +1,5 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { getBuyerTalksUnread, getStoreTalksUnread } from '@/api/im'
-import { getCartsCount } from '@/api/trade'
 import type { MemberInfo } from '@/types/member'
 import type { TabBarItem } from '@/types/tabbar'
 import type { HttpResponse } from '@/utils/request'
@@ -65,7 +64,10 @@ function initialState(): AppState {
  * One badge read through the request layer (so an expired token is renewed
  * first). Resolves to the body's `result` when the body says `success`, else
  * to nothing; it never rejects, since a badge that cannot be read just keeps
- * its count.
+ * its count. The trade API is loaded with the first cart read (a visitor's
+ * start reads none). The chat API stays imported: the common API it brings
+ * is one the home's first floors use, and loaded later it rode in a chunk of
+ * chat code that the floors then fetched too.
  */
 async function readResult(read: () => Promise<HttpResponse<unknown>>): Promise<{ result: unknown } | null> {
   try {
@@ -156,7 +158,7 @@ export const useStore = defineStore('app', {
     },
     async getCartCount(): Promise<void> {
       if (!isLogin('auth')) return
-      const got = await readResult(getCartsCount)
+      const got = await readResult(async () => (await import('@/api/trade')).getCartsCount())
       // A count that is not a number would show as "NaN" on the badge; keep the old one.
       if (got && typeof got.result === 'number' && Number.isFinite(got.result)) this.setCartCount(got.result)
     },

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import {
-  beautifyTime, clearStrComma, clientTypeWay, dateConversion, filterFunctions, formatTime, getCartsSum, goodsFormatPrice,
-  installFilters, noPassByName, orderStatusList, parseTime, secrecyMobile, serviceStatusList, talkIm, unixToDate,
+  beautifyTime, clearStrComma, clientTypeWay, dateConversion, formatTime, getCartsSum, goodsFormatPrice,
+  noPassByName, orderStatusList, parseTime, secrecyMobile, serviceStatusList, talkIm, unixToDate,
 } from './filters'
+import { filterFunctions, installFilters } from './filters/install'
 import { resetSessionHooks, setSessionHooks } from './session'
 import { storage } from './storage'
 
@@ -165,6 +166,7 @@ describe('installFilters', () => {
   it('puts every helper on the app by its own name', () => {
     const app = createApp({})
     installFilters(app)
+    expect(Object.keys(filterFunctions)).toEqual(expect.arrayContaining(['beautifyTime', 'goodsFormatPrice', 'unitPrice', 'isLogin', 'goSwitchTab']))
     for (const [name, fn] of Object.entries(filterFunctions)) expect(app.config.globalProperties[name as keyof typeof filterFunctions]).toBe(fn)
   })
 })
