@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ floors: vi.fn(), tree: vi.fn(), words: vi.fn(), nav: vi.fn() }))
 vi.mock('@/api/home', () => ({ getFloorData: api.floors, getHotKeywords: api.words }))
@@ -13,6 +13,8 @@ import Views from './views.vue'
 const floors = (list: unknown[]) => ({ data: { success: true, result: { pageData: JSON.stringify({ list }) } } })
 // Each test's home goes away with it, and with it its network listeners.
 enableAutoUnmount(afterEach)
+// The floors' code is imported once for the file, not within the first test that draws one.
+beforeAll(() => import('./template/floorSet'), 30_000)
 const stubs = { global: { stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
 
 beforeEach(() => {
