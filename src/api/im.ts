@@ -1,7 +1,7 @@
 import { apiBases } from '@/config'
 import { http, Method } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
-import { uploadFile } from '@/kit/upload'
+import { uploadFile } from '@/kit'
 import { networkTimeout } from '@/config'
 import storage from '@/utils/storage'
 import type { ChatGoods, ChatMessage, TalkRecord } from '@/types/chat'

@@ -201,6 +201,27 @@ describe('page lifecycle', () => {
     expect(pull?.props('modelValue')).toBe(false)
   })
 
+  it('draws the pull-down of a refresh route with its page, not with its loading state', async () => {
+    let arrive: (m: { default: Component }) => void = () => {}
+    registerRoutes([{
+      path: 'p/slow',
+      title: 'S',
+      pkg: 'main',
+      refresh: true,
+      load: () => new Promise((done) => { arrive = done }),
+    }])
+    await start()
+    await navigateTo({ url: '/p/slow' })
+    await flushPromises()
+    expect(top()?.find('[data-kit-state="loading"]').exists()).toBe(true)
+    expect(top()?.findComponent(PullRefresh).exists()).toBe(false)
+    arrive({ default: fakePage('slow') })
+    await flushPromises()
+    expect(top()?.find('[data-kit-state]').exists()).toBe(false)
+    expect(top()?.findComponent(PullRefresh).exists()).toBe(true)
+    expect(log).toContain('slow:load')
+  })
+
   it('reports scrolling, and reaching the bottom once per arrival', async () => {
     await start()
     await navigateTo({ url: '/p/list' })

@@ -1,11 +1,15 @@
 // The app kit: everything the screens stand on, from one import.
+import { errorMessage } from './bridge/result'
+import { deferModule } from './bridge/deferred'
+
 export * from './types'
 export * from './storage'
 export * from './events'
 export * from './feedback'
-export * from './socket'
-export * from './upload'
-export * from './download'
+export type { ConnectSocketOptions, SocketCloseInfo, SocketError, SocketTask, WebSocketConstructor } from './socket'
+export { connectSocket } from './lazySocket'
+export type { UploadOptions, UploadProgress, UploadResult } from './upload'
+export type { DownloadOptions, DownloadResult } from './download'
 export { registerRoutes, getCurrentPages } from './pageStack'
 export { prefetchPages, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
@@ -20,3 +24,10 @@ export type { ActionSheetOptions, ActionSheetResult } from './actionSheet'
 export { setNavigationBarTitle } from './view/navigationBar'
 export { default as KitRoot } from './KitRoot.vue'
 export * from './bridge'
+
+// Uploads and downloads come with the first of them: the start makes none.
+const upload = deferModule(() => import('./upload'))
+const download = deferModule(() => import('./download'))
+export const uploadFile = upload.call('uploadFile', (err) => ({ statusCode: 0, data: '', errMsg: errorMessage(err) }))
+export const blobOfObjectUrl = upload.call('blobOfObjectUrl', () => null)
+export const downloadFile = download.call('downloadFile', (err) => ({ statusCode: 0, errMsg: errorMessage(err) }))

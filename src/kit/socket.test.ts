@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { connectSocket, type SocketCloseInfo, type WebSocketConstructor } from './socket'
+import { connectSocket, type SocketCloseInfo, type SocketTask, type WebSocketConstructor } from './socket'
 
 /** Just enough of a WebSocket: the test opens, feeds and closes it by hand. */
 class FakeSocket {
@@ -25,17 +25,22 @@ class FakeSocket {
 
 const Fake = FakeSocket as unknown as WebSocketConstructor
 
-function open(timeoutMs?: number) {
-  const task = connectSocket({ url: 'wss://h/qz/webSocket/1', timeoutMs, WebSocket: Fake })
-  const sock = FakeSocket.made.at(-1)
-  if (!sock) throw new Error('no socket made')
+/** The open, message, error and close reports of `task`, as they come. */
+function watch(task: SocketTask) {
   const log: string[] = []
   const closes: SocketCloseInfo[] = []
   task.onOpen(() => log.push('open'))
   task.onMessage((t) => log.push(`msg:${t}`))
   task.onError((e) => log.push(`error:${e.errMsg}`))
   task.onClose((c) => closes.push(c))
-  return { task, sock, log, closes }
+  return { log, closes }
+}
+
+function open(timeoutMs?: number) {
+  const task = connectSocket({ url: 'wss://h/qz/webSocket/1', timeoutMs, WebSocket: Fake })
+  const sock = FakeSocket.made.at(-1)
+  if (!sock) throw new Error('no socket made')
+  return { task, sock, ...watch(task) }
 }
 
 describe('connectSocket', () => {
@@ -136,5 +141,61 @@ describe('connectSocket', () => {
     sock.serverOpen()
     expect(log).toEqual(['open', 'second'])
     expect(warn).toHaveBeenCalled()
+  })
+})
+
+/** A lazy socket whose code is not loaded yet, as at the app's start. */
+async function freshConnect(): Promise<(url: string) => SocketTask> {
+  vi.resetModules()
+  const { connectSocket } = await import('./lazySocket')
+  return (url) => connectSocket({ url, WebSocket: Fake })
+}
+
+describe('connectSocket before the socket code is in', () => {
+  beforeEach(() => { FakeSocket.made = [] })
+  afterEach(() => { vi.doUnmock('./socket') })
+
+  it('hands the handlers and the sends made meanwhile to the real connection', async () => {
+    const task = (await freshConnect())('wss://h/a')
+    const { log } = watch(task)
+    const released = vi.fn()
+    task.onMessage(released)()
+    expect(task.send('early')).toBe(true)
+    expect(task.readyState).toBe(0)
+    await vi.waitFor(() => expect(FakeSocket.made).toHaveLength(1))
+    const sock = FakeSocket.made[0]
+    sock?.serverOpen()
+    sock?.onmessage?.({ data: 'hi' })
+    expect(log).toEqual(['open', 'msg:hi'])
+    expect(released).not.toHaveBeenCalled()
+    expect(sock?.sent).toEqual(['early'])
+    expect(task.readyState).toBe(1)
+  })
+
+  it('passes a close made before the code is in to the connection, which reports its one close', async () => {
+    const task = (await freshConnect())('wss://h/a')
+    const { closes } = watch(task)
+    task.send('early')
+    task.close({ code: 1000, reason: 'bye' })
+    expect(task.send('late')).toBe(false)
+    expect(task.readyState).toBe(2)
+    await vi.waitFor(() => expect(FakeSocket.made).toHaveLength(1))
+    const sock = FakeSocket.made[0]
+    expect(sock?.closedWith).toEqual([[1000, 'bye']])
+    sock?.serverClose(1006)
+    expect(closes).toEqual([{ code: 1006, reason: '' }])
+    expect(sock?.sent).toEqual([])
+  })
+
+  it('reports an error and an abnormal close when the code cannot be loaded', async () => {
+    vi.doMock('./socket', () => { throw new Error('offline') })
+    const task = (await freshConnect())('wss://h/a')
+    const { log, closes } = watch(task)
+    await vi.waitFor(() => expect(closes).toHaveLength(1))
+    expect(closes[0]?.code).toBe(1006)
+    expect(log).toHaveLength(1)
+    expect(log[0]).toMatch(/^error:/)
+    expect(task.send('x')).toBe(false)
+    expect(task.readyState).toBe(3)
   })
 })

@@ -17,6 +17,7 @@
  */
 import { version as buildVersion } from '../../../package.json'
 import { type BridgeResult, failure, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 export type Platform = 'android' | 'ios' | 'browser'
 
@@ -122,12 +123,14 @@ export const appBridge: AppBridge = {
   deviceBrand: () => brandFromUserAgent(userAgent()),
 }
 
-export const getLaunchArgs = (): string => appBridge.getLaunchArgs()
-export const onNewIntent = (cb: (text: string) => void): (() => void) => appBridge.onNewIntent(cb)
-export const exitApp = (): Promise<BridgeResult<void>> => appBridge.exitApp()
-export const restartApp = (): Promise<BridgeResult<void>> => appBridge.restartApp()
-export const checkUpdate = (): Promise<BridgeResult<void>> => appBridge.checkUpdate()
-export const installedVersion = (): Promise<BridgeResult<string>> => appBridge.installedVersion()
-export const openScheme = (url: string): Promise<BridgeResult<void>> => appBridge.openScheme(url)
-export const platform = (): Platform => appBridge.platform()
-export const deviceBrand = (): string => appBridge.deviceBrand()
+const call = bridged('app', appBridge)
+
+export const getLaunchArgs = (): string => call('getLaunchArgs')()
+export const onNewIntent = (cb: (text: string) => void): (() => void) => call('onNewIntent')(cb)
+export const exitApp = (): Promise<BridgeResult<void>> => call('exitApp')()
+export const restartApp = (): Promise<BridgeResult<void>> => call('restartApp')()
+export const checkUpdate = (): Promise<BridgeResult<void>> => call('checkUpdate')()
+export const installedVersion = (): Promise<BridgeResult<string>> => call('installedVersion')()
+export const openScheme = (url: string): Promise<BridgeResult<void>> => call('openScheme')(url)
+export const platform = (): Platform => call('platform')()
+export const deviceBrand = (): string => call('deviceBrand')()

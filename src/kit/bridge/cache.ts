@@ -5,6 +5,7 @@
  * Without Cache Storage there is nothing cached: the size is 0 and clearing succeeds.
  */
 import { type BridgeResult, errorMessage, failure, success } from './result'
+import { bridged } from './overrides'
 
 export interface CacheBridge {
   /** The cache's size in bytes. */
@@ -51,5 +52,7 @@ export const cacheBridge: CacheBridge = {
   },
 }
 
-export const getCacheSize = (): Promise<BridgeResult<number>> => cacheBridge.getCacheSize()
-export const clearCache = (): Promise<BridgeResult<void>> => cacheBridge.clearCache()
+const call = bridged('cache', cacheBridge)
+
+export const getCacheSize = (): Promise<BridgeResult<number>> => call('getCacheSize')()
+export const clearCache = (): Promise<BridgeResult<void>> => call('clearCache')()

@@ -1,5 +1,6 @@
 /** The clipboard: the async Clipboard API, with the old textarea copy where it is missing or refused. */
 import { type BridgeResult, errorMessage, failure, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 function copyWithTextarea(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false
@@ -50,5 +51,7 @@ export const clipboardBridge: ClipboardBridge = {
   },
 }
 
-export const setClipboardData = (text: string): Promise<BridgeResult<void>> => clipboardBridge.setClipboardData(text)
-export const getClipboardData = (): Promise<BridgeResult<string>> => clipboardBridge.getClipboardData()
+const call = bridged('clipboard', clipboardBridge)
+
+export const setClipboardData = (text: string): Promise<BridgeResult<void>> => call('setClipboardData')(text)
+export const getClipboardData = (): Promise<BridgeResult<string>> => call('getClipboardData')()

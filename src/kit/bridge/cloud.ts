@@ -1,5 +1,6 @@
 /** Calls of cloud functions of the shell's cloud service; a browser has no such service. */
 import { type BridgeResult, notAvailable } from './result'
+import { bridged } from './overrides'
 
 export interface CloudBridge {
   callCloudFunction(name: string, data: Record<string, unknown>): Promise<BridgeResult<unknown>>
@@ -9,5 +10,7 @@ export const cloudBridge: CloudBridge = {
   callCloudFunction: async () => notAvailable(),
 }
 
+const call = bridged('cloud', cloudBridge)
+
 export const callCloudFunction = (name: string, data: Record<string, unknown>): Promise<BridgeResult<unknown>> =>
-  cloudBridge.callCloudFunction(name, data)
+  call('callCloudFunction')(name, data)

@@ -1,5 +1,6 @@
 /** The phone's system information, as screens need it for layout and the few brand rules. */
 import { deviceBrand, type Platform, platform } from './app'
+import { bridged } from './overrides'
 
 export interface SystemInfo {
   platform: Platform
@@ -39,4 +40,6 @@ export const deviceBridge: DeviceBridge = {
   }),
 }
 
-export const getSystemInfo = (): SystemInfo => deviceBridge.getSystemInfo()
+const call = bridged('device', deviceBridge)
+
+export const getSystemInfo = (): SystemInfo => call('getSystemInfo')()

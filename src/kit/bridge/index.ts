@@ -1,125 +1,78 @@
 /**
  * The phone bridge. Screens call the functions exported here (or through the module
- * namespaces); each function looks up its implementation at call time, so a native
+ * namespaces); each function looks up the shell's replacement at call time, so a native
  * shell can swap any of them with `installNativeBridge` before or after the app starts.
+ *
+ * What the start calls (launch, push, the phone's system information) is here at once;
+ * every other capability is loaded with the first call of any of them (`later.ts`),
+ * so its code stays out of what the app loads before its first page.
  */
-import { type AppBridge, appBridge } from './app'
-import { type CacheBridge, cacheBridge } from './cache'
-import { type CloudBridge, cloudBridge } from './cloud'
-import { type ClipboardBridge, clipboardBridge } from './clipboard'
-import { type DeviceBridge, deviceBridge } from './device'
-import { type KeyboardBridge, keyboardBridge } from './keyboard'
-import { type LocationBridge, locationBridge } from './location'
-import { type LoginBridge, loginBridge } from './login'
-import { type MediaBridge, mediaBridge } from './media'
-import { type PaymentBridge, paymentBridge } from './payment'
-import { type PermissionBridge, permissionBridge } from './permission'
-import { type PhoneBridge, phoneBridge } from './phone'
-import { type PushBridge, pushBridge } from './push'
-import { type ScanBridge, scanBridge } from './scan'
-import { type ShareBridge, shareBridge } from './share'
+import { deferModule, notLoaded } from './deferred'
 
-export interface BridgeModules {
-  app: AppBridge
-  push: PushBridge
-  login: LoginBridge
-  payment: PaymentBridge
-  share: ShareBridge
-  scan: ScanBridge
-  media: MediaBridge
-  clipboard: ClipboardBridge
-  phone: PhoneBridge
-  location: LocationBridge
-  device: DeviceBridge
-  keyboard: KeyboardBridge
-  permission: PermissionBridge
-  cloud: CloudBridge
-  cache: CacheBridge
-}
-
-export type NativeBridge = { [K in keyof BridgeModules]?: Partial<BridgeModules[K]> }
-
-const registry: BridgeModules = {
-  app: appBridge,
-  push: pushBridge,
-  login: loginBridge,
-  payment: paymentBridge,
-  share: shareBridge,
-  scan: scanBridge,
-  media: mediaBridge,
-  clipboard: clipboardBridge,
-  phone: phoneBridge,
-  location: locationBridge,
-  device: deviceBridge,
-  keyboard: keyboardBridge,
-  permission: permissionBridge,
-  cloud: cloudBridge,
-  cache: cacheBridge,
-}
-
-function override<T extends object>(target: T, partial: Partial<T>): Partial<T> {
-  const previous: Partial<T> = {}
-  for (const key of Object.keys(partial) as Array<keyof T>) {
-    const fn = partial[key]
-    if (!(key in target) || typeof fn !== 'function') {
-      console.warn(`bridge: ignored unknown or non-function member "${String(key)}"`)
-      continue
-    }
-    previous[key] = target[key]
-    target[key] = fn as T[keyof T]
-  }
-  return previous
-}
-
-/**
- * Replaces bridge functions with the shell's own. Members that name no bridge function
- * are ignored with a warning. Returns a function that puts the replaced ones back.
- */
-export function installNativeBridge(partial: NativeBridge): () => void {
-  const undo: Array<() => void> = []
-  for (const name of Object.keys(partial) as Array<keyof BridgeModules>) {
-    const target = registry[name] as object | undefined
-    const part = partial[name]
-    if (!target || !part) {
-      if (!target) console.warn(`bridge: no module named "${String(name)}"`)
-      continue
-    }
-    const previous = override(target, part)
-    undo.push(() => { override(target, previous) })
-  }
-  return () => { for (const u of undo.reverse()) u() }
-}
+export { installNativeBridge } from './overrides'
+export type { BridgeModules, NativeBridge } from './overrides'
 
 export * from './result'
 export * from './app'
 export * from './push'
-export * from './login'
-export * from './payment'
-export * from './share'
-export * from './scan'
-export * from './media'
-export * from './clipboard'
-export * from './phone'
-export * from './location'
 export * from './device'
-export * from './keyboard'
-export * from './permission'
-export * from './cloud'
-export * from './cache'
 export type { NotificationPermissionState } from './notification'
-
 export * as app from './app'
 export * as push from './push'
-export * as login from './login'
-export * as payment from './payment'
-export * as share from './share'
-export * as scan from './scan'
-export * as media from './media'
-export * as clipboard from './clipboard'
-export * as phone from './phone'
-export * as location from './location'
 export * as device from './device'
-export * as keyboard from './keyboard'
-export * as permission from './permission'
-export * as cloud from './cloud'
-export * as cache from './cache'
+
+export type { CacheBridge } from './cache'
+export type { ClipboardBridge } from './clipboard'
+export type { CloudBridge } from './cloud'
+export type { KeyboardBridge } from './keyboard'
+export type { GeoPosition, LocationBridge, PickedPlace } from './location'
+export type { LoginBridge, OneKeyLoginResult, OneKeyLoginStyle, WechatAuthorizeOptions } from './login'
+export type { ChooseImageOptions, ChooseVideoOptions, ChosenImages, ChosenVideo, MediaBridge, MediaSource, PreviewOptions } from './media'
+export type { MiniProgramRequest, PaymentBridge, PaymentRequest, PluginPayRequest } from './payment'
+export type { PermissionBridge, PermissionState } from './permission'
+export type { PhoneBridge } from './phone'
+export type { ScanBridge, ScanOptions, ScanResult, ScanType } from './scan'
+export type { ShareBridge, SystemShare, WeChatShare } from './share'
+
+const later = deferModule(() => import('./later'))
+
+export const getCacheSize = later.call('getCacheSize', notLoaded)
+export const clearCache = later.call('clearCache', notLoaded)
+export const setClipboardData = later.call('setClipboardData', notLoaded)
+export const getClipboardData = later.call('getClipboardData', notLoaded)
+export const callCloudFunction = later.call('callCloudFunction', notLoaded)
+export const onKeyboardHeightChange = later.listener((m, listener: (height: number) => void) => m.onKeyboardHeightChange(listener))
+export const getLocation = later.call('getLocation', notLoaded)
+export const chooseLocation = later.call('chooseLocation', notLoaded)
+export const getProviders = later.call('getProviders', notLoaded)
+export const wechatAuthorize = later.call('wechatAuthorize', notLoaded)
+export const oneKeyPreLogin = later.call('oneKeyPreLogin', notLoaded)
+export const oneKeyLogin = later.call('oneKeyLogin', notLoaded)
+export const closeOneKeyLogin = later.call('closeOneKeyLogin', notLoaded)
+export const chooseImage = later.call('chooseImage', notLoaded)
+export const chooseVideo = later.call('chooseVideo', notLoaded)
+export const previewImage = later.call('previewImage', notLoaded)
+export const saveImageToAlbum = later.call('saveImageToAlbum', notLoaded)
+export const requestPayment = later.call('requestPayment', notLoaded)
+export const openMiniProgram = later.call('openMiniProgram', notLoaded)
+export const pluginPay = later.call('pluginPay', notLoaded)
+export const checkAndroidPermission = later.call('checkAndroidPermission', notLoaded)
+export const requestAndroidPermission = later.call('requestAndroidPermission', notLoaded)
+export const openAppSettings = later.call('openAppSettings', notLoaded)
+export const makePhoneCall = later.call('makePhoneCall', notLoaded)
+export const scanCode = later.call('scanCode', notLoaded)
+export const shareToWeChat = later.call('shareToWeChat', notLoaded)
+export const systemShare = later.call('systemShare', notLoaded)
+
+export const cache = { getCacheSize, clearCache }
+export const clipboard = { setClipboardData, getClipboardData }
+export const cloud = { callCloudFunction }
+export const keyboard = { onKeyboardHeightChange }
+export const location = { getLocation, chooseLocation }
+export const login = { getProviders, wechatAuthorize, oneKeyPreLogin, oneKeyLogin, closeOneKeyLogin }
+export const media = { chooseImage, chooseVideo, previewImage, saveImageToAlbum }
+export const payment = { requestPayment, openMiniProgram, pluginPay }
+export const permission = { checkAndroidPermission, requestAndroidPermission, openAppSettings }
+export const phone = { makePhoneCall }
+export const scan = { scanCode }
+export const share = { shareToWeChat, systemShare }

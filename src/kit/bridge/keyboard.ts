@@ -3,6 +3,7 @@
  * A shell reports the height itself; a browser reads it from the visual
  * viewport, which shrinks by the keyboard's height while it is open.
  */
+import { bridged } from './overrides'
 
 export interface KeyboardBridge {
   /** Calls `listener` with the keyboard's height in px (0 when it closes); returns the release. */
@@ -31,4 +32,6 @@ export const keyboardBridge: KeyboardBridge = {
   },
 }
 
-export const onKeyboardHeightChange = (listener: (height: number) => void): (() => void) => keyboardBridge.onKeyboardHeightChange(listener)
+const call = bridged('keyboard', keyboardBridge)
+
+export const onKeyboardHeightChange = (listener: (height: number) => void): (() => void) => call('onKeyboardHeightChange')(listener)

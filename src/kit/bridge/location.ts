@@ -1,5 +1,6 @@
 /** Where the phone is, and the map picker (shell only). */
 import { type BridgeResult, failure, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 export interface GeoPosition {
   latitude: number
@@ -44,7 +45,9 @@ export const locationBridge: LocationBridge = {
   chooseLocation: async () => notAvailable(),
 }
 
+const call = bridged('location', locationBridge)
+
 export const getLocation = (opts?: { timeoutMs?: number, highAccuracy?: boolean }): Promise<BridgeResult<GeoPosition>> =>
-  locationBridge.getLocation(opts)
+  call('getLocation')(opts)
 export const chooseLocation = (opts?: { latitude?: number, longitude?: number }): Promise<BridgeResult<PickedPlace>> =>
-  locationBridge.chooseLocation(opts)
+  call('chooseLocation')(opts)

@@ -4,6 +4,7 @@
  * none of them.
  */
 import { type BridgeResult, failure, notAvailable } from './result'
+import { bridged } from './overrides'
 
 export interface WechatAuthorizeOptions {
   /** The call ends with 'timeout' after this long even when the platform never answers. */
@@ -47,14 +48,16 @@ export function withTimeout<T>(work: Promise<BridgeResult<T>>, ms: number): Prom
   })
 }
 
-export const getProviders = (): Promise<BridgeResult<string[]>> => loginBridge.getProviders()
+const call = bridged('login', loginBridge)
+
+export const getProviders = (): Promise<BridgeResult<string[]>> => call('getProviders')()
 
 // The platform's WeChat authorisation may never answer when the member leaves WeChat
 // without deciding, so the wait is bounded here for every implementation.
 export const wechatAuthorize = (opts: WechatAuthorizeOptions = {}): Promise<BridgeResult<{ code: string }>> =>
-  withTimeout(loginBridge.wechatAuthorize(opts), opts.timeoutMs ?? DEFAULT_WECHAT_TIMEOUT_MS)
+  withTimeout(call('wechatAuthorize')(opts), opts.timeoutMs ?? DEFAULT_WECHAT_TIMEOUT_MS)
 
-export const oneKeyPreLogin = (): Promise<BridgeResult<void>> => loginBridge.oneKeyPreLogin()
+export const oneKeyPreLogin = (): Promise<BridgeResult<void>> => call('oneKeyPreLogin')()
 export const oneKeyLogin = (style?: OneKeyLoginStyle): Promise<BridgeResult<OneKeyLoginResult>> =>
-  loginBridge.oneKeyLogin(style)
-export const closeOneKeyLogin = (): Promise<BridgeResult<void>> => loginBridge.closeOneKeyLogin()
+  call('oneKeyLogin')(style)
+export const closeOneKeyLogin = (): Promise<BridgeResult<void>> => call('closeOneKeyLogin')()

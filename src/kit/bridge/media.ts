@@ -4,6 +4,7 @@
  * phone browser to open the camera directly.
  */
 import { type BridgeResult, errorMessage, failure, success } from './result'
+import { bridged } from './overrides'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -163,7 +164,9 @@ export const mediaBridge: MediaBridge = {
   },
 }
 
-export const chooseImage = (opts?: ChooseImageOptions): Promise<BridgeResult<ChosenImages>> => mediaBridge.chooseImage(opts)
-export const chooseVideo = (opts?: ChooseVideoOptions): Promise<BridgeResult<ChosenVideo>> => mediaBridge.chooseVideo(opts)
-export const previewImage = (opts: PreviewOptions): Promise<BridgeResult<void>> => mediaBridge.previewImage(opts)
-export const saveImageToAlbum = (url: string): Promise<BridgeResult<void>> => mediaBridge.saveImageToAlbum(url)
+const call = bridged('media', mediaBridge)
+
+export const chooseImage = (opts?: ChooseImageOptions): Promise<BridgeResult<ChosenImages>> => call('chooseImage')(opts)
+export const chooseVideo = (opts?: ChooseVideoOptions): Promise<BridgeResult<ChosenVideo>> => call('chooseVideo')(opts)
+export const previewImage = (opts: PreviewOptions): Promise<BridgeResult<void>> => call('previewImage')(opts)
+export const saveImageToAlbum = (url: string): Promise<BridgeResult<void>> => call('saveImageToAlbum')(url)

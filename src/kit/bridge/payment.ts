@@ -6,6 +6,7 @@
  * carries the module that does it.
  */
 import { type BridgeResult, notAvailable } from './result'
+import { bridged } from './overrides'
 
 export interface PaymentRequest {
   /** The payment provider the shell knows, e.g. 'wxpay' or 'alipay'. */
@@ -46,6 +47,8 @@ export const paymentBridge: PaymentBridge = import.meta.env.MODE === 'fixture'
   ? { requestPayment: fixture('requestPayment'), openMiniProgram: fixture('openMiniProgram'), pluginPay: fixture('pluginPay') }
   : { requestPayment: async () => notAvailable(), openMiniProgram: async () => notAvailable(), pluginPay: async () => notAvailable() }
 
-export const requestPayment = (req: PaymentRequest): Promise<BridgeResult<unknown>> => paymentBridge.requestPayment(req)
-export const openMiniProgram = (req: MiniProgramRequest): Promise<BridgeResult<unknown>> => paymentBridge.openMiniProgram(req)
-export const pluginPay = (req: PluginPayRequest): Promise<BridgeResult<unknown>> => paymentBridge.pluginPay(req)
+const call = bridged('payment', paymentBridge)
+
+export const requestPayment = (req: PaymentRequest): Promise<BridgeResult<unknown>> => call('requestPayment')(req)
+export const openMiniProgram = (req: MiniProgramRequest): Promise<BridgeResult<unknown>> => call('openMiniProgram')(req)
+export const pluginPay = (req: PluginPayRequest): Promise<BridgeResult<unknown>> => call('pluginPay')(req)

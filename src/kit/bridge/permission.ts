@@ -3,6 +3,7 @@
  * is used, so here there is nothing to ask and everything counts as granted.
  */
 import { type BridgeResult, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 export type PermissionState = 'granted' | 'denied' | 'deniedAlways'
 
@@ -20,8 +21,10 @@ export const permissionBridge: PermissionBridge = {
   openAppSettings: async () => notAvailable(),
 }
 
+const call = bridged('permission', permissionBridge)
+
 export const checkAndroidPermission = (name: string): Promise<BridgeResult<PermissionState>> =>
-  permissionBridge.checkAndroidPermission(name)
+  call('checkAndroidPermission')(name)
 export const requestAndroidPermission = (name: string): Promise<BridgeResult<PermissionState>> =>
-  permissionBridge.requestAndroidPermission(name)
-export const openAppSettings = (): Promise<BridgeResult<void>> => permissionBridge.openAppSettings()
+  call('requestAndroidPermission')(name)
+export const openAppSettings = (): Promise<BridgeResult<void>> => call('openAppSettings')()

@@ -1,5 +1,6 @@
 /** Dialling a number: the dialler opens with the number filled in and the member confirms. */
 import { type BridgeResult, failure, success } from './result'
+import { bridged } from './overrides'
 
 /**
  * Keeps only digits, "+" and "-": the number often comes from server data and must not
@@ -23,4 +24,6 @@ export const phoneBridge: PhoneBridge = {
   },
 }
 
-export const makePhoneCall = (number: string): Promise<BridgeResult<void>> => phoneBridge.makePhoneCall(number)
+const call = bridged('phone', phoneBridge)
+
+export const makePhoneCall = (number: string): Promise<BridgeResult<void>> => call('makePhoneCall')(number)

@@ -6,6 +6,7 @@
 import { onTextEvent } from './app'
 import { closeBrowserNotifications, type NotificationPermissionState, requestBrowserPermission, showBrowserNotification } from './notification'
 import { type BridgeResult, errorMessage, failure, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 export const PUSH_EVENT = 'tillora:push'
 
@@ -81,11 +82,13 @@ export const pushBridge: PushBridge = {
   requestNotificationPermission: () => requestBrowserPermission(),
 }
 
-export const getClientId = (): Promise<BridgeResult<string>> => pushBridge.getClientId()
-export const onPushMessage = (cb: PushHandler): (() => void) => pushBridge.onPushMessage(cb)
-export const setBadge = (n: number): Promise<BridgeResult<void>> => pushBridge.setBadge(n)
+const call = bridged('push', pushBridge)
+
+export const getClientId = (): Promise<BridgeResult<string>> => call('getClientId')()
+export const onPushMessage = (cb: PushHandler): (() => void) => call('onPushMessage')(cb)
+export const setBadge = (n: number): Promise<BridgeResult<void>> => call('setBadge')(n)
 export const createLocalNotification = (n: LocalNotification): Promise<BridgeResult<void>> =>
-  pushBridge.createLocalNotification(n)
-export const removeLocalNotifications = (): Promise<BridgeResult<void>> => pushBridge.removeLocalNotifications()
+  call('createLocalNotification')(n)
+export const removeLocalNotifications = (): Promise<BridgeResult<void>> => call('removeLocalNotifications')()
 export const requestNotificationPermission = (): Promise<BridgeResult<NotificationPermissionState>> =>
-  pushBridge.requestNotificationPermission()
+  call('requestNotificationPermission')()

@@ -1,5 +1,6 @@
 /** Barcode and QR scanning with the camera; a shell feature, not a browser one. */
 import { type BridgeResult, notAvailable } from './result'
+import { bridged } from './overrides'
 
 export interface ScanResult {
   result: string
@@ -22,4 +23,6 @@ export const scanBridge: ScanBridge = {
   scanCode: async () => notAvailable(),
 }
 
-export const scanCode = (opts?: ScanOptions): Promise<BridgeResult<ScanResult>> => scanBridge.scanCode(opts)
+const call = bridged('scan', scanBridge)
+
+export const scanCode = (opts?: ScanOptions): Promise<BridgeResult<ScanResult>> => call('scanCode')(opts)

@@ -1,5 +1,6 @@
 /** Sharing: to a WeChat chat or the timeline (shell only), or the system share sheet. */
 import { type BridgeResult, errorMessage, failure, notAvailable, success } from './result'
+import { bridged } from './overrides'
 
 export interface WeChatShare {
   scene: 'session' | 'timeline'
@@ -36,5 +37,7 @@ export const shareBridge: ShareBridge = {
   },
 }
 
-export const shareToWeChat = (share: WeChatShare): Promise<BridgeResult<void>> => shareBridge.shareToWeChat(share)
-export const systemShare = (share: SystemShare): Promise<BridgeResult<void>> => shareBridge.systemShare(share)
+const call = bridged('share', shareBridge)
+
+export const shareToWeChat = (share: WeChatShare): Promise<BridgeResult<void>> => call('shareToWeChat')(share)
+export const systemShare = (share: SystemShare): Promise<BridgeResult<void>> => call('systemShare')(share)
