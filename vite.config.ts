@@ -13,8 +13,14 @@ import { mainPages } from './src/router/pageTable'
 /** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
 const START_CONTROLS = new Set([
   'utils', 'composables', 'style', 'locale', 'config-provider',
-  'badge', 'icon', 'loading', 'button', 'overlay', 'popup', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
+  'badge', 'icon', 'loading', 'button', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
 ])
+
+/**
+ * The popup, its overlay and the helpers only they use: the first screen
+ * draws no popup, so they come with the first one shown.
+ */
+const POPUP_CONTROLS = new Set(['popup', 'overlay', 'composables/use-lock-scroll.mjs', 'composables/use-lazy-render.mjs'])
 
 /**
  * Small controls that most pages draw, in one chunk: a few kB more for the
@@ -31,11 +37,16 @@ const VUE = /\/node_modules\/(vue|@vue\/[^/]+)\//
 /** The page the app opens on: the first of the table. */
 const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
 /**
- * The start's modules, in chunks of their own. Left to Rollup, the merge of
- * small chunks below folds helpers that only lazily loaded pages share into
- * the always loaded start chunk, or into one of the start page's chunks.
+ * The start's modules, in chunks of their own, and those of the floors the
+ * home loads as it starts. Left to Rollup, the merge of small chunks below
+ * folds helpers that only lazily loaded pages share into the always loaded
+ * start chunk, into one of the start page's chunks, or helpers of unrelated
+ * pages into the chunks the floors import.
  */
-const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id))
+const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id), {
+  floors: 'src/pages/tabbar/home/template/floorSet.ts',
+  popups: 'src/pages/tabbar/home/components/HomePopups.vue',
+})
 
 // Page sizes are written in rpx (750 rpx = screen width) and become vw here,
 // so every screen scales with the phone it runs on.
@@ -82,6 +93,7 @@ export default defineConfig({
             return startChunkOf(id, graph)
           }
           const dir = m[1] ?? ''
+          if (POPUP_CONTROLS.has(dir) || POPUP_CONTROLS.has(`${dir}/${id.slice(id.lastIndexOf('/') + 1)}`)) return 'vant-popup'
           // Only the back-to-top control borrows from Vant's lazy loading; let it take just that.
           if (dir === 'lazyload') return 'vant-back-top'
           // The picker and its group import each other: in two chunks, the

@@ -22,9 +22,12 @@ export function staticallyReached(graph: ModuleGraph, roots: string[], outside: 
  * The chunks of what the start runs: the entry's own (`index`), the modules
  * only the page it opens on uses (`home`), and those of that page which
  * lazily loaded code uses too (`home-shared`), so that a page pushed from
- * elsewhere does not load the start page whole.
+ * elsewhere does not load the start page whole. An area the start page
+ * loads lazily as soon as it runs (its floors) is split the same way: what
+ * only the area uses (`<area>`), and what other lazy code uses too
+ * (`<area>-shared`).
  */
-export type StartChunk = 'index' | 'home' | 'home-shared'
+export type StartChunk = 'index' | 'home' | 'home-shared' | `${string}-area` | `${string}-area-shared`
 
 /**
  * The chunk of a module the start runs, or undefined for every other module.
@@ -33,23 +36,34 @@ export type StartChunk = 'index' | 'home' | 'home-shared'
  * are worked out once per build: the graph is the same for every module
  * asked about.
  */
-export function startChunks(startPage: string, outside: (id: string) => boolean): (id: string, graph: ModuleGraph) => StartChunk | undefined {
+export function startChunks(startPage: string, outside: (id: string) => boolean, areas: Readonly<Record<string, string>> = {}): (id: string, graph: ModuleGraph) => StartChunk | undefined {
   let of: ModuleGraph['getModuleInfo'] | null = null
   let entry = new Set<string>()
   let page = new Set<string>()
   let lazy = new Set<string>()
+  let areaOf = new Map<string, StartChunk>()
   return (id, graph) => {
     if (of !== graph.getModuleInfo) {
       of = graph.getModuleInfo
       const ids = [...graph.getModuleIds()]
+      const rootsOf = (file: string) => ids.filter((m) => m.endsWith('/' + file))
       entry = staticallyReached(graph, ids.filter((m) => graph.getModuleInfo(m)?.isEntry), outside)
-      const pageRoots = ids.filter((m) => m.endsWith('/' + startPage))
+      const pageRoots = rootsOf(startPage)
       page = staticallyReached(graph, pageRoots, outside, entry)
-      const lazyRoots = ids.flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []).filter((m) => !pageRoots.includes(m))
-      lazy = staticallyReached(graph, lazyRoots, outside, entry)
+      const dynamicRoots = [...new Set(ids.flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []))]
+      lazy = staticallyReached(graph, dynamicRoots.filter((m) => !pageRoots.includes(m)), outside, entry)
+      const started = new Set([...entry, ...page])
+      areaOf = new Map()
+      for (const [name, file] of Object.entries(areas)) {
+        const roots = rootsOf(file)
+        const others = staticallyReached(graph, dynamicRoots.filter((m) => !roots.includes(m) && !pageRoots.includes(m)), outside, started)
+        for (const m of staticallyReached(graph, roots, outside, started)) {
+          if (!areaOf.has(m)) areaOf.set(m, others.has(m) ? `${name}-area-shared` : `${name}-area`)
+        }
+      }
     }
     if (entry.has(id)) return 'index'
-    if (!page.has(id)) return undefined
+    if (!page.has(id)) return areaOf.get(id)
     return lazy.has(id) ? 'home-shared' : 'home'
   }
 }

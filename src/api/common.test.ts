@@ -18,6 +18,7 @@ const rows: WireRow[] = [
   { name: 'getIMDetail', call: () => common.getIMDetail(), method: 'GET', url: c('/IM'), token: false, message: false },
   { name: 'getCouponList', call: () => common.getCouponList(), method: 'GET', url: b('/promotion/coupon/getList'), token: true },
   { name: 'getHomeCouponList', call: () => common.getHomeCouponList(), method: 'GET', url: b('/promotion/coupon/getHomeCouponList'), token: true },
+  { name: 'getHomeCouponList read in the background', call: () => common.getHomeCouponList({ loading: false }), method: 'GET', url: b('/promotion/coupon/getHomeCouponList'), token: true, loading: false },
   { name: 'getTicket', call: () => common.getTicket('https://m.example/#/pages/a?x=1&y=2'), method: 'GET', url: b('/wechat/getTicket'), query: { url: 'https://m.example/#/pages/a?x=1&y=2' }, token: false },
   { name: 'buyerToStore', call: () => common.buyerToStore(), method: 'GET', url: b('/passport/member/buyerToStore'), token: true },
   { name: 'storeToBuyer', call: () => common.storeToBuyer(), method: 'GET', url: b('/passport/member/storeToBuyer'), token: true },

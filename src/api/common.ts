@@ -1,6 +1,6 @@
 import { apiBases } from '@/config'
 import { encodeSegment } from '@/utils/encode'
-import { http, Method } from '@/utils/request'
+import { http, Method, type RequestOptions } from '@/utils/request'
 import type { RegionNode } from '@/types/address'
 import type { Coupon } from '@/types/coupon'
 import type { LoginTokens } from '@/types/passport'
@@ -34,8 +34,9 @@ export function getCouponList() {
   return http.request<Coupon[]>({ url: '/promotion/coupon/getList', method: Method.GET, needToken: true })
 }
 
-export function getHomeCouponList() {
-  return http.request<Coupon[]>({ url: '/promotion/coupon/getHomeCouponList', method: Method.GET, needToken: true })
+/** `read.loading: false` for a screen that reads it in the background (the home's floors). */
+export function getHomeCouponList(read: Pick<RequestOptions, 'loading'> = {}) {
+  return http.request<Coupon[]>({ url: '/promotion/coupon/getHomeCouponList', method: Method.GET, needToken: true, ...read })
 }
 
 export function getTicket(url: string) {

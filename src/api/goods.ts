@@ -1,5 +1,5 @@
 import { encodeSegment } from '@/utils/encode'
-import { http, Method } from '@/utils/request'
+import { http, Method, type RequestOptions } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { EsGoodsHit, EsGoodsSearch, GoodsCategory, GoodsSku, GoodsSkuDetail, StoreListItem } from '@/types/goods'
 import type { DistributionGoods } from '@/types/promotion'
@@ -24,8 +24,9 @@ export function getThreeLevel() {
   return http.request<GoodsCategory[]>({ url: '/goods/category/get/threeLevel', method: Method.GET, loading: false })
 }
 
+/** Read by the home's new-goods floor in the background: no loading toast. */
 export function getWfRandomNewGoods() {
-  return http.request<EsGoodsHit[]>({ url: '/goods/goods/esWfRandomNewGoods', method: Method.GET })
+  return http.request<EsGoodsHit[]>({ url: '/goods/goods/esWfRandomNewGoods', method: Method.GET, loading: false })
 }
 
 export function getGoods(skuId: string, goodsId: string) {
@@ -36,8 +37,9 @@ export function getGoods(skuId: string, goodsId: string) {
   })
 }
 
-export function getGoodsList(query: GoodsSearchQuery) {
-  return http.request<EsGoodsSearch>({ url: '/goods/goods/es', method: Method.GET, params: query })
+/** `read.loading: false` for a screen that reads it in the background (a home floor). */
+export function getGoodsList(query: GoodsSearchQuery, read: Pick<RequestOptions, 'loading'> = {}) {
+  return http.request<EsGoodsSearch>({ url: '/goods/goods/es', method: Method.GET, params: query, ...read })
 }
 
 export function getGoodsMessage(goodsId: string) {

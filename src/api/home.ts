@@ -13,8 +13,9 @@ export interface FloorPageData {
   [key: string]: unknown
 }
 
+/** The home's waterfall, which says itself that it is loading. */
 export function getGoodsEsWf(query: PageParams) {
-  return http.request<EsGoodsSearch>({ url: '/goods/goods/esWf', method: Method.GET, params: query })
+  return http.request<EsGoodsSearch>({ url: '/goods/goods/esWf', method: Method.GET, params: query, loading: false })
 }
 
 export function getNotRemindCoupons(query: PageParams) {
@@ -25,13 +26,13 @@ export function updateRemindFlagByIds(body: { ids: string[]; remindFlag: boolean
   return http.request<unknown>({ url: '/promotion/coupon/updateRemindFlagByIds', method: Method.PUT, data: body, needToken: true })
 }
 
-export function getRandomVideo() {
-  return http.request<VideoItem>({ url: '/goodsvideo/liGoodsVideo/getRandomVideo', method: Method.GET })
-}
+// The home's own reads at start draw their own states (or none: the clock,
+// the search hints and the floors' goods are read in the background), so no
+// loading toast covers the first screen, nor is the toast's code fetched for it.
 
-// The home's own reads at start draw their own states (or none: the clock
-// and the search hints are read in the background), so no loading toast
-// covers the first screen, nor is the toast's code fetched for it.
+export function getRandomVideo() {
+  return http.request<VideoItem>({ url: '/goodsvideo/liGoodsVideo/getRandomVideo', method: Method.GET, loading: false })
+}
 
 export function getServerTime() {
   return http.request<string>({ url: '/passport/member/getServerTime', method: Method.POST, loading: false })

@@ -16,6 +16,12 @@ const rows: WireRow[] = [
   { name: 'getSeckillTimeLine', call: () => promotion.getSeckillTimeLine(), method: 'GET', url: b('/promotion/seckill'), token: false },
   { name: 'getLiveList', call: () => promotion.getLiveList({ pageNumber: 1, pageSize: 10, status: 'START' }), method: 'GET', url: b('/broadcast/studio'), query: { pageNumber: '1', pageSize: '10', status: 'START' }, token: false },
   { name: 'getBargainList', call: () => promotion.getBargainList({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: b('/promotion/kanjiaGoods'), query: { pageNumber: '1', pageSize: '10' }, token: false },
+  ...([
+    ['getAssembleList', () => promotion.getAssembleList({ pageNumber: 1, pageSize: 2 }, { loading: false }), '/promotion/pintuan', { pageNumber: '1', pageSize: '2' }],
+    ['getSeckillTimeLine', () => promotion.getSeckillTimeLine({ loading: false }), '/promotion/seckill', undefined],
+    ['getLiveList', () => promotion.getLiveList({ pageNumber: 1, pageSize: 2 }, { loading: false }), '/broadcast/studio', { pageNumber: '1', pageSize: '2' }],
+    ['getBargainList', () => promotion.getBargainList({ pageNumber: 1, pageSize: 2 }, { loading: false }), '/promotion/kanjiaGoods', { pageNumber: '1', pageSize: '2' }],
+  ] as const).map(([name, call, path, query]): WireRow => ({ name: `${name} read in the background`, call, method: 'GET', url: b(path), ...query ? { query } : {}, token: false, loading: false })),
   { name: 'getBargainDetail', call: () => promotion.getBargainDetail('../x'), method: 'GET', url: b('/promotion/kanjiaGoods/..%2Fx'), token: false },
   { name: 'getBargainActivity', call: () => promotion.getBargainActivity({ kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }), method: 'POST', url: b('/promotion/kanjiaGoods/getKanjiaActivity'), data: { kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }, token: true },
   { name: 'getBargainLog', call: () => promotion.getBargainLog({ kanjiaActivityId: '5', pageNumber: 1, pageSize: 50 }), method: 'GET', url: b('/promotion/kanjiaGoods/getKanjiaActivity/logs'), query: { kanjiaActivityId: '5', pageNumber: '1', pageSize: '50' }, token: false },

@@ -1,5 +1,5 @@
 import { encodeSegment } from '@/utils/encode'
-import { http, Method } from '@/utils/request'
+import { http, Method, type RequestOptions } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/api'
 import type { Coupon } from '@/types/coupon'
 import type { BargainActivity, BargainHelpRecord, OpenGroup, PintuanGroup, PointsCategory, PointsGoods } from '@/types/promotion'
@@ -20,20 +20,24 @@ export function getAllCoupons(query: PageParams) {
   return http.request<PageResult<Coupon>>({ url: '/promotion/coupon', method: Method.GET, params: query, needToken: true })
 }
 
-export function getAssembleList(query: PageParams) {
-  return http.request<PageResult<Record<string, unknown>>>({ url: '/promotion/pintuan', method: Method.GET, params: query })
+// The lists below take `read.loading: false` where a screen reads them in
+// the background (the home's promotions floor) and draws its own state.
+type Read = Pick<RequestOptions, 'loading'>
+
+export function getAssembleList(query: PageParams, read: Read = {}) {
+  return http.request<PageResult<Record<string, unknown>>>({ url: '/promotion/pintuan', method: Method.GET, params: query, ...read })
 }
 
-export function getSeckillTimeLine() {
-  return http.request<SeckillTimeLine[]>({ url: '/promotion/seckill', method: Method.GET })
+export function getSeckillTimeLine(read: Read = {}) {
+  return http.request<SeckillTimeLine[]>({ url: '/promotion/seckill', method: Method.GET, ...read })
 }
 
-export function getLiveList(query: PageParams) {
-  return http.request<PageResult<Record<string, unknown>>>({ url: '/broadcast/studio', method: Method.GET, params: query })
+export function getLiveList(query: PageParams, read: Read = {}) {
+  return http.request<PageResult<Record<string, unknown>>>({ url: '/broadcast/studio', method: Method.GET, params: query, ...read })
 }
 
-export function getBargainList(query: PageParams) {
-  return http.request<PageResult<Record<string, unknown>>>({ url: '/promotion/kanjiaGoods', method: Method.GET, params: query })
+export function getBargainList(query: PageParams, read: Read = {}) {
+  return http.request<PageResult<Record<string, unknown>>>({ url: '/promotion/kanjiaGoods', method: Method.GET, params: query, ...read })
 }
 
 export function getBargainDetail(id: string) {

@@ -1,7 +1,10 @@
 import type { Coupon, MatchedCoupon } from '@/types/coupon'
 import type { EsGoodsContent, EsGoodsHit, GoodsSku } from '@/types/goods'
 import { buildQuery } from '@/utils/encode'
-import { computeBestDiscount, getCouponName, goodsFormatPrice } from '@/utils/filters'
+// From their own modules, not the filters' re-exports: the home's floors
+// import this, and their chunk would otherwise take every filter module.
+import { computeBestDiscount, getCouponName } from '@/utils/coupon'
+import { goodsFormatPrice } from '@/utils/filters/text'
 
 /** The texts of a goods card, read defensively from a search-index hit. */
 

@@ -1,6 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ floors: vi.fn(), tree: vi.fn(), words: vi.fn(), nav: vi.fn() }))
 vi.mock('@/api/home', () => ({ getFloorData: api.floors, getHotKeywords: api.words }))
@@ -11,6 +11,10 @@ import { clearStorageSync } from '@/kit/storage'
 import Views from './views.vue'
 
 const floors = (list: unknown[]) => ({ data: { success: true, result: { pageData: JSON.stringify({ list }) } } })
+// Each test's home goes away with it, and with it its network listeners.
+enableAutoUnmount(afterEach)
+// The floors' code is imported once for the file, not within the first test that draws one.
+beforeAll(() => import('./template/floorSet'), 30_000)
 const stubs = { global: { stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
 
 beforeEach(() => {
@@ -88,6 +92,29 @@ describe('the floor renderer', () => {
     ;(w.vm as unknown as { init: () => void }).init()
     await flushPromises()
     expect(w.get('[data-test="floors"]').findAll('[data-floor]')).toHaveLength(0)
+  })
+})
+
+describe('the home while the phone is offline', () => {
+  it('says so only while offline, and loads its floors again once the network is back', async () => {
+    const w = await load([{ type: 'foka' }])
+    expect(w.find('[data-test="no-network"]').exists()).toBe(false)
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    window.dispatchEvent(new Event('offline'))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.get('[data-test="no-network"]').text()).toContain('网络连接失败')
+    expect(api.floors).toHaveBeenCalledTimes(1)
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(w.find('[data-test="no-network"]').exists()).toBe(false)
+    // Once, though the notice heard the network come back as well.
+    expect(api.floors).toHaveBeenCalledTimes(2)
+    w.unmount()
+    window.dispatchEvent(new Event('online'))
+    expect(api.floors).toHaveBeenCalledTimes(2)
   })
 })
 

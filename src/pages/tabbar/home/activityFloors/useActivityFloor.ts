@@ -8,6 +8,7 @@ import {
   type ActivityGoods, type FloorBatchState, type FloorLayout, type FooterAction,
 } from './activityBatch'
 import type { ActivityEntry, ActivityFloor } from './activityPage'
+import { BACKGROUND } from '../template/floorProps'
 import { isSuccess } from '@/utils/result'
 
 export interface ActivityFloorProps {
@@ -64,7 +65,7 @@ export function useActivityFloor(layout: FloorLayout, props: ActivityFloorProps,
     // Busy from the coupon read on: a "查看更多" meanwhile would read the
     // second batch before the first and show it above it.
     state.value = { ...first.state, loading: first.batch.length > 0 }
-    const res = await api.getHomeCouponList()
+    const res = await api.getHomeCouponList(BACKGROUND)
     const body = res.data
     if (!isSuccess(body)) {
       state.value = { ...state.value, loading: false }

@@ -11,3 +11,10 @@ export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeo
 
 /** A stable key for an entry of a back-office list, which carries no ids of its own. */
 export const itemKey = (item: FloorItem, i: number): string => `${i}:${imgOf(item)}:${textOf(item.title)}`
+
+/**
+ * The request setting of a floor's own reads: the home draws its floors as
+ * their answers come, so no loading toast covers it (nor is the toast's
+ * code fetched at start).
+ */
+export const BACKGROUND = { loading: false } as const

@@ -58,6 +58,7 @@ describe('hot zone', () => {
     expect(w.find('img[src="x"]').exists()).toBe(false)
     expect(w.text()).toContain('@<b>店</b>')
     await w.get('[data-test="hot-zone-area"]').trigger('click')
+    await flushPromises()
     expect(navigate.model).toHaveBeenCalledWith({ menuType: 'videoList' }, expect.objectContaining({ id: 'V1' }))
   })
 
@@ -100,6 +101,7 @@ describe('menu', () => {
   it('opens any other entry at once, logged in or not', async () => {
     const w = mount(Menu, { props: { res }, ...stubs })
     await w.findAll('[data-test="menu-item"]')[1]?.trigger('click')
+    await flushPromises()
     expect(navigate.model).toHaveBeenCalledWith(res.list[1])
   })
 })
@@ -108,6 +110,7 @@ describe('broadcast', () => {
   it('opens nothing when its first entry has no link, even when later entries have one', async () => {
     const w = mount(Broadcast, { props: { res: { list: [{ title: '一' }, { title: '二', url: { ___type: 'goods', id: '1' } }] } }, ...stubs })
     await w.trigger('click')
+    await flushPromises()
     expect(navigate.model).not.toHaveBeenCalled()
   })
 
@@ -115,6 +118,7 @@ describe('broadcast', () => {
     const first = { title: '一', url: { ___type: 'goods', id: '1' } }
     const w = mount(Broadcast, { props: { res: { list: [first, { title: '二' }] } }, ...stubs })
     await w.trigger('click')
+    await flushPromises()
     expect(navigate.model).toHaveBeenCalledWith(first)
   })
 })

@@ -62,7 +62,7 @@ describe('promotions floor', () => {
     await flushPromises()
     const pics = w.findAll('[data-test="promotion-placeholder"]').map((p) => p.attributes('src'))
     expect(pics).toEqual([expect.stringMatching(/pintuan_small\.gif$/), expect.stringMatching(/seckill_small\.gif$/)])
-    expect(api.assemble).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 2, status: 'START', promotionStatus: 'START' })
+    expect(api.assemble).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 2, status: 'START', promotionStatus: 'START' }, { loading: false })
   })
 
   it('leaves an unlisted card alone: no request, plain cells, no page on tap', async () => {
