@@ -141,7 +141,8 @@ export const mediaBridge: MediaBridge = {
     const at = typeof current === 'number' ? current : images.indexOf(current ?? '')
     try {
       // Loaded on first use: most screens never preview, and the barrel stays light.
-      const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+      // Its own module: a dynamic import of Vant's index would keep every control alive.
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images, startPosition: at >= 0 && at < images.length ? at : 0 })
       return success()
     }
