@@ -222,6 +222,21 @@ describe('page lifecycle', () => {
     expect(log).toContain('slow:load')
   })
 
+  it('shows a page whose code failed to load as failed, and loads it again on 重试', async () => {
+    const load = vi.fn<RegisteredRoute['load']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: fakePage('flaky') })
+    registerRoutes([{ path: 'p/flaky', title: 'F', pkg: 'main', load }])
+    await start()
+    await navigateTo({ url: '/p/flaky' })
+    await flushPromises()
+    expect(top()?.find('[data-kit-state="failed"]').text()).toContain('页面加载失败')
+    await top()?.find('[data-kit-retry]').trigger('click')
+    await flushPromises()
+    expect(top()?.find('[data-kit-state]').exists()).toBe(false)
+    expect(log).toContain('flaky:load')
+  })
+
   it('reports scrolling, and reaching the bottom once per arrival', async () => {
     await start()
     await navigateTo({ url: '/p/list' })
