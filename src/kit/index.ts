@@ -23,6 +23,7 @@ export { showActionSheet } from './actionSheet'
 export type { ActionSheetOptions, ActionSheetResult } from './actionSheet'
 export { setNavigationBarTitle } from './view/navigationBar'
 export { default as KitRoot } from './KitRoot.vue'
+export { default as RetryButton } from './view/RetryButton.vue'
 export * from './bridge'
 
 // Uploads and downloads come with the first of them: the start makes none.
