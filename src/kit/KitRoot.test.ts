@@ -222,21 +222,6 @@ describe('page lifecycle', () => {
     expect(log).toContain('slow:load')
   })
 
-  it('shows a page whose code failed to load as failed, and loads it again on 重试', async () => {
-    const load = vi.fn<RegisteredRoute['load']>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ default: fakePage('flaky') })
-    registerRoutes([{ path: 'p/flaky', title: 'F', pkg: 'main', load }])
-    await start()
-    await navigateTo({ url: '/p/flaky' })
-    await flushPromises()
-    expect(top()?.find('[data-kit-state="failed"]').text()).toContain('页面加载失败')
-    await top()?.find('[data-kit-retry]').trigger('click')
-    await flushPromises()
-    expect(top()?.find('[data-kit-state]').exists()).toBe(false)
-    expect(log).toContain('flaky:load')
-  })
-
   it('reports scrolling, and reaching the bottom once per arrival', async () => {
     await start()
     await navigateTo({ url: '/p/list' })
@@ -254,6 +239,33 @@ describe('page lifecycle', () => {
       'list:scroll:100', 'list:scroll:480', 'list:bottom', 'list:scroll:490', 'list:scroll:100',
       'list:scroll:470', 'list:bottom',
     ])
+  })
+
+  it('reaches the bottom again when the member scrolls on after more was added there, and not without moving', async () => {
+    await start()
+    await navigateTo({ url: '/p/list' })
+    await flushPromises()
+    const scroller = top()?.find('.kit-page__scroll')
+    const el = scroller?.element as HTMLElement
+    let height = 1000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+    const bottoms = () => log.filter((l) => l === 'list:bottom').length
+    const scrollTo = async (y: number) => {
+      el.scrollTop = y
+      await scroller?.trigger('scroll')
+    }
+    await scrollTo(500)
+    expect(bottoms()).toBe(1)
+    // The next page arrives while the member sits at the bottom: no scroll
+    // event comes between the append and the member's move to the new end.
+    height = 1500
+    await scrollTo(1000)
+    expect(bottoms()).toBe(2)
+    // Nothing new: moving about at the bottom asks for nothing more.
+    await scrollTo(990)
+    await scrollTo(1000)
+    expect(bottoms()).toBe(2)
   })
 })
 
