@@ -62,4 +62,38 @@ describe('mSearch', () => {
     const w = mount(mSearch, { props: { searchShop: true, searchType: '1', isFocusVal: false } })
     expect(w.find('[data-test="m-search-type"]').text()).toBe('店铺')
   })
+
+  it('reports a word typed through an input method once it is composed, not its partial letters', async () => {
+    const w = mount(mSearch, { props: { isFocusVal: false } })
+    const input = w.find('[data-test="m-search-input"]')
+    await input.trigger('compositionstart')
+    await input.setValue('dami')
+    ;(input.element as HTMLInputElement).value = '大米'
+    await input.trigger('compositionend')
+    expect(w.emitted('input')).toEqual([['大米']])
+    expect(w.find('[data-test="m-search-clear"]').exists()).toBe(true)
+  })
+
+  it('centres the placeholder of mode 2 until the box is used, and keeps it left while text stays', async () => {
+    const w = mount(mSearch, { props: { mode: 2, isFocusVal: false } })
+    const input = w.find('[data-test="m-search-input"]')
+    const centred = () => input.classes().includes('m-search__input--center')
+    expect(centred()).toBe(true)
+    await input.trigger('focus')
+    expect(centred()).toBe(false)
+    await input.setValue('脐橙')
+    await input.trigger('blur')
+    expect(centred()).toBe(false)
+    await w.find('[data-test="m-search-clear"]').trigger('click')
+    expect(centred()).toBe(true)
+    expect(mount(mSearch, { props: { isFocusVal: false } }).find('.m-search__input--center').exists()).toBe(false)
+  })
+
+  it.each([true, false])('holds the focus after mounting exactly when isFocusVal is %s', async (isFocusVal) => {
+    const w = mount(mSearch, { props: { isFocusVal }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement === w.find('[data-test="m-search-input"]').element).toBe(isFocusVal)
+    w.unmount()
+  })
 })
