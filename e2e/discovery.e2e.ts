@@ -133,8 +133,10 @@ describe('the activity page', () => {
     expect((await fixtureLog('/buyer/goods/goods/es/esGoodsBySkuIds'))[0]?.query.skuIds).toBe(
       ['1731000000000001001', '1731000000000002001', '1731000000000003001', '1731000000000004001', '1731000000000005001'].join(','),
     )
-    await footer().tap()
-    // Bringing the footer into view may reach the bottom as well; either pages on by one batch.
+    // The tap is sent to the footer where it stands: scrolling it into view
+    // would reach the bottom as well, and each batch that arrives moves the
+    // footer on, so the scroll could page the floor to its end before the tap.
+    await footer().dispatchEvent('click')
     await expect.poll(floorGoods).toBeGreaterThanOrEqual(10)
     // A reach-bottom while a batch is still loading asks for nothing, so keep scrolling until the last batch is in.
     await expect.poll(async () => {
