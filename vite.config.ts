@@ -13,7 +13,7 @@ import { mainPages } from './src/router/pageTable'
 /** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
 const START_CONTROLS = new Set([
   'utils', 'composables', 'style', 'locale', 'config-provider',
-  'badge', 'icon', 'loading', 'pull-refresh', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
+  'badge', 'icon', 'loading', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
 ])
 
 /**
