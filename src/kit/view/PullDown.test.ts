@@ -32,9 +32,9 @@ function mountOn(scroller: HTMLElement, running = false): VueWrapper {
   return w
 }
 
-function touch(el: HTMLElement, type: string, point?: { x: number, y: number }): Event {
+function touch(el: HTMLElement, type: string, ...points: { x: number, y: number }[]): Event {
   const ev = new Event(type, { bubbles: true, cancelable: true })
-  const touches = point ? [{ clientX: point.x, clientY: point.y }] : []
+  const touches = points.map(p => ({ clientX: p.x, clientY: p.y }))
   Object.defineProperty(ev, 'touches', { value: touches })
   el.dispatchEvent(ev)
   return ev
@@ -103,14 +103,20 @@ describe('PullDown', () => {
     expect(track(w).transitionDuration).toBe('300ms')
   })
 
-  it.each([
-    ['a release before the head', 'touchend', [[0, 20], [0, 45]] as Move[]],
-    ['a cancelled touch past the head', 'touchcancel', [[0, 20], [0, 120]] as Move[]],
-  ])('goes back without refreshing on %s', async (_name, end, moves) => {
+  it.each<[string, Move[], (el: HTMLElement) => void]>([
+    ['a release before the head', [[0, 20], [0, 45]], el => touch(el, 'touchend')],
+    ['a cancelled touch past the head', [[0, 20], [0, 120]], el => touch(el, 'touchcancel')],
+    ['a second finger past the head', [[0, 20], [0, 120]], (el) => {
+      touch(el, 'touchstart', { x: 100, y: 220 }, { x: 200, y: 300 })
+      touch(el, 'touchmove', { x: 100, y: 260 }, { x: 200, y: 340 })
+      touch(el, 'touchend', { x: 200, y: 340 })
+      touch(el, 'touchend')
+    }],
+  ])('goes back without refreshing on %s', async (_name, moves, finish) => {
     const el = scrollerAt(0)
     const w = mountOn(el)
     drag(el, moves)
-    touch(el, end)
+    finish(el)
     await flushPromises()
     expect(w.emitted('update:modelValue')).toBeUndefined()
     expect(w.emitted('refresh')).toBeUndefined()
