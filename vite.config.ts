@@ -10,7 +10,10 @@ import { startChunks } from './build/startModules'
 import { PAGE_FILES } from './src/kit/pageFiles'
 import { mainPages } from './src/router/pageTable'
 
-/** Vant's shared code and the controls of the first screen (page stack, home floors, tab bar). */
+/**
+ * Vant's shared code and the controls of the first screen (page stack, home
+ * floors); the tab bar is drawn by the app with Vant's style sheet only.
+ */
 const START_CONTROLS = new Set([
   'utils', 'composables', 'style', 'locale', 'config-provider',
   'badge', 'icon', 'loading', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',

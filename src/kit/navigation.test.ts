@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { RegisteredRoute } from './types'
 import { getCurrentPages, registerRoutes, resetPageStack, stack } from './pageStack'
 import { navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
@@ -121,5 +121,53 @@ describe('page stack navigation', () => {
     expect(routes()).toEqual(['p/list'])
     await switchTab({ url: '/tabs/home' })
     expect(stack[0]).toBe(homeEntry)
+  })
+})
+
+describe('a tab switch waiting for its code', () => {
+  /** A tab whose code arrives when the test says so. */
+  function slowTab(path: string) {
+    let arrive: () => void = () => {}
+    const r = route(path, { tab: true, load: vi.fn(() => new Promise<Component>((done) => { arrive = () => done(Blank) })) })
+    registerRoutes([r])
+    return { arrive: () => arrive() }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => vi.useRealTimers()
+  })
+
+  it('keeps the screen in front until the code is in, so the tab comes drawn', async () => {
+    const tab = slowTab('tabs/slow')
+    const switching = switchTab({ url: '/tabs/slow' })
+    await vi.advanceTimersByTimeAsync(30)
+    expect(routes()).toEqual(['tabs/home'])
+    tab.arrive()
+    expect((await switching).ok).toBe(true)
+    expect(routes()).toEqual(['tabs/slow'])
+    expect(stack[0]?.status.value).toBe('ready')
+  })
+
+  it('shows the tab in its loading state when the code is slow', async () => {
+    slowTab('tabs/slow')
+    const switching = switchTab({ url: '/tabs/slow' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect((await switching).ok).toBe(true)
+    expect(routes()).toEqual(['tabs/slow'])
+    expect(stack[0]?.status.value).toBe('loading')
+  })
+
+  it.each([
+    ['another tab', () => switchTab({ url: '/tabs/cat' }), ['tabs/cat']],
+    ['a pushed page', () => navigateTo({ url: '/p/list' }), ['tabs/home', 'p/list']],
+  ])('gives way to a later navigation: %s', async (_name, later, after) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const tab = slowTab('tabs/slow')
+    const switching = switchTab({ url: '/tabs/slow' })
+    await later()
+    tab.arrive()
+    expect((await switching).ok).toBe(false)
+    expect(routes()).toEqual(after)
   })
 })

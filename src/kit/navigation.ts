@@ -59,6 +59,17 @@ function enterFor(e: PageEntry, asked?: NavigateAnimation): EnterAnimation {
   return 'slide'
 }
 
+/**
+ * How long a tab tap keeps the screen in front while the tab's code comes
+ * in (from the cache after the idle prefetch, as a rule): the tap then draws
+ * the tab at once instead of a loading frame first. A slower fetch shows the
+ * tab's loading state after this wait.
+ */
+const TAB_CODE_WAIT_MS = 100
+
+/** Counts the navigations asked for; a tab switch still waiting for its code gives way to any later one. */
+let asked = 0
+
 /** The kept tab page, created on first use. */
 function tabEntry(path: string, options: Record<string, string> = {}, query = ''): PageEntry | undefined {
   const route = findRoute(path)
@@ -92,6 +103,7 @@ function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { erro
 export async function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
   const t = resolveTarget('navigateTo', opts?.url)
   if ('error' in t) return t.error
+  asked++
   const route = findRoute(t.parsed.path)
   if (!route) return fail('navigateTo', 'route vanished')
   if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
@@ -105,6 +117,7 @@ export async function navigateTo(opts: { url: string, animation?: NavigateAnimat
 export async function redirectTo(opts: { url: string }): Promise<NavResult> {
   const t = resolveTarget('redirectTo', opts?.url)
   if ('error' in t) return t.error
+  asked++
   const route = findRoute(t.parsed.path)
   if (!route) return fail('redirectTo', 'route vanished')
   if (route.tab) return fail('redirectTo', `can not redirectTo a tab page "${route.path}", use switchTab`)
@@ -117,6 +130,7 @@ export async function redirectTo(opts: { url: string }): Promise<NavResult> {
 export async function reLaunch(opts: { url: string }): Promise<NavResult> {
   const t = resolveTarget('reLaunch', opts?.url)
   if ('error' in t) return t.error
+  asked++
   const route = findRoute(t.parsed.path)
   if (!route) return fail('reLaunch', 'route vanished')
   // Closing "all pages" includes the kept tab pages: they start afresh too.
@@ -139,8 +153,13 @@ export async function switchTab(opts: { url: string }): Promise<NavResult> {
   if ('error' in t) return t.error
   const route = findRoute(t.parsed.path)
   if (!route?.tab) return fail('switchTab', `can not switchTab to a page that is not a tab "${t.parsed.path}"`)
+  const mine = ++asked
   const entry = tabEntry(route.path)
   if (!entry) return fail('switchTab', 'route vanished')
+  if (entry.status.value === 'loading') {
+    await Promise.race([entry.loaded, new Promise((done) => setTimeout(done, TAB_CODE_WAIT_MS))])
+    if (mine !== asked) return fail('switchTab', 'a later navigation came first')
+  }
   while (stack.length) closeTop(false)
   stack.push(entry)
   settle()
@@ -157,6 +176,7 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<NavRe
   const raw = Number(opts?.delta ?? 1)
   const delta = Number.isFinite(raw) && raw >= 1 ? Math.floor(raw) : 1
   if (stack.length <= 1) return fail('navigateBack', 'there is no page to go back to')
+  asked++
   popPages(delta)
   settle()
   return ok('navigateBack')
@@ -177,6 +197,7 @@ export async function backByUser(delta = 1): Promise<boolean> {
 /** The browser already went back `delta` entries: close as many pages unless the top keeps itself. */
 function closeForHistory(delta: number): boolean {
   if (stack.length <= 1 || topKeepsOnBack()) return false
+  asked++
   popPages(delta)
   syncVisibility()
   return true

@@ -30,6 +30,8 @@ export interface PageEntry {
   readonly component: ShallowRef<Component | null>
   readonly refreshing: Ref<boolean>
   readonly enter: Ref<EnterAnimation>
+  /** Settles once the latest load of the page's code has come in or failed. */
+  loaded: Promise<void>
   /** The page's component has mounted and its load handlers ran. */
   mounted: boolean
   /** Its show handlers ran more recently than its hide handlers. */
@@ -97,6 +99,7 @@ export function createEntry(route: RegisteredRoute, options: Record<string, stri
     alive: true,
     scrollEl: null,
     savedScrollTop: 0,
+    loaded: Promise.resolve(),
   }
   loadEntry(entry)
   return entry
@@ -116,7 +119,7 @@ export function loadEntry(entry: PageEntry): void {
   catch (err) {
     pending = Promise.reject(err)
   }
-  pending.then(
+  entry.loaded = pending.then(
     (mod) => {
       if (!entry.alive) return
       const comp = isModule(mod) ? mod.default : mod as Component

@@ -104,7 +104,8 @@ export function useCategoryTab(api: CategoryTabApi = defaultApi) {
 
   async function loadCoupons(): Promise<void> {
     try {
-      const res = await api.getHomeCouponList()
+      // The tab shows its own loading line; a toast over it would only cover the strips.
+      const res = await api.getHomeCouponList({ loading: false })
       const body = res.data
       coupons.value = isSuccess(body) && Array.isArray(body.result) ? body.result : []
     }
