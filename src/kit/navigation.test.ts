@@ -124,50 +124,63 @@ describe('page stack navigation', () => {
   })
 })
 
-describe('a tab switch waiting for its code', () => {
-  /** A tab whose code arrives when the test says so. */
-  function slowTab(path: string) {
+describe('a navigation waiting for the page\'s code', () => {
+  /** A page whose code arrives when the test says so. */
+  function slowPage(path: string, extra: Partial<RegisteredRoute> = {}) {
     let arrive: () => void = () => {}
-    const r = route(path, { tab: true, load: vi.fn(() => new Promise<Component>((done) => { arrive = () => done(Blank) })) })
-    registerRoutes([r])
+    registerRoutes([route(path, { ...extra, load: vi.fn(() => new Promise<Component>((done) => { arrive = () => done(Blank) })) })])
     return { arrive: () => arrive() }
   }
 
   beforeEach(() => {
     vi.useFakeTimers()
+    // The home is drawn: a navigation keeps it on screen while it waits.
+    const front = stack[0]
+    if (front) front.mounted = true
     return () => vi.useRealTimers()
   })
 
-  it('keeps the screen in front until the code is in, so the tab comes drawn', async () => {
-    const tab = slowTab('tabs/slow')
-    const switching = switchTab({ url: '/tabs/slow' })
+  it.each([
+    ['a tab switch', () => switchTab({ url: '/tabs/slow' }), { tab: true }, ['tabs/slow']],
+    ['a push', () => navigateTo({ url: '/p/slow' }), {}, ['tabs/home', 'p/slow']],
+    ['a redirect', () => redirectTo({ url: '/p/slow' }), {}, ['p/slow']],
+  ])('%s keeps the screen in front until the code is in, so the page comes drawn', async (_name, go, extra, after) => {
+    const page = slowPage(after.at(-1) ?? '', extra)
+    const going = go()
     await vi.advanceTimersByTimeAsync(30)
     expect(routes()).toEqual(['tabs/home'])
-    tab.arrive()
-    expect((await switching).ok).toBe(true)
-    expect(routes()).toEqual(['tabs/slow'])
-    expect(stack[0]?.status.value).toBe('ready')
-  })
-
-  it('shows the tab in its loading state when the code is slow', async () => {
-    slowTab('tabs/slow')
-    const switching = switchTab({ url: '/tabs/slow' })
-    await vi.advanceTimersByTimeAsync(100)
-    expect((await switching).ok).toBe(true)
-    expect(routes()).toEqual(['tabs/slow'])
-    expect(stack[0]?.status.value).toBe('loading')
-  })
-
-  it.each([
-    ['another tab', () => switchTab({ url: '/tabs/cat' }), ['tabs/cat']],
-    ['a pushed page', () => navigateTo({ url: '/p/list' }), ['tabs/home', 'p/list']],
-  ])('gives way to a later navigation: %s', async (_name, later, after) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const tab = slowTab('tabs/slow')
-    const switching = switchTab({ url: '/tabs/slow' })
-    await later()
-    tab.arrive()
-    expect((await switching).ok).toBe(false)
+    page.arrive()
+    expect((await going).ok).toBe(true)
     expect(routes()).toEqual(after)
+    expect(stack.at(-1)?.status.value).toBe('ready')
+  })
+
+  it('shows the page in its loading state when the code is slow', async () => {
+    slowPage('p/slow')
+    const going = navigateTo({ url: '/p/slow' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect((await going).ok).toBe(true)
+    expect(routes()).toEqual(['tabs/home', 'p/slow'])
+    expect(stack.at(-1)?.status.value).toBe('loading')
+  })
+
+  it('applies the navigations asked meanwhile after it, in the order asked', async () => {
+    const page = slowPage('p/slow')
+    const results = [navigateTo({ url: '/p/slow' }), navigateTo({ url: '/p/list' }), redirectTo({ url: '/p/detail' }), navigateBack(), navigateTo({ url: '/p/other' })]
+    expect(routes()).toEqual(['tabs/home'])
+    page.arrive()
+    expect((await Promise.all(results)).map((r) => r.ok)).toEqual([true, true, true, true, true])
+    expect(routes()).toEqual(['tabs/home', 'p/slow', 'p/other'])
+    // Once none waits, a navigation to a page already in applies at once again.
+    void switchTab({ url: '/tabs/home' })
+    expect(routes()).toEqual(['tabs/home'])
+  })
+
+  it('applies at once while the page in front is not drawn yet (the start, a page named in the address)', () => {
+    const front = stack[0]
+    if (front) front.mounted = false
+    slowPage('p/slow')
+    void navigateTo({ url: '/p/slow' })
+    expect(routes()).toEqual(['tabs/home', 'p/slow'])
   })
 })

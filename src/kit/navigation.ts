@@ -60,15 +60,51 @@ function enterFor(e: PageEntry, asked?: NavigateAnimation): EnterAnimation {
 }
 
 /**
- * How long a tab tap keeps the screen in front while the tab's code comes
- * in (from the cache after the idle prefetch, as a rule): the tap then draws
- * the tab at once instead of a loading frame first. A slower fetch shows the
- * tab's loading state after this wait.
+ * How long a navigation keeps the screen in front while the new page's code
+ * comes in (from the cache after the idle prefetch, as a rule): the page
+ * then comes drawn instead of with a loading frame first. A slower fetch
+ * shows the page's loading state after this wait.
  */
-const TAB_CODE_WAIT_MS = 100
+const CODE_WAIT_MS = 100
 
-/** Counts the navigations asked for; a tab switch still waiting for its code gives way to any later one. */
-let asked = 0
+/** The last of the navigations waiting their turn; null when none waits. */
+let tail: Promise<unknown> | null = null
+
+function waitsTurn(p: Promise<unknown>): void {
+  const settled = p.then(() => {}, () => {})
+  tail = settled
+  void settled.then(() => {
+    if (tail === settled) tail = null
+  })
+}
+
+/**
+ * Navigations apply in the order they were asked: at once while none waits
+ * for a page's code, else after the ones asked before.
+ */
+function inTurn(run: () => Promise<NavResult>): Promise<NavResult> {
+  if (!tail) return run()
+  const turn = tail.then(run)
+  waitsTurn(turn)
+  return turn
+}
+
+/**
+ * Applies a change that shows `entry` once its code is in, or once the wait
+ * is over. With no drawn page in front (the start, opening a page named in
+ * the address) there is nothing to keep on screen: the change applies at once.
+ */
+function whenCodeIn(entry: PageEntry, apply: () => NavResult): Promise<NavResult> {
+  if (entry.status.value !== 'loading' || !topPage()?.mounted) return Promise.resolve(apply())
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((done) => { timer = setTimeout(done, CODE_WAIT_MS) })
+  const applied = Promise.race([entry.loaded, waited]).then(() => {
+    clearTimeout(timer)
+    return apply()
+  })
+  waitsTurn(applied)
+  return applied
+}
 
 /** The kept tab page, created on first use. */
 function tabEntry(path: string, options: Record<string, string> = {}, query = ''): PageEntry | undefined {
@@ -100,37 +136,47 @@ function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { erro
   return { parsed }
 }
 
-export async function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
-  const t = resolveTarget('navigateTo', opts?.url)
-  if ('error' in t) return t.error
-  asked++
-  const route = findRoute(t.parsed.path)
-  if (!route) return fail('navigateTo', 'route vanished')
-  if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
-  const entry = createEntry(route, t.parsed.options, t.parsed.query)
-  if (stack.length > 0) entry.enter.value = enterFor(entry, opts.animation)
-  stack.push(entry)
-  settle()
-  return ok('navigateTo')
+export function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
+  return inTurn(async () => {
+    const t = resolveTarget('navigateTo', opts?.url)
+    if ('error' in t) return t.error
+    const route = findRoute(t.parsed.path)
+    if (!route) return fail('navigateTo', 'route vanished')
+    if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
+    const entry = createEntry(route, t.parsed.options, t.parsed.query)
+    return whenCodeIn(entry, () => {
+      if (stack.length > 0) entry.enter.value = enterFor(entry, opts.animation)
+      stack.push(entry)
+      settle()
+      return ok('navigateTo')
+    })
+  })
 }
 
-export async function redirectTo(opts: { url: string }): Promise<NavResult> {
-  const t = resolveTarget('redirectTo', opts?.url)
-  if ('error' in t) return t.error
-  asked++
-  const route = findRoute(t.parsed.path)
-  if (!route) return fail('redirectTo', 'route vanished')
-  if (route.tab) return fail('redirectTo', `can not redirectTo a tab page "${route.path}", use switchTab`)
-  closeTop(false)
-  stack.push(createEntry(route, t.parsed.options, t.parsed.query))
-  settle()
-  return ok('redirectTo')
+export function redirectTo(opts: { url: string }): Promise<NavResult> {
+  return inTurn(async () => {
+    const t = resolveTarget('redirectTo', opts?.url)
+    if ('error' in t) return t.error
+    const route = findRoute(t.parsed.path)
+    if (!route) return fail('redirectTo', 'route vanished')
+    if (route.tab) return fail('redirectTo', `can not redirectTo a tab page "${route.path}", use switchTab`)
+    const entry = createEntry(route, t.parsed.options, t.parsed.query)
+    return whenCodeIn(entry, () => {
+      closeTop(false)
+      stack.push(entry)
+      settle()
+      return ok('redirectTo')
+    })
+  })
 }
 
-export async function reLaunch(opts: { url: string }): Promise<NavResult> {
+export function reLaunch(opts: { url: string }): Promise<NavResult> {
+  return inTurn(() => relaunchNow(opts))
+}
+
+async function relaunchNow(opts: { url: string }): Promise<NavResult> {
   const t = resolveTarget('reLaunch', opts?.url)
   if ('error' in t) return t.error
-  asked++
   const route = findRoute(t.parsed.path)
   if (!route) return fail('reLaunch', 'route vanished')
   // Closing "all pages" includes the kept tab pages: they start afresh too.
@@ -148,22 +194,21 @@ export async function reLaunch(opts: { url: string }): Promise<NavResult> {
   return ok('reLaunch')
 }
 
-export async function switchTab(opts: { url: string }): Promise<NavResult> {
-  const t = resolveTarget('switchTab', opts?.url)
-  if ('error' in t) return t.error
-  const route = findRoute(t.parsed.path)
-  if (!route?.tab) return fail('switchTab', `can not switchTab to a page that is not a tab "${t.parsed.path}"`)
-  const mine = ++asked
-  const entry = tabEntry(route.path)
-  if (!entry) return fail('switchTab', 'route vanished')
-  if (entry.status.value === 'loading') {
-    await Promise.race([entry.loaded, new Promise((done) => setTimeout(done, TAB_CODE_WAIT_MS))])
-    if (mine !== asked) return fail('switchTab', 'a later navigation came first')
-  }
-  while (stack.length) closeTop(false)
-  stack.push(entry)
-  settle()
-  return ok('switchTab')
+export function switchTab(opts: { url: string }): Promise<NavResult> {
+  return inTurn(async () => {
+    const t = resolveTarget('switchTab', opts?.url)
+    if ('error' in t) return t.error
+    const route = findRoute(t.parsed.path)
+    if (!route?.tab) return fail('switchTab', `can not switchTab to a page that is not a tab "${t.parsed.path}"`)
+    const entry = tabEntry(route.path)
+    if (!entry) return fail('switchTab', 'route vanished')
+    return whenCodeIn(entry, () => {
+      while (stack.length) closeTop(false)
+      stack.push(entry)
+      settle()
+      return ok('switchTab')
+    })
+  })
 }
 
 function popPages(delta: number): void {
@@ -172,14 +217,15 @@ function popPages(delta: number): void {
 }
 
 /** Closes `delta` pages (at most all but the bottom one); fails when only one page is left. */
-export async function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
-  const raw = Number(opts?.delta ?? 1)
-  const delta = Number.isFinite(raw) && raw >= 1 ? Math.floor(raw) : 1
-  if (stack.length <= 1) return fail('navigateBack', 'there is no page to go back to')
-  asked++
-  popPages(delta)
-  settle()
-  return ok('navigateBack')
+export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  return inTurn(async () => {
+    const raw = Number(opts?.delta ?? 1)
+    const delta = Number.isFinite(raw) && raw >= 1 ? Math.floor(raw) : 1
+    if (stack.length <= 1) return fail('navigateBack', 'there is no page to go back to')
+    popPages(delta)
+    settle()
+    return ok('navigateBack')
+  })
 }
 
 /**
@@ -197,7 +243,6 @@ export async function backByUser(delta = 1): Promise<boolean> {
 /** The browser already went back `delta` entries: close as many pages unless the top keeps itself. */
 function closeForHistory(delta: number): boolean {
   if (stack.length <= 1 || topKeepsOnBack()) return false
-  asked++
   popPages(delta)
   syncVisibility()
   return true
