@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
 import { defineComponent, h, ref } from 'vue'
 import type { Component } from 'vue'
 import KitRoot from './KitRoot.vue'
+import PullDown from './view/PullDown.vue'
 import type { RegisteredRoute } from './types'
 import { getCurrentPages, registerRoutes, resetPageStack } from './pageStack'
 import { navigateBack, navigateTo, startPageStack, switchTab } from './navigation'
@@ -169,9 +169,14 @@ describe('page lifecycle', () => {
 
   it('runs pull-down handlers only on refresh routes until stopped', async () => {
     await start()
-    const pull = wrapper?.findComponent(PullRefresh)
+    const pull = wrapper?.findComponent(PullDown)
     expect(pull?.exists()).toBe(true)
-    pull?.vm.$emit('refresh')
+    // Pulled down on the page's own scroll element, past the head.
+    const scroller = top()?.find('.kit-page__scroll')
+    await scroller?.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] })
+    await scroller?.trigger('touchmove', { touches: [{ clientX: 100, clientY: 120 }] })
+    await scroller?.trigger('touchmove', { touches: [{ clientX: 100, clientY: 220 }] })
+    await scroller?.trigger('touchend', { touches: [] })
     await flushPromises()
     expect(log).toContain('home:refresh')
     expect(pull?.props('modelValue')).toBe(true)
@@ -181,7 +186,7 @@ describe('page lifecycle', () => {
 
     await navigateTo({ url: '/p/list' })
     await flushPromises()
-    expect(top()?.findComponent(PullRefresh).exists()).toBe(false)
+    expect(top()?.findComponent(PullDown).exists()).toBe(false)
   })
 
   it('ends a pull-down at once on a refresh route whose page does not handle it', async () => {
@@ -195,7 +200,7 @@ describe('page lifecycle', () => {
     await start()
     await navigateTo({ url: '/p/quiet' })
     await flushPromises()
-    const pull = top()?.findComponent(PullRefresh)
+    const pull = top()?.findComponent(PullDown)
     pull?.vm.$emit('refresh')
     await flushPromises()
     expect(pull?.props('modelValue')).toBe(false)
@@ -214,11 +219,11 @@ describe('page lifecycle', () => {
     await navigateTo({ url: '/p/slow' })
     await flushPromises()
     expect(top()?.find('[data-kit-state="loading"]').exists()).toBe(true)
-    expect(top()?.findComponent(PullRefresh).exists()).toBe(false)
+    expect(top()?.findComponent(PullDown).exists()).toBe(false)
     arrive({ default: fakePage('slow') })
     await flushPromises()
     expect(top()?.find('[data-kit-state]').exists()).toBe(false)
-    expect(top()?.findComponent(PullRefresh).exists()).toBe(true)
+    expect(top()?.findComponent(PullDown).exists()).toBe(true)
     expect(log).toContain('slow:load')
   })
 

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { createTouchTrack } from './touchTrack'
 
 /** How close to the left edge a touch must start to count as a swipe back. */
 export const EDGE_WIDTH = 20
@@ -14,28 +15,20 @@ export interface SwipeBackOptions {
 export function useSwipeBack(opts: SwipeBackOptions) {
   const offset = ref(0)
   const dragging = ref(false)
-  let tracking = false
-  let startX = 0
-  let startY = 0
+  const touch = createTouchTrack()
 
   function onTouchStart(e: TouchEvent): void {
-    const t = e.touches[0]
-    tracking = false
-    if (!t || e.touches.length > 1 || !opts.enabled() || t.clientX > EDGE_WIDTH) return
-    tracking = true
-    startX = t.clientX
-    startY = t.clientY
+    touch.start(e, t => opts.enabled() && t.clientX <= EDGE_WIDTH)
   }
 
   function onTouchMove(e: TouchEvent): void {
-    const t = e.touches[0]
-    if (!tracking || !t) return
-    const dx = t.clientX - startX
-    const dy = t.clientY - startY
+    const travel = touch.move(e)
+    if (!travel) return
+    const { dx, dy } = travel
     if (!dragging.value) {
       // A vertical move is the page's scroll, not a swipe.
       if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
-        tracking = false
+        touch.stop()
         return
       }
       if (dx <= 10) return
@@ -46,9 +39,7 @@ export function useSwipeBack(opts: SwipeBackOptions) {
   }
 
   async function onTouchEnd(): Promise<void> {
-    if (!tracking) return
-    tracking = false
-    if (!dragging.value) return
+    if (!touch.stop() || !dragging.value) return
     const passed = offset.value > opts.width() / 3
     dragging.value = false
     if (!passed || !(await opts.close())) offset.value = 0
