@@ -47,11 +47,9 @@ export function unbuiltPages(root: string, paths: readonly string[]): string[] {
 const tablePaths = (): string[] => [...mainPages, ...subPackages.flatMap((p) => p.pages)].map((row) => row.path)
 
 /**
- * The routes without a page, as a module of their own: the start registers
- * the others while the loaders of their pages are still a lazy chunk away.
- * (Naming the few missing pages costs the start less than naming the many
- * built ones.) A page file added or removed while serving is seen at the
- * next reload.
+ * The routes without a page, as a module of their own, against which the
+ * tests hold the pages' loaders. A page file added or removed while serving
+ * is seen at the next reload.
  */
 function unbuiltPagesModule(): Plugin {
   let root = process.cwd()

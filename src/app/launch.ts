@@ -1,6 +1,6 @@
 import { startPageStack } from '@/kit'
 import { checkUpdate, onNewIntent, onPushMessage } from '@/kit/bridge'
-import { entryPage } from '@/router/routes'
+import { entryPage } from '@/router/entryRoute'
 import { openNoticeSocket, openServiceAgreementIfPending, resaveOpenid as resaveStoredOpenid } from '@/services/lifecycle'
 import { acceptStartState } from '@/services/login/startState'
 import { push } from '@/utils/push'

@@ -9,7 +9,9 @@ const kit = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
   switchTab: vi.fn(async () => ({ ok: true, errMsg: '' })),
 }))
-vi.mock('@/kit', () => ({
+vi.mock('@/kit', async () => ({
+  // The app's own table decides which pages a login may return to.
+  findRoute: (await import('@/test/appRoutes')).findAppRoute,
   emit: kit.emit,
   getCurrentPages: () => kit.pages,
   navigateBack: kit.navigateBack,

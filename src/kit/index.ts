@@ -10,7 +10,7 @@ export type { ConnectSocketOptions, SocketCloseInfo, SocketError, SocketTask, We
 export { connectSocket } from './lazySocket'
 export type { UploadOptions, UploadProgress, UploadResult } from './upload'
 export type { DownloadOptions, DownloadResult } from './download'
-export { registerRoutes, getCurrentPages } from './pageStack'
+export { registerRoutes, registerLaterRoutes, getCurrentPages, findRoute } from './pageStack'
 export { prefetchPages, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
 export type { NavigateAnimation, ParsedUrl } from './navigation'

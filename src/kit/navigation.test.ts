@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RegisteredRoute } from './types'
-import { getCurrentPages, registerRoutes, resetPageStack, stack } from './pageStack'
+import { getCurrentPages, registerLaterRoutes, registerRoutes, resetPageStack, stack } from './pageStack'
 import { navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -182,5 +182,39 @@ describe('a navigation waiting for the page\'s code', () => {
     slowPage('p/slow')
     void navigateTo({ url: '/p/slow' })
     expect(routes()).toEqual(['tabs/home', 'p/slow'])
+  })
+})
+
+describe('routes registered later', () => {
+  it('a navigation to a page not known yet waits for them, and those asked meanwhile keep their order', async () => {
+    let arrive: () => void = () => {}
+    registerLaterRoutes(() => new Promise<void>((done) => { arrive = () => { registerRoutes([route('p/later')]); done() } }))
+    const results = [navigateTo({ url: '/p/later?id=1' }), navigateTo({ url: '/p/list' })]
+    expect(routes()).toEqual(['tabs/home'])
+    arrive()
+    expect((await Promise.all(results)).map((r) => r.ok)).toEqual([true, true])
+    expect(getCurrentPages()).toEqual([
+      { route: 'tabs/home', options: {} },
+      { route: 'p/later', options: { id: '1' } },
+      { route: 'p/list', options: {} },
+    ])
+  })
+
+  it('a page already known opens at once, without fetching them', () => {
+    const load = vi.fn(() => Promise.resolve())
+    registerLaterRoutes(load)
+    void navigateTo({ url: '/p/list' })
+    expect(routes()).toEqual(['tabs/home', 'p/list'])
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('when they fail to come, the navigation fails as for an unknown page, and the next one asks again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => registerRoutes([route('p/later')]))
+    registerLaterRoutes(load)
+    expect((await navigateTo({ url: '/p/later' })).ok).toBe(false)
+    expect((await navigateTo({ url: '/p/later' })).ok).toBe(true)
+    expect(routes()).toEqual(['tabs/home', 'p/later'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,6 +1,6 @@
 import type { NavResult } from './types'
 import {
-  createEntry, findRoute, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
+  createEntry, findRoute, findRouteSoon, routesToCome, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
 } from './pageStack'
 import type { EnterAnimation, PageEntry } from './pageStack'
 import { historyReady, startHistory, syncHistory } from './view/historySync'
@@ -80,11 +80,14 @@ function waitsTurn(p: Promise<unknown>): void {
 
 /**
  * Navigations apply in the order they were asked: at once while none waits
- * for a page's code, else after the ones asked before.
+ * for a page's code, else after the ones asked before. One to an address
+ * whose route is not known yet waits for the routes still to come first.
  */
-function inTurn(run: () => Promise<NavResult>): Promise<NavResult> {
-  if (!tail) return run()
-  const turn = tail.then(run)
+function inTurn(run: () => Promise<NavResult>, url?: string): Promise<NavResult> {
+  const coming = typeof url === 'string' && !findRoute(parseUrl(url).path) ? routesToCome() : null
+  if (!tail && !coming) return run()
+  const before = [tail, coming?.catch(() => {})]
+  const turn = Promise.all(before).then(run)
   waitsTurn(turn)
   return turn
 }
@@ -150,7 +153,7 @@ export function navigateTo(opts: { url: string, animation?: NavigateAnimation })
       settle()
       return ok('navigateTo')
     })
-  })
+  }, opts?.url)
 }
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
@@ -167,11 +170,11 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
       settle()
       return ok('redirectTo')
     })
-  })
+  }, opts?.url)
 }
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
-  return inTurn(() => relaunchNow(opts))
+  return inTurn(() => relaunchNow(opts), opts?.url)
 }
 
 async function relaunchNow(opts: { url: string }): Promise<NavResult> {
@@ -208,7 +211,7 @@ export function switchTab(opts: { url: string }): Promise<NavResult> {
       settle()
       return ok('switchTab')
     })
-  })
+  }, opts?.url)
 }
 
 function popPages(delta: number): void {
@@ -255,14 +258,16 @@ function closeForHistory(delta: number): boolean {
 export async function startPageStack(opts: { entry: string }): Promise<void> {
   const reloaded = startHistory(closeForHistory)
   const fromHash = typeof location !== 'undefined' ? parseUrl(decodeHash(location.hash)) : null
+  const entryPath = parseUrl(opts.entry).path
+  const other = fromHash && fromHash.path && fromHash.path !== entryPath ? fromHash : null
+  // The page named in the address is looked up before the entry page opens,
+  // so that page goes on top in the same turn and the entry page is never
+  // shown (nor its show handlers run) on the way.
+  const route = other ? await findRouteSoon(other.path) : undefined
   const res = await reLaunch({ url: opts.entry })
   if (!res.ok) console.warn('[kit] the entry page is not registered')
-  const entryPath = parseUrl(opts.entry).path
-  if (fromHash && fromHash.path && fromHash.path !== entryPath) {
-    const route = findRoute(fromHash.path)
-    if (route?.tab) await switchTab({ url: fromHash.path })
-    else if (route) await navigateTo({ url: fromHash.path + (fromHash.query ? `?${fromHash.query}` : '') })
-  }
+  if (other && route?.tab) await switchTab({ url: other.path })
+  else if (other && route) await navigateTo({ url: other.path + (other.query ? `?${other.query}` : '') })
   const top = topPage()
   if (top) top.enter.value = null
   await historyReady(reloaded)

@@ -63,6 +63,47 @@ export function findRoute(path: string): RegisteredRoute | undefined {
   return routes.get(path)
 }
 
+let laterRoutes: (() => Promise<void>) | null = null
+let comingRoutes: Promise<void> | null = null
+
+/**
+ * Routes that are registered later, by `load` (the app's whole table rides
+ * with its pages' loaders, after the first screen): until they are in, a
+ * lookup that finds nothing waits for them (`routesToCome`).
+ */
+export function registerLaterRoutes(load: () => Promise<void>): void {
+  laterRoutes = load
+  comingRoutes = null
+}
+
+/**
+ * Brings in the routes registered later: resolves once they are in, null
+ * when there are none to come. A failed load is tried again by the next call.
+ */
+export function routesToCome(): Promise<void> | null {
+  const load = laterRoutes
+  if (!load) return null
+  comingRoutes ??= load().then(
+    () => {
+      laterRoutes = null
+      comingRoutes = null
+    },
+    (err: unknown) => {
+      comingRoutes = null
+      throw err
+    },
+  )
+  return comingRoutes
+}
+
+/** The route of `path`, once the routes still to come are in if it is not known yet. */
+export async function findRouteSoon(path: string): Promise<RegisteredRoute | undefined> {
+  const found = routes.get(path)
+  if (found) return found
+  await routesToCome()?.catch(() => {})
+  return routes.get(path)
+}
+
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
@@ -219,5 +260,7 @@ export function resetPageStack(): void {
   tabPages.clear()
   leavingPages.splice(0)
   routes.clear()
+  laterRoutes = null
+  comingRoutes = null
   foreground = true
 }

@@ -1,5 +1,5 @@
 import { PAGE_FILES, filesOfPage, readPageFiles, type PageFilesTable } from './pageFiles'
-import { findRoute } from './pageStack'
+import { findRoute, routesToCome } from './pageStack'
 import type { RegisteredRoute } from './types'
 
 const asked = new Set<string>()
@@ -83,23 +83,30 @@ export function prefetchPages(paths: readonly string[]): void {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return
     // Marked so a trace (and the benchmark) can tell these fetches from the page's own.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(PREFETCH_MARK)
-    const routes: RegisteredRoute[] = []
-    for (const path of paths) {
-      const route = findRoute(path.replace(/^\//, ''))
-      if (!route || asked.has(route.path)) continue
-      asked.add(route.path)
-      routes.push(route)
+    // The routes registered later come first: the pages are looked up among them.
+    const coming = routesToCome()
+    if (coming) void coming.then(() => askPages(paths), () => askPages(paths))
+    else askPages(paths)
+  })
+}
+
+function askPages(paths: readonly string[]): void {
+  const routes: RegisteredRoute[] = []
+  for (const path of paths) {
+    const route = findRoute(path.replace(/^\//, ''))
+    if (!route || asked.has(route.path)) continue
+    asked.add(route.path)
+    routes.push(route)
+  }
+  if (!routes.length) return
+  // What a route needs before its page (`prepare`) is brought in now, so
+  // the visit waits for nothing but the page's own files.
+  const queued = routes.map((route) => ({ route, ready: Promise.resolve().then(() => route.prepare?.()) }))
+  void pageFiles().then((found) => {
+    for (const { route, ready } of queued) {
+      const files = found ? filesOfPage(found, route.path) : null
+      const fetched = files ? Promise.all([ready, ...files.map(hint)]) : ready.then(() => route.load())
+      fetched.catch(() => { asked.delete(route.path) })
     }
-    if (!routes.length) return
-    // What a route needs before its page (`prepare`) is brought in now, so
-    // the visit waits for nothing but the page's own files.
-    const queued = routes.map((route) => ({ route, ready: Promise.resolve().then(() => route.prepare?.()) }))
-    void pageFiles().then((found) => {
-      for (const { route, ready } of queued) {
-        const files = found ? filesOfPage(found, route.path) : null
-        const fetched = files ? Promise.all([ready, ...files.map(hint)]) : ready.then(() => route.load())
-        fetched.catch(() => { asked.delete(route.path) })
-      }
-    })
   })
 }

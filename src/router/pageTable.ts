@@ -1,4 +1,5 @@
 import type { RouteRecord } from '@/kit/types'
+import { entryRow } from './entryRoute'
 
 /** A page as it is written in the table; its package comes from the group it sits in. */
 export type PageRow = Omit<RouteRecord, 'pkg'>
@@ -6,7 +7,7 @@ export type PageRow = Omit<RouteRecord, 'pkg'>
 // Every page of the app in build order, the entry page first. A few pages under
 // a package root still ship in the main package and are listed with it.
 export const mainPages: PageRow[] = [
-  { path: 'pages/tabbar/home/index', title: '首页', tab: true, noTitleBar: true, refresh: true },
+  entryRow,
   { path: 'pages/tabbar/class/index', title: '分类', tab: true, noTitleBar: true, refresh: true },
   { path: 'pages/tabbar/video/index', title: '视频', tab: true, noTitleBar: true, refresh: true },
   { path: 'pages/tabbar/home/index-tab', title: '首页', ownBar: true, refresh: true },

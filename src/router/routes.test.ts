@@ -1,8 +1,10 @@
 import unbuiltPages from 'virtual:unbuilt-pages'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
 import { pageLoaders } from './pageLoaders'
-import { buildRegistry, fileKeyOf, lazyPages, pagesOf, type PageModules } from './registry'
+import { findRoute, resetPageStack, routesToCome } from '@/kit/pageStack'
+import { appRegistry } from './appRoutes'
+import { buildRegistry, fileKeyOf, pagesOf, registerAppRoutes } from './registry'
 import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from './routes'
 
 const count = (flag: 'tab' | 'ownBar' | 'noTitleBar' | 'refresh') => routes.filter((r) => r[flag]).length
@@ -77,55 +79,23 @@ describe('buildRegistry', () => {
   })
 
   it('finds the tab pages of this build', () => {
-    const paths = buildRegistry().map((r) => r.path)
+    const paths = appRegistry().map((r) => r.path)
     expect(paths).toEqual(expect.arrayContaining(tabBarRegistration.list.map((t) => t.pagePath)))
   })
 })
 
-describe('pages whose loaders come in a module of their own', () => {
-  const page = { default: {} }
-  const setup = () => {
-    const own = vi.fn(async () => page)
-    const other = vi.fn(async () => page)
-    const importer = vi.fn(async (): Promise<PageModules> => ({ '../pages/a/other.vue': other }))
-    const pages = lazyPages(['pages/a/start', 'pages/a/other', 'pages/a/gone'], { '../pages/a/start.vue': own }, importer)
-    return { pages, own, other, importer }
-  }
+describe('the app\'s registration', () => {
+  beforeEach(() => resetPageStack())
 
-  it('loads the own page without the module, the others after one shared import of it, and then at once', async () => {
-    const { pages, own, other, importer } = setup()
-    await pages('pages/a/start')?.load()
-    expect([own.mock.calls.length, importer.mock.calls.length]).toEqual([1, 0])
-    expect(pages('pages/a/start')?.prepare).toBeUndefined()
-    const route = pages('pages/a/other')
-    await Promise.all([route?.load(), route?.load()])
-    expect([importer.mock.calls.length, other.mock.calls.length]).toEqual([1, 2])
-    // Once the module is in, a load asks for the page in the same turn, as a loader at hand would.
-    void route?.load()
-    expect(other).toHaveBeenCalledTimes(3)
-    expect(importer).toHaveBeenCalledTimes(1)
-  })
-
-  it('imports the module again after a failed import, and the load that hit the failure fails', async () => {
-    const { pages, importer } = setup()
-    importer.mockRejectedValueOnce(new Error('offline'))
-    const route = pages('pages/a/other')
-    await expect(route?.load()).rejects.toThrow('offline')
-    await expect(route?.load()).resolves.toBe(page)
-    await expect(route?.prepare?.()).resolves.toBeDefined()
-    expect(importer).toHaveBeenCalledTimes(2)
-  })
-
-  it('leaves a page out that is not listed, and fails the load of a listed page the module lacks', async () => {
-    const { pages } = setup()
-    expect(pages('pages/a/none')).toBeUndefined()
-    await expect(pages('pages/a/gone')?.load()).rejects.toThrow('pages/a/gone')
-  })
-
-  it('registers the app\'s routes: the entry page from the start, every other page through the module', () => {
-    const registered = buildRegistry()
-    expect(registered.filter((r) => !r.prepare).map((r) => r.path)).toEqual([entryPage])
-    expect(registered.map((r) => r.path)).toEqual(routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path)))
+  it('registers the entry page from the start and every other built page once the later routes are in', async () => {
+    const registered = registerAppRoutes()
+    expect(registered.map((r) => [r.path, r.tab, r.pkg, r.title])).toEqual([[entryPage, true, 'main', '首页']])
+    expect(findRoute('pages/tabbar/class/index')).toBeUndefined()
+    await routesToCome()
+    const built = routes.map((r) => r.path).filter((path) => !unbuiltPages.includes(path))
+    expect(built.filter((path) => !findRoute(path))).toEqual([])
+    expect(findRoute(entryPage)).toMatchObject({ tab: true, noTitleBar: true, refresh: true })
+    expect(routesToCome()).toBeNull()
   })
 })
 

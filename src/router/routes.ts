@@ -1,20 +1,8 @@
 import type { RouteRecord } from '@/kit/types'
+import { MAIN_PACKAGE } from './entryRoute'
 import { mainPages, subPackages, type PageRow } from './pageTable'
 
-/** The package name of pages that ship with the first load. */
-export const MAIN_PACKAGE = 'main'
-
-/** The page the app opens on. */
-export const entryPage = 'pages/tabbar/home/index'
-
-/** Settings every page starts from; a route's own flags override them. */
-export const windowDefaults = Object.freeze({
-  navigationBarTextStyle: 'black' as 'black' | 'white',
-  navigationBarBackgroundColor: '#fff',
-  navigationBarTitleText: 'Tillora商城',
-  backgroundColor: '#fff',
-  bounce: false,
-})
+export { MAIN_PACKAGE, entryPage, windowDefaults } from './entryRoute'
 
 export { networkTimeout } from '@/config/network'
 

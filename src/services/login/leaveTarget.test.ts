@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { registerRoutes } from '@/kit'
+import { appRegistry } from '@/router/appRoutes'
 import { leaveTarget, type LeaveSituation, type LeaveTarget } from './leaveTarget'
+
+// The app's pages are the ones a login may return to.
+beforeAll(() => registerRoutes(appRegistry()))
 
 const page = (route: string, options: Record<string, string> = {}) => ({ route, options })
 const HOME = '/pages/tabbar/home/index'

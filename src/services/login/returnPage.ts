@@ -1,5 +1,5 @@
+import { findRoute } from '@/kit'
 import type { PageInfo } from '@/kit/types'
-import { routes } from '@/router/routes'
 import { buildQuery } from '@/utils/encode'
 
 /**
@@ -13,11 +13,12 @@ export const LOGIN_PATH = 'pages/passport/login'
 export const HOME_ADDRESS = '/pages/tabbar/home/index'
 export const MINE_ADDRESS = '/pages/tabbar/user/my'
 
-const known = new Set(routes.map((r) => r.path))
-
-/** Whether `path` (a route without the leading "/", no query) is one of the app's pages. */
+/**
+ * Whether `path` (a route without the leading "/", no query) is one of the
+ * app's pages that can be opened: a registered route.
+ */
 export function isAppRoute(path: unknown): path is string {
-  return typeof path === 'string' && known.has(path)
+  return typeof path === 'string' && findRoute(path) !== undefined
 }
 
 /** name=value pairs joined by "&", both sides encoded so a value can never add keys of its own. */

@@ -7,13 +7,18 @@ const kit = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-vi.mock('@/kit', () => ({
-  getCurrentPages: () => kit.pages,
-  switchTab: kit.switchTab,
-  redirectTo: kit.redirectTo,
-  navigateTo: kit.navigateTo,
-  showModal: kit.showModal,
-}))
+vi.mock('@/kit', async () => {
+  // The app's own table decides which pages a login may return to.
+  const { findAppRoute } = await import('@/test/appRoutes')
+  return {
+    findRoute: findAppRoute,
+    getCurrentPages: () => kit.pages,
+    switchTab: kit.switchTab,
+    redirectTo: kit.redirectTo,
+    navigateTo: kit.navigateTo,
+    showModal: kit.showModal,
+  }
+})
 vi.mock('@/kit/bridge', () => ({
   oneKeyPreLogin: async () => ({ ok: false, errMsg: 'not available' }),
   oneKeyLogin: async () => ({ ok: false, errMsg: 'not available' }),

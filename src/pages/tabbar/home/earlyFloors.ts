@@ -1,5 +1,5 @@
 import { getFloorData } from '@/api/home'
-import { entryPage } from '@/router/routes'
+import { entryPage } from '@/router/entryRoute'
 
 type FloorReply = ReturnType<typeof getFloorData>
 
