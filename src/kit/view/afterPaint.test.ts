@@ -22,25 +22,27 @@ describe('afterPaint', () => {
     for (const cb of due) cb(0)
   }
 
-  it('runs only after the next frame, in a task of its own', () => {
+  it('runs only once the next frame has been drawn, from the frame after it', () => {
     const fn = vi.fn()
     afterPaint(fn)
     vi.runAllTimers()
     expect(fn).not.toHaveBeenCalled()
     paintFrame()
-    expect(fn).not.toHaveBeenCalled()
     vi.runAllTimers()
+    expect(fn).not.toHaveBeenCalled()
+    paintFrame()
     expect(fn).toHaveBeenCalledOnce()
   })
 
   it.each([
     ['before the frame', () => {}],
-    ['between the frame and its task', paintFrame],
+    ['between the two frames', paintFrame],
   ])('runs nothing when stopped %s', (_when, before) => {
     const fn = vi.fn()
     const stop = afterPaint(fn)
     before()
     stop()
+    paintFrame()
     paintFrame()
     vi.runAllTimers()
     expect(fn).not.toHaveBeenCalled()

@@ -14,8 +14,9 @@ export function afterPaint(fn: () => void): () => void {
   }
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden'
   if (hidden || typeof requestAnimationFrame !== 'function') timer = setTimeout(run, 0)
-  // A task queued from the frame's callback runs once that frame is on screen.
-  else frame = requestAnimationFrame(() => { timer = setTimeout(run, 0) })
+  // A frame's callback runs before that frame is drawn; the next frame's runs
+  // once it has been, after every task queued meanwhile (input among them).
+  else frame = requestAnimationFrame(() => { frame = requestAnimationFrame(run) })
   return () => {
     stopped = true
     if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
