@@ -322,6 +322,23 @@ describe('kit view', () => {
     await flushPromises()
     expect(topRoute()).toBe(expected)
   })
+
+  it('puts a dragged page back in its place when a second finger touches down', async () => {
+    await start('p/list')
+    await navigateTo({ url: '/p/detail' })
+    await flushPromises()
+    const el = top()
+    await el?.trigger('touchstart', { touches: [{ clientX: 5, clientY: 200 }] })
+    await el?.trigger('touchmove', { touches: [{ clientX: 200, clientY: 202 }] })
+    expect(el?.attributes('style')).toContain('translateX(195px)')
+    await el?.trigger('touchstart', { touches: [{ clientX: 200, clientY: 202 }, { clientX: 300, clientY: 400 }] })
+    await el?.trigger('touchend', { touches: [{ clientX: 300, clientY: 400 }] })
+    await el?.trigger('touchend', { touches: [] })
+    await flushPromises()
+    expect(topRoute()).toBe('p/detail')
+    expect(el?.attributes('style') ?? '').not.toContain('translateX')
+    expect(el?.classes()).not.toContain('kit-page--dragging')
+  })
 })
 
 describe('browser history', () => {

@@ -18,6 +18,14 @@ export function useSwipeBack(opts: SwipeBackOptions) {
   const touch = createTouchTrack()
 
   function onTouchStart(e: TouchEvent): void {
+    // A second finger during a drag ends it, the page back in its place:
+    // the drag follows one finger only.
+    if (dragging.value) {
+      touch.stop()
+      dragging.value = false
+      offset.value = 0
+      return
+    }
     touch.start(e, t => opts.enabled() && t.clientX <= EDGE_WIDTH)
   }
 
