@@ -23,7 +23,9 @@ describe('member marketing', () => {
     await openApp(phone.page, '/#/pages/mine/signIn')
     await expect.poll(async () => (await fixtureLog('/buyer/members/sign')).filter((e) => e.method === 'GET').length).toBe(1)
     const button = top(phone.page).locator('[data-test="sign-button"]')
-    const today = top(phone.page).locator(`[data-day="${new Date().getDate()}"]`)
+    // Today as the page counts it: in the browser's time zone, which is China's, not this machine's.
+    const day = await phone.page.evaluate(() => new Date().getDate())
+    const today = top(phone.page).locator(`[data-day="${day}"]`)
     expect(await today.getAttribute('class')).not.toContain('is-signed')
 
     await button.dblclick()
