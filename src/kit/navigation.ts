@@ -139,14 +139,20 @@ function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { erro
   return { parsed }
 }
 
+/** A new entry for the page (not a tab) at `url`, or the failure `api` reports. */
+function pageEntryFor(api: 'navigateTo' | 'redirectTo', url: string): PageEntry | NavResult {
+  const t = resolveTarget(api, url)
+  if ('error' in t) return t.error
+  const route = findRoute(t.parsed.path)
+  if (!route) return fail(api, 'route vanished')
+  if (route.tab) return fail(api, `can not ${api} a tab page "${route.path}", use switchTab`)
+  return createEntry(route, t.parsed.options, t.parsed.query)
+}
+
 export function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
   return inTurn(async () => {
-    const t = resolveTarget('navigateTo', opts?.url)
-    if ('error' in t) return t.error
-    const route = findRoute(t.parsed.path)
-    if (!route) return fail('navigateTo', 'route vanished')
-    if (route.tab) return fail('navigateTo', `can not navigateTo a tab page "${route.path}", use switchTab`)
-    const entry = createEntry(route, t.parsed.options, t.parsed.query)
+    const entry = pageEntryFor('navigateTo', opts?.url)
+    if ('errMsg' in entry) return entry
     return whenCodeIn(entry, () => {
       if (stack.length > 0) entry.enter.value = enterFor(entry, opts.animation)
       stack.push(entry)
@@ -158,12 +164,8 @@ export function navigateTo(opts: { url: string, animation?: NavigateAnimation })
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
   return inTurn(async () => {
-    const t = resolveTarget('redirectTo', opts?.url)
-    if ('error' in t) return t.error
-    const route = findRoute(t.parsed.path)
-    if (!route) return fail('redirectTo', 'route vanished')
-    if (route.tab) return fail('redirectTo', `can not redirectTo a tab page "${route.path}", use switchTab`)
-    const entry = createEntry(route, t.parsed.options, t.parsed.query)
+    const entry = pageEntryFor('redirectTo', opts?.url)
+    if ('errMsg' in entry) return entry
     return whenCodeIn(entry, () => {
       closeTop(false)
       stack.push(entry)
