@@ -76,6 +76,32 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     expect(removed.map((r) => r.mock.calls.length)).toEqual([1, 1, 0])
   })
 
+  it('compiles the scripts of the pages named so, keeping their links, and compiles a script fetched before once a compiled page wants it', async () => {
+    const kit = await freshKit(table)
+    const load = vi.fn(async () => page)
+    kit.registerRoutes([route('pages/x/a', load), route('pages/x/b', load)])
+    kit.prefetchPages(['pages/x/b'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(2))
+    kit.prefetchPages(['pages/x/a', 'pages/x/b'], { compiled: ['/pages/x/a'] })
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(5))
+    const links = prefetchLinks().map((l) => `${l.rel} ${new URL(l.href).pathname}`)
+    expect(links).toEqual([
+      'prefetch /assets/b.js', 'prefetch /assets/shared.js',
+      'modulepreload /assets/a.js', 'modulepreload /assets/shared.js', 'stylesheet /assets/a.css',
+    ])
+    const removed = prefetchLinks().map((l) => vi.spyOn(l, 'remove'))
+    for (const link of prefetchLinks()) settle(link, 'load')
+    expect(removed.map((r) => r.mock.calls.length)).toEqual([1, 1, 0, 0, 0])
+    // Asked again, compiled or not, nothing is added.
+    kit.prefetchPages(['pages/x/a', 'pages/x/b'], { compiled: ['pages/x/a', 'pages/x/b'] })
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    expect(prefetchLinks()[5]?.rel).toBe('modulepreload')
+    kit.prefetchPages(['pages/x/a', 'pages/x/b'])
+    await new Promise((r) => setTimeout(r, 80))
+    expect(prefetchLinks()).toHaveLength(6)
+    expect(load).not.toHaveBeenCalled()
+  })
+
   it('runs what the routes prepare without loading their pages, and asks a page again after its preparing failed', async () => {
     const kit = await freshKit(table)
     const load = vi.fn(async () => page)
@@ -129,6 +155,27 @@ describe('prefetching without a build table (a development server)', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(load).not.toHaveBeenCalled()
     expect(kit.fetchTable).not.toHaveBeenCalled()
+  })
+})
+
+describe('prefetching pictures', () => {
+  it('asks each picture once and holds it, and asks a failed one again', async () => {
+    vi.resetModules()
+    const made: { src: string, onerror: (() => void) | null }[] = []
+    vi.stubGlobal('Image', class {
+      src = ''
+      decoding = ''
+      onerror: (() => void) | null = null
+      constructor() { made.push(this) }
+    })
+    const { prefetchPictures } = await import('./prefetch')
+    prefetchPictures(['static/tabbar/a1.png', 'static/tabbar/a2.png', 'static/tabbar/a1.png'])
+    await vi.waitFor(() => expect(made).toHaveLength(2))
+    expect(made.map((m) => new URL(m.src).pathname)).toEqual(['/static/tabbar/a1.png', '/static/tabbar/a2.png'])
+    made[1]?.onerror?.()
+    prefetchPictures(['static/tabbar/a1.png', 'static/tabbar/a2.png'])
+    await vi.waitFor(() => expect(made).toHaveLength(3))
+    expect(new URL(made[2]?.src ?? '').pathname).toBe('/static/tabbar/a2.png')
   })
 })
 

@@ -2,8 +2,9 @@ import { PAGE_FILES, filesOfPage, readPageFiles, type PageFilesTable } from './p
 import { findRoute, routesToCome } from './pageStack'
 import type { RegisteredRoute } from './types'
 
-const asked = new Set<string>()
-const hinted = new Map<string, Promise<void>>()
+/** The pages asked for, and whether they were compiled. */
+const asked = new Map<string, boolean>()
+const hinted = new Map<string, { rel: string, done: Promise<void> }>()
 let table: Promise<PageFilesTable | null> | null = null
 
 /** The user-timing mark set where the fetching of next pages begins. */
@@ -37,76 +38,116 @@ function pageFiles(): Promise<PageFilesTable | null> {
 
 /**
  * Puts a script in the browser's cache with a low-priority prefetch, which
- * neither parses nor runs it (its link is taken out once it has loaded); a style sheet is applied at once, as opening
- * the page would (its rules are scoped to the page), so the tap spends no
- * time restyling the screen. Anonymous like the module scripts and styles
- * that later use them, so those find them.
+ * neither parses nor runs it (its link is taken out once it has loaded), or,
+ * for a page compiled ahead, preloads it as a module: fetched and compiled,
+ * still not run; that link stays, so opening the page asks for nothing more.
+ * A style sheet is applied at once, as opening the page would (its rules are
+ * scoped to the page), so the tap spends no time restyling the screen.
+ * Anonymous like the module scripts and styles that later use them, so those
+ * find them. A script fetched before is compiled from the cache when a later
+ * page wants it compiled.
  */
-function hint(file: string): Promise<void> {
+function hint(file: string, compile: boolean): Promise<void> {
   const href = inBuild(file)
-  let done = hinted.get(href)
-  if (!done) {
-    done = new Promise<void>((resolve, reject) => {
-      const link = document.createElement('link')
-      link.rel = file.endsWith('.css') ? 'stylesheet' : 'prefetch'
-      link.crossOrigin = ''
-      link.href = href
-      link.onload = () => {
-        // The script stays in the HTTP cache. Its link must not stay: the
-        // module preloading of a page skips every file a link already names,
-        // so the page's imports would be asked only once it has run.
-        if (link.rel === 'prefetch') link.remove()
-        resolve()
-      }
-      link.onerror = () => {
-        link.remove()
-        hinted.delete(href)
-        reject(new Error(`prefetch failed: ${file}`))
-      }
-      document.head.appendChild(link)
-    })
-    hinted.set(href, done)
-  }
+  const rel = file.endsWith('.css') ? 'stylesheet' : compile ? 'modulepreload' : 'prefetch'
+  const before = hinted.get(href)
+  if (before && (before.rel !== 'prefetch' || rel === 'prefetch')) return before.done
+  const done = new Promise<void>((resolve, reject) => {
+    const link = document.createElement('link')
+    link.rel = rel
+    link.crossOrigin = ''
+    link.href = href
+    link.onload = () => {
+      // A prefetched script stays in the HTTP cache. Its link must not stay:
+      // the module preloading of a page skips every file a link already
+      // names, so the page's imports would be asked only once it has run.
+      if (rel === 'prefetch') link.remove()
+      resolve()
+    }
+    link.onerror = () => {
+      link.remove()
+      if (hinted.get(href)?.done === done) hinted.delete(href)
+      reject(new Error(`prefetch failed: ${file}`))
+    }
+    document.head.appendChild(link)
+  })
+  hinted.set(href, { rel, done })
   return done
+}
+
+/** Which of the pages asked for are also compiled ahead. */
+export interface PrefetchOptions {
+  compiled?: readonly string[]
 }
 
 /**
  * Fetches the files of pages the screen in front leads to while the browser
  * is idle, so the tap that opens one finds them in the cache; they are not
- * run (nor held in memory) before that tap, only what their routes prepare.
- * Each page is asked once; after a failed fetch it is asked again next time,
- * and the real visit shows its own failure state and retry. Offline nothing
- * is asked.
+ * run before that tap, only what their routes prepare. The pages named in
+ * `compiled` are also compiled (and held in memory, tens of kB for a light
+ * page), so the tap on one waits for no file at all; the others are only
+ * fetched. Each page is asked once (a page fetched before is compiled once
+ * asked so); after a failed fetch it is asked again next time, and the real
+ * visit shows its own failure state and retry. Offline nothing is asked.
  */
-export function prefetchPages(paths: readonly string[]): void {
+export function prefetchPages(paths: readonly string[], options: PrefetchOptions = {}): void {
+  const compiled = new Set((options.compiled ?? []).map(pathOf))
   whenIdle(() => {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return
     // Marked so a trace (and the benchmark) can tell these fetches from the page's own.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(PREFETCH_MARK)
     // The routes registered later come first: the pages are looked up among them.
     const coming = routesToCome()
-    if (coming) void coming.then(() => askPages(paths), () => askPages(paths))
-    else askPages(paths)
+    if (coming) void coming.then(() => askPages(paths, compiled), () => askPages(paths, compiled))
+    else askPages(paths, compiled)
   })
 }
 
-function askPages(paths: readonly string[]): void {
-  const routes: RegisteredRoute[] = []
+const pathOf = (path: string): string => path.replace(/^\//, '')
+
+function askPages(paths: readonly string[], compiled: ReadonlySet<string>): void {
+  const routes: { route: RegisteredRoute, compile: boolean }[] = []
   for (const path of paths) {
-    const route = findRoute(path.replace(/^\//, ''))
-    if (!route || asked.has(route.path)) continue
-    asked.add(route.path)
-    routes.push(route)
+    const route = findRoute(pathOf(path))
+    if (!route) continue
+    const compile = compiled.has(route.path)
+    const before = asked.get(route.path)
+    if (before === true || (before === false && !compile)) continue
+    asked.set(route.path, compile)
+    routes.push({ route, compile })
   }
   if (!routes.length) return
   // What a route needs before its page (`prepare`) is brought in now, so
   // the visit waits for nothing but the page's own files.
-  const queued = routes.map((route) => ({ route, ready: Promise.resolve().then(() => route.prepare?.()) }))
+  const queued = routes.map(({ route, compile }) => ({ route, compile, ready: Promise.resolve().then(() => route.prepare?.()) }))
   void pageFiles().then((found) => {
-    for (const { route, ready } of queued) {
+    for (const { route, compile, ready } of queued) {
       const files = found ? filesOfPage(found, route.path) : null
-      const fetched = files ? Promise.all([ready, ...files.map(hint)]) : ready.then(() => route.load())
+      const fetched = files ? Promise.all([ready, ...files.map((f) => hint(f, compile))]) : ready.then(() => route.load())
       fetched.catch(() => { asked.delete(route.path) })
+    }
+  })
+}
+
+/** The pictures fetched ahead, held so that the memory cache keeps them. */
+const pictures = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches pictures the next screen shows at once (a tab bar's icons of the
+ * other state) while the browser is idle, and holds them: drawn later they
+ * come from memory, with no request between the tap and the frame. Each is
+ * asked once; a failed one is asked again next time.
+ */
+export function prefetchPictures(urls: readonly string[]): void {
+  whenIdle(() => {
+    for (const url of urls) {
+      const href = inBuild(url)
+      if (pictures.has(href)) continue
+      const img = new Image()
+      img.decoding = 'async'
+      img.onerror = () => { pictures.delete(href) }
+      img.src = href
+      pictures.set(href, img)
     }
   })
 }
