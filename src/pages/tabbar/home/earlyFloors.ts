@@ -3,7 +3,13 @@ import { entryPage } from '@/router/entryRoute'
 
 type FloorReply = ReturnType<typeof getFloorData>
 
-let early: FloorReply | null = null
+/** The early request, and whether its answer is in. */
+export interface EarlyFloors {
+  reply: FloorReply
+  arrived: boolean
+}
+
+let early: EarlyFloors | null = null
 
 /** Whether the address opens the app on the home tab (no page named, or the home itself). */
 export function opensOnHome(hash: string): boolean {
@@ -18,13 +24,14 @@ export function opensOnHome(hash: string): boolean {
  */
 export function askFloorsEarly(hash: string): void {
   if (!opensOnHome(hash)) return
-  early = getFloorData()
+  const asked: EarlyFloors = { reply: getFloorData(), arrived: false }
   // Read (and its failure shown) by the home's first load; never unhandled here.
-  early.catch(() => {})
+  asked.reply.then(() => { asked.arrived = true }, () => { asked.arrived = true })
+  early = asked
 }
 
 /** The early request, handed out once: a reload or a retry asks anew. */
-export function takeEarlyFloors(): FloorReply | null {
+export function takeEarlyFloors(): EarlyFloors | null {
   const pending = early
   early = null
   return pending

@@ -6,6 +6,14 @@ const api = vi.hoisted(() => ({ floors: vi.fn(), tree: vi.fn(), words: vi.fn(), 
 vi.mock('@/api/home', () => ({ getFloorData: api.floors, getHotKeywords: api.words }))
 vi.mock('@/api/goods', () => ({ getThreeLevel: api.tree, getGoodsList: async () => ({ data: { success: false } }) }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), navigateTo: api.nav }))
+// The frames painted after the floors are drawn, run by hand.
+const painted = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/kit/view/afterPaint', () => ({ afterPaint: (fn: () => void) => { painted.push(fn); return () => {} } }))
+const floorCode = vi.hoisted(() => ({ asked: 0 }))
+vi.mock('./template/lazyFloors', async (orig) => {
+  const real = await orig<typeof import('./template/lazyFloors')>()
+  return { ...real, prefetchFloors: () => { floorCode.asked += 1; real.prefetchFloors() } }
+})
 
 import { clearStorageSync } from '@/kit/storage'
 import Views from './views.vue'
@@ -21,6 +29,8 @@ beforeEach(() => {
   clearStorageSync()
   setActivePinia(createPinia())
   for (const f of Object.values(api)) f.mockReset()
+  painted.length = 0
+  floorCode.asked = 0
   api.tree.mockResolvedValue({ data: { success: false } })
   api.words.mockResolvedValue({ data: { success: false } })
 })
@@ -115,6 +125,50 @@ describe('the home while the phone is offline', () => {
     w.unmount()
     window.dispatchEvent(new Event('online'))
     expect(api.floors).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('what comes after the first floors', () => {
+  const paint = () => { for (const fn of painted.splice(0)) fn() }
+
+  it('lets what waits for the floors (the popups) come once they are painted, and at once when they failed', async () => {
+    const w = await load([{ type: 'search' }])
+    expect(w.find('[data-floor]').exists()).toBe(true)
+    expect(w.emitted('settled')).toBeUndefined()
+    paint()
+    expect(w.emitted('settled')).toHaveLength(1)
+
+    api.floors.mockResolvedValue({ data: { success: false } })
+    const failed = mount(Views, stubs)
+    ;(failed.vm as unknown as { init: () => void }).init()
+    await flushPromises()
+    expect(failed.emitted('settled')).toHaveLength(1)
+  })
+
+  it('fetches the code of the floors below while their list is on its way, or after the first frame when the list was in already', async () => {
+    await load([{ type: 'search' }])
+    expect(floorCode.asked).toBe(1)
+
+    const { askFloorsEarly } = await import('./earlyFloors')
+    api.floors.mockResolvedValue(floors([{ type: 'search' }]))
+    askFloorsEarly('')
+    await flushPromises()
+    floorCode.asked = 0
+    const w = mount(Views, stubs)
+    ;(w.vm as unknown as { init: () => void }).init()
+    await flushPromises()
+    expect(w.find('[data-floor]').exists()).toBe(true)
+    expect(floorCode.asked).toBe(0)
+    paint()
+    expect(floorCode.asked).toBe(1)
+  })
+
+  it('lets a reload own the page: the first load\'s frame starts nothing', async () => {
+    const w = await load([{ type: 'search' }])
+    const first = painted.splice(0)
+    ;(w.vm as unknown as { init: () => void }).init()
+    for (const fn of first) fn()
+    expect(w.emitted('settled')).toBeUndefined()
   })
 })
 
