@@ -50,8 +50,9 @@ function pageFiles(): Promise<PageFilesTable | null> {
 function hint(file: string, compile: boolean): Promise<void> {
   const href = inBuild(file)
   const rel = file.endsWith('.css') ? 'stylesheet' : compile ? 'modulepreload' : 'prefetch'
+  // A file asked before is asked again only to compile what was just fetched.
   const before = hinted.get(href)
-  if (before && (before.rel !== 'prefetch' || rel === 'prefetch')) return before.done
+  if (before && !(before.rel === 'prefetch' && rel === 'modulepreload')) return before.done
   const done = new Promise<void>((resolve, reject) => {
     const link = document.createElement('link')
     link.rel = rel
@@ -111,8 +112,9 @@ function askPages(paths: readonly string[], compiled: ReadonlySet<string>): void
     const route = findRoute(pathOf(path))
     if (!route) continue
     const compile = compiled.has(route.path)
+    // Asked before: again only to compile a page that was only fetched.
     const before = asked.get(route.path)
-    if (before === true || (before === false && !compile)) continue
+    if (before !== undefined && (before || !compile)) continue
     asked.set(route.path, compile)
     routes.push({ route, compile })
   }
