@@ -16,10 +16,3 @@ export type LoginModuleInstance = InstanceType<typeof LoginModuleComponent>
 export function drawnPopup(popup: Ref<LoginModuleInstance | null>): Promise<LoginModuleInstance> {
   return whenSet(popup)
 }
-
-/** Draws the page's popup (its `show` flag turned on) and starts it once it is there. */
-export async function openLoginPopup(show: Ref<boolean>, popup: Ref<LoginModuleInstance | null>): Promise<void> {
-  show.value = true
-  const inst = await drawnPopup(popup)
-  inst.init()
-}
