@@ -6,7 +6,7 @@ import type { SocketMessage } from '@/types/socket'
 import { buildQuery } from '@/utils/encode'
 import { loadViewOf } from '@/utils/loadView'
 import { storage } from '@/utils/storage'
-import type { ListRole } from './listRoles'
+import type { ListRole } from './components/listRoles'
 import { withNewMessage } from '@/utils/talkRows'
 
 /**
