@@ -1,5 +1,6 @@
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
+import pageAreas from './scripts/lint/pageAreas.mjs'
 
 /*
  * The layer order of src/ (each folder imports only from the ones above it):
@@ -68,6 +69,14 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': 'off' },
   },
   ...restrictions,
+  // A page area (a folder of src/pages, each tab of src/pages/tabbar its own)
+  // imports nothing of another area, statically or lazily.
+  {
+    files: ['src/pages/**'],
+    ignores: tests,
+    plugins: { areas: pageAreas },
+    rules: { 'areas/own-area': 'error' },
+  },
   {
     files: ['**/*.mjs', 'e2e/**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
