@@ -41,21 +41,26 @@ const sourceText = (node) => {
   return null
 }
 
+/** The source node of an import or export, or of `import('…')` in a type. */
+const sourceOf = (node) => node.source ?? node.argument?.literal
+
 const ownArea = {
   meta: { type: 'problem', schema: [], docs: { description: 'A page area imports nothing of another page area.' } },
   create(context) {
     const file = relative(context.cwd, context.filename).split(sep).join('/')
     if (areaOf(file) === null) return {}
     const check = (node) => {
-      const specifier = sourceText(node.source)
+      const source = sourceOf(node)
+      const specifier = sourceText(source)
       const message = specifier === null ? null : crossing(file, specifier)
-      if (message) context.report({ node: node.source, message })
+      if (message) context.report({ node: source, message })
     }
     return {
       ImportDeclaration: check,
       ImportExpression: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
+      TSImportType: check,
     }
   },
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { Linter } from 'eslint'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
-import pageAreas, { areaOf, crossing } from './pageAreas.mjs'
+import { areaOf, crossing } from './pageAreas.mjs'
 
 describe('page areas', () => {
   it.each([
@@ -35,18 +36,35 @@ describe('page areas', () => {
     expect(crossing(from, specifier)).toBeNull()
   })
 
-  it('reports every kind of import of another area, and only those', () => {
-    const linter = new Linter({ cwd: '/app' })
+  describe('in the project\'s lint', () => {
+    // The project's own configuration, so the rule is seen where it is switched on.
+    const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) })
+    const crossings = async (code: string, filePath: string): Promise<number[]> => {
+      const [result] = await eslint.lintText(code, { filePath })
+      return (result?.messages ?? []).filter((m) => m.ruleId === 'areas/own-area').map((m) => m.line)
+    }
     const code = [
       "import a from '@/pages/order/a'",
       "import b from '../cart/b'",
       "export { c } from '@/pages/mine/c'",
       "export * from '@/pages/mine/d'",
-      "const e = () => import('@/pages/tabbar/home/e.vue')",
-      "const f = () => import(`@/pages/mine/f`)",
-      "const g = () => import('./g')",
+      "export const e = () => import('@/pages/tabbar/home/e.vue')",
+      'export const f = () => import(`@/pages/mine/f`)',
+      "export type G = typeof import('@/pages/product/g')",
+      "export const h = () => import('./h')",
+      "export const i = [a, b]",
     ].join('\n')
-    const messages = linter.verify(code, [{ files: ['**/*.ts'], plugins: { areas: pageAreas }, rules: { 'areas/own-area': 'error' } }], { filename: '/app/src/pages/tabbar/cart/x.ts' })
-    expect(messages.map((m) => m.line)).toEqual([1, 3, 4, 5, 6])
+
+    it('reports every kind of import of another area, and only those', async () => {
+      expect(await crossings(code, 'src/pages/tabbar/cart/probe.ts')).toEqual([1, 3, 4, 5, 6, 7])
+    }, 60_000)
+
+    it('reads the script of a page file', async () => {
+      expect(await crossings(`<script setup lang="ts">\n${code}\n</script>\n`, 'src/pages/tabbar/cart/probe.vue')).toEqual([2, 4, 5, 6, 7, 8])
+    }, 60_000)
+
+    it('lets tests reach across', async () => {
+      expect(await crossings(code, 'src/pages/tabbar/cart/probe.test.ts')).toEqual([])
+    }, 60_000)
   })
 })
