@@ -4,8 +4,8 @@ import { afterPaint } from '@/kit/view/afterPaint'
 import { decodePageData, emptyFloorPage } from '@/utils/decoration/pageData'
 import type { FloorPage } from '@/utils/decoration/types'
 import { isSuccess } from '@/utils/result'
-import { takeEarlyFloors } from './earlyFloors'
-import { prefetchFloors } from './template/lazyFloors'
+import { takeEarlyFloors } from '../earlyFloors'
+import { prefetchFloors } from '@/components/floors/lazyFloors'
 
 /** What the home does as its floors come in. */
 export interface HomeFloorSteps {
