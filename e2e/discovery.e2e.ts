@@ -50,8 +50,9 @@ describe('the 分类 tab', () => {
     await openApp(phone.page, `/#/${CLASS}`)
     await top(phone.page).locator(`[data-test="${opener}"]`).first().click()
     await phone.page.locator(`[data-test="${popup}"]`).waitFor()
-    // The popup and its mask have slid and faded in: their transitions are over.
-    await phone.page.waitForFunction(() => !document.querySelector('.van-popup[class*="-enter-"], .van-overlay[class*="-enter-"]'))
+    // The popup and its mask have slid and faded in: no popup or mask on show is still entering.
+    await phone.page.waitForFunction(() => [...document.querySelectorAll('.van-popup, .van-overlay')]
+      .every((el) => !/-enter-/.test(el.className) || getComputedStyle(el).display === 'none'))
     const hit = (x: number, y: number) => phone.page.evaluate(([px, py]) => {
       const el = document.elementFromPoint(px ?? 0, py ?? 0)
       return el?.closest('.van-overlay') ? 'mask' : el?.closest('.van-popup') ? 'popup' : 'page'
