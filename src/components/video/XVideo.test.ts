@@ -77,6 +77,19 @@ describe('the video player', () => {
     expect(el().muted).toBe(true)
   })
 
+  it('stays muted, and playing, on a page the user has not touched yet', async () => {
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { hasBeenActive: false } })
+    try {
+      const { el } = player({ play: true })
+      await warmUp(el)
+      expect(play.mock.calls.map(([muted]) => muted)).toEqual([true, true])
+      expect(el().muted).toBe(true)
+    }
+    finally {
+      Reflect.deleteProperty(navigator, 'userActivation')
+    }
+  })
+
   it('never applies a play when the file will not play, and keeps the poster', async () => {
     const { wrapper } = player({ play: true, poster: '/cover.png' })
     await vi.advanceTimersByTimeAsync(5000)
