@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { cleanStorage, collectionGoods, deleteStoreCollection, delVideo } from '@/api/video'
-import type { DirectResponse } from '@/api/direct'
+import type { DirectResponse } from '@/utils/direct'
 import { navigateTo, redirectTo, showToast } from '@/kit'
 import type { FeedVideo } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
