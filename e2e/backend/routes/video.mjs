@@ -3,7 +3,7 @@
 // says whether the asking member follows its shop; every play count, follow
 // and delete is in the request log, and counts and deletes change the records.
 import { fail, memberOf, ok, page } from '../db.mjs'
-import { isCollected, list, NOT_LOGGED_IN, notFound } from './goods.mjs'
+import { isCollected, list, NOT_LOGGED_IN, notFound } from '../lib.mjs'
 
 function withFollow(db, req, v) {
   const m = memberOf(db, req)
