@@ -67,14 +67,46 @@ describe('logging in', () => {
 
 describe('the callback-state login', () => {
   const CALLBACK = '/buyer/passport/connect/connect/result'
+  /** What this app stores right before it leaves for a third-party login. */
+  const startedHere = (page: Page) => page.addInitScript(() => {
+    if (!sessionStorage.getItem('state-login-marked')) {
+      sessionStorage.setItem('state-login-marked', '1')
+      localStorage.setItem('state_login_started_key', String(Date.now()))
+    }
+  })
 
   it('logs in by the state the app was opened with, back over the login page', async () => {
+    await startedHere(phone.page)
     await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000001')
     await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
     await expect.poll(() => stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
     const asked = await fixtureLog(CALLBACK)
     expect(asked.map((r) => r.query.state)).toEqual(['state-1745000000000000001'])
     expect(await stored(phone.page, 'access_token_key')).toMatch(/^fx-access-login-/)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('changes no login for a state this app did not start: a link cannot swap the logged-in buyer', async () => {
+    const seeded = await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000002')
+    await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/login"]').count()).toBe(0)
+    expect(await fixtureLog(CALLBACK)).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toBe(seeded.accessToken)
+    expect(await stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+  })
+
+  it('asks before a state it started replaces a logged-in member, and keeps them on "取消"', async () => {
+    const seeded = await loginAs(phone.page, 'buyer')
+    await startedHere(phone.page)
+    await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000002')
+    const dialog = phone.page.locator('.van-dialog', { hasText: '当前已有账号登录，是否退出并登录新的账号？' })
+    await dialog.locator('.van-dialog__cancel').click()
+    await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
+    expect(await fixtureLog(CALLBACK)).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toBe(seeded.accessToken)
+    expect(await stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+    expect(await stored(phone.page, 'state_login_started_key')).toBeNull()
     expect(phone.watch.errors).toEqual([])
   })
 
