@@ -127,32 +127,25 @@ describe('the scanned computer-login code', () => {
   const PAGE = '[data-page="pages/passport/scannerCodeLoginConfirm"][data-top="true"]'
   const code = 'QR_CODE_LOGIN_SESSION_8f2c'
 
-  it('is approved by the logged-in member\'s tap on a page a push opened', async () => {
-    const seeded = await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, '/')
-    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
-    await phone.page.locator(PAGE).waitFor()
-    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
-
-    await phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).click()
-    await phone.page.getByText('登录成功').waitFor()
-    const sent = await fixtureLog('/buyer/passport/member/qrLogin/confirm')
-    expect(sent).toHaveLength(1)
-    expect(JSON.stringify(sent[0]?.body)).toContain(code)
-    expect(sent[0]?.headers.accesstoken).toBe(seeded.accessToken)
-    expect(phone.watch.errors).toEqual([])
-  })
-
-  it('refuses a text that is no computer-login code, and tells the cancel of a real one', async () => {
+  it.each([
+    ['a push', async () => {
+      await openApp(phone.page, '/')
+      await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
+    }],
+    ['a link', () => openApp(phone.page, `/#/pages/passport/scannerCodeLoginConfirm?token=${encodeURIComponent(code)}`)],
+    ['the launch argument', () => openApp(phone.page, `/?launch=${encodeURIComponent(`tilmart://pages/passport/scannerCodeLoginConfirm?token=${code}`)}`)],
+  ])('approves nothing that %s brings: only the app\'s own scanner hands a code over', async (_name, arrive) => {
     await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, `/#/pages/passport/scannerCodeLoginConfirm?token=${encodeURIComponent('https://evil.example/x')}`)
-    await expect(phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).isDisabled()).resolves.toBe(true)
-
-    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
-    await expect.poll(() => phone.page.locator('[data-page="pages/passport/scannerCodeLoginConfirm"]').count()).toBe(2)
-    await phone.page.locator(`${PAGE} [data-test="scan-cancel"]`).click()
-    await expect.poll(async () => (await fixtureLog('/buyer/passport/member/qrLogin/cancel')).length).toBe(1)
-    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
+    await arrive()
+    await phone.page.locator(PAGE).waitFor()
+    await top(phone.page).getByText('二维码已失效，请重新扫码').waitFor()
+    expect(await top(phone.page).locator('[data-test="scan-account"]').count()).toBe(0)
+    await expect(top(phone.page).locator('[data-test="scan-confirm"]').isDisabled()).resolves.toBe(true)
+    await top(phone.page).locator('[data-test="scan-confirm"]').click({ force: true })
+    await top(phone.page).locator('[data-test="scan-cancel"]').click()
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/scannerCodeLoginConfirm"]').count()).toBe(0)
+    expect(await fixtureLog(/\/qrLogin\//)).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 
