@@ -109,3 +109,24 @@ it('keeps the login when the renewal gets no answer, and renews once the network
   await expect.poll(async () => (await stored())[0]).not.toBe(login.accessToken)
   expect(await topRoute(phone.page)).toBe(SIGN_PAGE)
 })
+
+it('takes fresh shop tokens once through the role switch when the shop token expires, and never sends the buyer\'s on the shop\'s calls', async () => {
+  const login = await loginAs(phone.page, 'seller', { userType: 'seller' })
+  await expireToken(login.sellerAccessToken)
+  await openApp(phone.page, '/#/pages/mine/im/listSeller')
+  const shopMessages = '/buyer/store/message/storeMessage/all'
+  await expect.poll(async () => (await fixtureLog(shopMessages)).length).toBe(2)
+
+  const switches = await fixtureLog('/buyer/passport/member/buyerToStore')
+  expect(switches.map((e) => e.headers.accesstoken)).toEqual([login.accessToken])
+  const fresh = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? '""') as string)
+  expect(fresh).not.toBe(login.sellerAccessToken)
+  expect((await fixtureLog(shopMessages)).map((e) => e.headers.accesstoken)).toEqual([login.sellerAccessToken, fresh])
+  // The buyer's own login is left as it was: no renewal of it, the same tokens.
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toEqual([])
+  const buyer = await phone.page.evaluate(() => ['access_token_key', 'refresh_token_key'].map((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string))
+  expect(buyer).toEqual([login.accessToken, login.refreshToken])
+  const shopCalls = (await fixtureLog(/^\/buyer\/(store|work)\//)).map((e) => e.headers.accesstoken)
+  expect(shopCalls.filter((t) => t === login.accessToken)).toEqual([])
+  expect(phone.watch.errors).toEqual([])
+})

@@ -244,6 +244,24 @@ describe('fixture answers for the order, card, seller, message and chat calls', 
     expect((await storeOrder.orderList({ pageNumber: 1 })).data.success).toBe(false)
     expect((await storeSetting.freightTemplate()).data.success).toBe(false)
   })
+
+  it('answers the shop\'s calls only to a seller token, not to the owner\'s buyer token', async () => {
+    storage.setAccessTokenSeller('fx-access-seller-buyer-1')
+    expect((await workbench.getCount()).data).toMatchObject({ success: false, message: '请使用店铺身份访问' })
+    expect((await storeOrder.orderList({ pageNumber: 1 })).data.success).toBe(false)
+    storage.setAccessTokenSeller(SELLER)
+    expect((await workbench.getCount()).data.success).toBe(true)
+  })
+
+  it.each([
+    ['a buyer without a shop', BUYER],
+    ['a guest', ''],
+  ])('answers the shop category tree the buyer\'s shop page reads to %s', async (_who, token) => {
+    storage.setAccessToken(token)
+    const res = await storeCategory.getStoreCategory(STORE)
+    expect(res.data).toMatchObject({ success: true, code: 200 })
+    expect(Array.isArray(res.data.result)).toBe(true)
+  })
 })
 
 describe('fixture writes show in later reads', () => {
