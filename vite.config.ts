@@ -3,11 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { earlyReads } from './build/earlyReads'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
 import { startChunks } from './build/startModules'
+import { HOME_FLOORS } from './src/api/homeFloors'
+import { PRIVACY_KEY } from './src/app/privacyKey'
+import { buildApiBases } from './src/config/api'
 import { PAGE_FILES } from './src/kit/pageFiles'
+import { entryPage } from './src/router/entryRoute'
 import { mainPages } from './src/router/pageTable'
 
 /**
@@ -63,6 +68,8 @@ export default defineConfig({
     preloadStartPage(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
+    // The home's floor list is asked for as the page starts, not once the start chunk has run.
+    earlyReads((env) => ({ home: entryPage, reads: [buildApiBases(env, '').buyer + HOME_FLOORS], consentKey: PRIVACY_KEY })),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.

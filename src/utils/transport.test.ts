@@ -167,3 +167,30 @@ describe('reads on their way', () => {
     expect(calls).toHaveLength(2)
   })
 })
+
+describe('reads the page sent before the app', () => {
+  const EARLY = '__tilloraEarlyReads'
+  afterEach(() => { delete (globalThis as Record<string, unknown>)[EARLY] })
+
+  it('answers the app\'s first plain GET of that address, and only that one', async () => {
+    const url = 'http://shop.test/buyer/other/pageData/getIndex'
+    const bytes = new TextEncoder().encode('{"success":true,"result":{"pageData":"[]"}}').buffer
+    ;(globalThis as Record<string, unknown>)[EARLY] = { [url]: Promise.resolve({ status: 200, headers: { 'x-trace': 'early' }, bytes }) }
+    const seen = fetchAnswering(() => new Response('{"success":true,"result":{"pageData":"later"}}'))
+    const t = createTransport()
+    const first = await t.send({ url, method: 'GET', headers: { 'Content-Type': 'application/json' } })
+    expect([first.body, first.headers['x-trace'], seen]).toEqual([{ success: true, result: { pageData: '[]' } }, 'early', []])
+    await t.send({ url, method: 'GET' })
+    expect(seen).toHaveLength(1)
+  })
+
+  it('leaves it to a plain GET when the app asks that address with headers of its own', async () => {
+    const url = 'http://shop.test/a'
+    ;(globalThis as Record<string, unknown>)[EARLY] = { [url]: Promise.resolve({ status: 200, headers: {}, bytes: new ArrayBuffer(0) }) }
+    const seen = fetchAnswering(() => new Response('{}'))
+    await createTransport().send({ url, method: 'GET', headers: { accessToken: 'T' } })
+    expect(seen).toHaveLength(1)
+    expect((await createTransport().send({ url, method: 'GET' })).body).toBe('')
+    expect(seen).toHaveLength(1)
+  })
+})

@@ -172,6 +172,20 @@ interface SharedRead {
  */
 const readsOnTheirWay = new Map<string, SharedRead>()
 
+/**
+ * Where index.html keeps the reads it sent before the app's code came in
+ * (plain GETs without headers; build/earlyReads.ts), by address.
+ */
+const EARLY_READS = '__tilloraEarlyReads'
+
+/** The page's early read of `url`, taken: the app's first read of that address is that request. */
+function takeEarlyRead(url: string): Promise<RawReply> | undefined {
+  const reads = (globalThis as Record<string, unknown>)[EARLY_READS] as Record<string, Promise<RawReply>> | undefined
+  const read = reads?.[url]
+  if (read) delete reads[url]
+  return read
+}
+
 function readKey(url: string, headers: Record<string, string>): string {
   const named = Object.entries(headers).map(([k, v]) => `${k.toLowerCase()}:${v}`).sort()
   return [url, ...named].join('\n')
@@ -199,7 +213,9 @@ function sharedRequest(url: string, init: RequestInit & { method: string, header
     return on
   }
   const abort = new AbortController()
-  const read: SharedRead = { reply: request(url, init, abort), waiting: 1, abort }
+  // The page's own request of this address went out as it started; one the app asks with headers is another read.
+  const early = Object.keys(init.headers).length === 0 ? takeEarlyRead(url) : undefined
+  const read: SharedRead = { reply: early ?? request(url, init, abort), waiting: 1, abort }
   readsOnTheirWay.set(key, read)
   const done = () => { if (readsOnTheirWay.get(key) === read) readsOnTheirWay.delete(key) }
   read.reply.then(done, done)
