@@ -147,6 +147,21 @@ function askPages(paths: readonly string[], compiled: ReadonlySet<string>): void
   })
 }
 
+/**
+ * Starts bringing in a page's code at once, as opening it would: for the
+ * press that begins a tap, so the navigation the tap asks for finds the
+ * page on its way. A failure is left to that navigation, which asks again
+ * and shows its own.
+ */
+export function loadPageAhead(path: string): void {
+  const load = (): void => {
+    findRoute(pathOf(path))?.load().catch(() => {})
+  }
+  const coming = routesToCome()
+  if (coming) void coming.then(load, () => {})
+  else load()
+}
+
 /** The pictures fetched ahead, held so that the memory cache keeps them. */
 const pictures = new Map<string, HTMLImageElement>()
 

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
+import { pressGoods } from '@/services/goodsAhead'
 import type { EsGoodsHit } from '@/types/goods'
-import { content, couponLabel, priceParts } from './cardText'
+import { content, couponLabel, priceParts, text } from './cardText'
 
 /** The two things a goods card reports: a tap on the card, and a tap on its cart icon. */
 export type GoodsCardEmits = { open: [entry: EsGoodsHit], cart: [entry: EsGoodsHit] }
@@ -11,5 +12,7 @@ export function useGoodsCard(entry: () => EsGoodsHit) {
   const price = computed(() => priceParts(c.value.price))
   const coupon = computed(() => couponLabel(entry()))
   const self = computed(() => c.value.selfOperated === true)
-  return { c, price, coupon, self }
+  /** The finger is down on the card: the goods detail it opens starts coming at once. */
+  const press = () => pressGoods({ skuId: text(c.value.id), goodsId: text(c.value.goodsId), thumbnail: text(c.value.thumbnail) })
+  return { c, price, coupon, self, press }
 }
