@@ -18,6 +18,7 @@
 //
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
 //   BENCH_DIST=dir/   another build of the app (ending with a slash)
+//   BENCH_VS=dir/     a second build measured in the same, interleaved runs
 //   BENCH_BARE=0      leave the bare page out
 //   BENCH_ONLY=2      run only the second setting (1, 2 or 3; comma-separated for several)
 //   BENCH_TREE=1      print the request tree of the first run of the first setting
@@ -36,6 +37,7 @@ import { sellerAndVideoFiles, startFiles } from './startFiles.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url))
+const otherDist = process.env.BENCH_VS ?? ''
 const withBare = process.env.BENCH_BARE !== '0'
 const sellerVideo = sellerAndVideoFiles(dist)
 const treeOf = Number(process.env.BENCH_TREE ?? 0) - 1
@@ -58,7 +60,7 @@ const FEED = '[data-page="pages/product/videoGoods"]'
 /** A finger's tap: the press is held about this long before the lift. */
 const HOLD_MS = 80
 
-if (!existsSync(dist + 'index.html')) {
+if (!existsSync(dist + 'index.html') || (otherDist && !existsSync(otherDist + 'index.html'))) {
   console.error('bench: dist/ is missing; run `npm run build` first.')
   process.exit(1)
 }
@@ -184,7 +186,7 @@ async function firstLoad(page, cdp, url, selector) {
   await settled(page)
   const res = await page.evaluate((at) => window.__bench.resources(at ?? Infinity), floor)
   const foreign = res.prefetched.filter((f) => sellerVideo.has(f))
-  return { floor, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...(await heapOf(cdp)), twice: twice(), foreign }
+  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...(await heapOf(cdp)), twice: twice(), foreign }
 }
 
 /**
@@ -269,7 +271,7 @@ function usual(lists) {
   return `${key || 'none'}${n < lists.length ? ` (in ${n} of ${lists.length} runs)` : ''}`
 }
 
-function report(setting, app, bare) {
+function report(setting, app, bare, label) {
   const m = (rows, key, field) => median(rows.map((r) => (field ? r[key]?.[field] : r[key]) ?? null))
   const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
   const kb = (v) => (v === null ? 'n/a' : `${(v / 1000).toFixed(1)} kB`)
@@ -290,6 +292,7 @@ function report(setting, app, bare) {
   const floor = m(app, 'floor')
   const bareFloor = b('floor')
   const rows = [
+    ['first paint (loading state or page)', ms(b('paint')), ms(m(app, 'paint')), ratio(m(app, 'paint'), b('paint')), '', '', ''],
     ['first floor drawn', ms(bareFloor), ms(floor), ratio(floor, bareFloor), `${n(m(app, 'scripts'))} files, ${kb(m(app, 'js'))}`, '≤ 1.5× bare', verdict(floor, bareFloor === null ? null : 1.5 * bareFloor)],
     tap('home → category tab tap', 'tab', '≤ 1.5× bare', b('tab', 'ms') === null ? null : 1.5 * b('tab', 'ms')),
     tap('search bar → search page', 'search', '≤ the tab tap', m(app, 'tab', 'ms'), false),
@@ -304,7 +307,7 @@ function report(setting, app, bare) {
   const titles = ['figure', 'bare page', 'ours', 'ours/bare', 'JS asked before our frame', 'aim', '']
   const widths = titles.map((t, i) => Math.max(...rows.map((r) => r[i].length), t.length))
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-  console.log(`\n${setting.name}: medians of ${app.length} runs${bare.length ? ', interleaved with the bare page' : ''}\n`)
+  console.log(`\n${setting.name}${label ? `, ${label}` : ''}: medians of ${app.length} runs${bare.length ? ', interleaved with the bare page' : ''}\n`)
   console.log(line(titles))
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const r of rows) console.log(line(r))
@@ -312,49 +315,57 @@ function report(setting, app, bare) {
   console.log(`Files only seller or video pages use, asked for by the home's idle prefetch: ${usual(app.map((r) => r.foreign))}`)
 }
 
-const fixture = await startFixture({ port: 0, dist, quiet: true })
-// Until the fixture compresses by itself, a front does it for the measurement.
-const front = (await compresses(fixture.url)) ? null : await serveCompressed(dist, fixture.url)
-const appUrl = front?.url ?? fixture.url
+/** A build under measure: its own fixture back end (so runs never share server state) and front. */
+async function serveBuild(dir) {
+  const fixture = await startFixture({ port: 0, dist: dir, quiet: true })
+  // Until the fixture compresses by itself, a front does it for the measurement.
+  const front = (await compresses(fixture.url)) ? null : await serveCompressed(dir, fixture.url)
+  return {
+    dir,
+    fixture,
+    url: front?.url ?? fixture.url,
+    // Whether goods detail shows its painted marker; when it does not, it is not waited for again.
+    goods: true,
+    close: async () => {
+      await front?.close()
+      await fixture.close()
+    },
+  }
+}
+
+const builds = [await serveBuild(dist), ...(otherDist ? [await serveBuild(otherDist)] : [])]
 const bareDir = withBare ? await buildBare() : null
 const bareServer = bareDir ? await serveCompressed(bareDir) : null
 // The bare page's video tab plays the file the app's feed opens with.
-const feedFirst = await fetch(`${fixture.url}/buyer/goodsvideo/liGoodsVideo/videoList?pageNumber=1&pageSize=1&marketEnable=1`)
+const feedFirst = await fetch(`${builds[0].fixture.url}/buyer/goodsvideo/liGoodsVideo/videoList?pageNumber=1&pageSize=1&marketEnable=1`)
   .then((r) => r.json()).then((body) => body?.result?.records?.[0]?.videoPath ?? '', () => '')
-const videoUrl = new URL(feedFirst || '/fixture-img/video-1.webm', fixture.url).href
-startFiles(dist)
+const videoUrl = new URL(feedFirst || '/fixture-img/video-1.webm', builds[0].fixture.url).href
+for (const build of builds) {
+  if (builds.length > 1) console.log(`\n${build.dir}`)
+  startFiles(build.dir)
+}
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
-// Whether goods detail shows its painted marker; when it does not, it is not waited for again.
-let goods = true
 try {
   for (const setting of SETTINGS) {
-    const app = []
+    const apps = builds.map(() => [])
     const bare = []
     for (let run = 0; run < RUNS; run++) {
-      const measureApp = async () => {
-        const r = await runApp(browser, appUrl, setting, { goods, tree: run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
-        if (r.detail === null) goods = false
-        app.push(r)
-      }
-      const measureBare = async () => { if (bareServer) bare.push(await runBare(browser, bareServer.url, setting, videoUrl)) }
-      // Alternate who goes first, so neither always meets a warmer machine.
-      if (run % 2 === 0) {
-        await measureApp()
-        await measureBare()
-      }
-      else {
-        await measureBare()
-        await measureApp()
-      }
+      const measures = builds.map((build, i) => async () => {
+        const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
+        if (r.detail === null) build.goods = false
+        apps[i].push(r)
+      })
+      if (bareServer) measures.push(async () => { bare.push(await runBare(browser, bareServer.url, setting, videoUrl)) })
+      // Take turns at going first, so none always meets a warmer machine.
+      for (let k = 0; k < measures.length; k++) await measures[(k + run) % measures.length]()
       process.stderr.write(`bench: ${setting.name} run ${run + 1}/${RUNS}\n`)
     }
-    report(setting, app, bare)
+    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : ''))
   }
 }
 finally {
   await browser.close()
   await bareServer?.close()
-  await front?.close()
-  await fixture.close()
+  for (const build of builds) await build.close()
   if (bareDir) rmSync(bareDir, { recursive: true, force: true })
 }

@@ -118,6 +118,8 @@ export function probe() {
       const prefetchAt = performance.getEntriesByName('prefetch-pages', 'mark')[0]?.startTime ?? Infinity
       const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < prefetchAt)
       return {
+        /** The first frame with content: the loading state, or the page when it came that fast. */
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         before: 1 + entries.filter((e) => e.startTime < at).length,
         scripts: scripts.length,
         scriptBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
