@@ -5,12 +5,10 @@
 // expires; and the role switch leads back to buying.
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { TOP_PAGE, expireToken, fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
+import { expireToken, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const STAGING = 'pages/business/staging'
 const SELLER_MINE = 'pages/business/my'
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 const sellerToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? '""') as string)
 const counts = (page: Page) => top(page).locator('[data-test="workbench-count"]').allInnerTexts()
 const messageBadge = (page: Page) => top(page).locator('[role="tab"]', { hasText: '消息' }).locator('.van-badge')

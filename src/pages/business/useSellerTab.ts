@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { storeInfo as readStoreInfo } from '@/api/workbench'
-import { useTabChatSocket, type ChatTabPage } from '@/composables/useChatSocket'
+import { useTabChatSocket, type ChatTabPage } from '@/composables/useTabChatSocket'
 import { onPullDownRefresh, onUnload, stopPullDownRefresh, switchTab } from '@/kit'
 import { useStore } from '@/store'
 import type { StoreDetail } from '@/types/seller'
