@@ -161,6 +161,8 @@ describe('the seller mine tab\'s loading', () => {
   it('reads on load and pull-down only, and leads back to buying', async () => {
     const page = await open()
     await page.run('hide')
+    // The shop's public page, opened from "店铺主页", records the buyer.
+    storage.setUserType('buyer')
     await page.run('show')
     expect(workbench.storeInfo).toHaveBeenCalledTimes(1)
     expect(storage.getUserType()).toBe('seller')
