@@ -93,12 +93,13 @@ describe('the buying road', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
-  it('offers nothing for an order paid already', async () => {
+  it('offers nothing for an order paid already and goes to the order list', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010002`)
     await expect.poll(async () => (await fixtureLog('/buyer/payment/cashier/tradeDetail')).length).toBe(1)
-    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥0.00')
-    expect(await top(phone.page).locator('[data-test="pay-channel"]').count()).toBe(0)
+    // No amount it did not read, no channel.
+    expect(await phone.page.locator('[data-test="pay-price"], [data-test="pay-channel"]').count()).toBe(0)
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/order/myOrder')
     expect(phone.watch.errors).toEqual([])
   })
 
