@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 const top = () => phone.page.locator(TOP_PAGE).first()
@@ -41,27 +41,30 @@ describe('the classic goods page', () => {
 })
 
 describe('the Alipay web payment page', () => {
-  it('shows the provider\'s page, which pays, and then the result page says so', async () => {
+  const frameOf = async () => top().locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+
+  it('shows the provider\'s page for the order, which pays on its own button, and then the result page says so', async () => {
     await loginAs(phone.page, 'buyer')
-    const provider = `${baseUrl()}/fixture-pay/alipay?sn=${UNPAID_ORDER}`
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=19.9&orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(provider)}`))
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=0.01&orderType=ORDER&sn=${UNPAID_ORDER}`))
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/alipay')
-    const frame = await top().locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
-    await expect.poll(() => frame?.locator('#state').textContent()).toBe('付款完成')
+    const frame = await frameOf()
+    await expect.poll(() => frame?.locator('#state').textContent()).toBe('待付款 ￥19.90')
+    // Opening the page paid nothing.
+    expect((await fixtureLog('/buyer/payment/cashier/pay/ALIPAY/APP'))[0]?.query).toMatchObject({ sn: UNPAID_ORDER, orderType: 'ORDER' })
+    await frame?.locator('#pay').click()
     await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
-    await expect.poll(() => top().innerText()).toContain('支付成功')
-    const reads = await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)
-    expect(reads.length).toBeGreaterThan(0)
+    await expect.poll(() => top().locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top().locator('[data-test="pay-amount"]').textContent()).toBe('￥19.90')
     expect(phone.watch.errors).toEqual([])
   })
 
-  it('refuses an address outside the provider\'s sites and reads no state', async () => {
+  it('never frames the address a link carries', async () => {
     await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent('https://pay.elsewhere.example/cashier')}`))
-    await expect.poll(() => top().innerText()).toContain('该网页不在本应用可打开的范围内')
-    expect(await top().locator('iframe').count()).toBe(0)
-    await phone.page.waitForTimeout(3500)
-    expect(await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)).toEqual([])
+    const elsewhere = 'https://pay.elsewhere.example/cashier'
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(elsewhere)}`))
+    const frame = top().locator('[data-test="web-frame-page"]')
+    await expect.poll(() => frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixture-pay\/alipay\?payNo=P/)
+    expect(await top().locator(`iframe[src="${elsewhere}"]`).count()).toBe(0)
     expect(phone.watch.errors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { hideLoading, requestPayment, showLoading, showModal, showToast } from '@/kit'
 import { getCashierData, initiatePay, type CashierQuery as CashierForm, type PayForm } from '@/api/trade'
 import type { CashierParams } from '@/types/trade'
+import { readYuan } from '@/utils/money'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
 
 /** The steps both cashiers take alike: reading what is owed, starting a payment, paying in the app. */
@@ -9,9 +10,6 @@ import { isSuccess, messageOf, resultOf } from '@/utils/result'
 const THROTTLE_MS = 2000
 /** The server's code for a thing that can no longer be paid. */
 export const NOT_PAYABLE = 32000
-
-/** A price the server really sent: a number, or the text of one. */
-const hasPrice = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
 /**
  * What is owed, or why there is nothing: `gone` when the thing can no longer
@@ -27,7 +25,7 @@ export async function readCashier(form: CashierForm): Promise<{ data: CashierPar
     return { data: null, gone: false }
   }
   const d = resultOf<CashierParams>(body)
-  if (isSuccess(body) && d && typeof d === 'object' && hasPrice(d.price)) return { data: d, gone: false }
+  if (isSuccess(body) && d && typeof d === 'object' && readYuan(d.price) !== null) return { data: d, gone: false }
   return { data: null, gone: (body as { code?: unknown } | undefined)?.code === NOT_PAYABLE }
 }
 
