@@ -22,7 +22,10 @@ describe('the classic goods page', () => {
     await popup.locator('[data-test="buy-add"]').click()
     await phone.page.locator('.van-toast', { hasText: '商品已添加到购物车' }).waitFor()
     const added = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
-    expect(added.map((e) => e.query.skuId)).toEqual(['1731000000000101002'])
+    // A form-encoded body, not fields in the address.
+    expect(added.map((e) => (e.body as { skuId?: string }).skuId)).toEqual(['1731000000000101002'])
+    expect(added[0]?.query).toEqual({})
+    expect(added[0]?.headers['content-type']).toContain('application/x-www-form-urlencoded')
     await expect.poll(() => top().locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
     expect(phone.watch.errors).toEqual([])
   })
