@@ -73,9 +73,19 @@ describe('order confirmation', () => {
     vi.useRealTimers()
     expect(trade.createTrade).toHaveBeenCalledTimes(1)
     expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+    // Shown again after the cashier: a new visit confirms what the checkout holds then.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(trade.getCheckoutParams).mockResolvedValueOnce(envelope(checkout()) as never)
+    await page.run('show')
+    await button.trigger('click')
+    await flushPromises()
+    vi.useRealTimers()
+    expect(trade.createTrade).toHaveBeenCalledTimes(2)
   })
 
   it('unlocks the button after a refused trade, so the buyer can try again', async () => {
+    // The second trade's way to the cashier must not run into a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const page = await open({ way: 'BUY_NOW' }, checkout())
     vi.mocked(trade.createTrade).mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 400, message: '库存不足', result: null } } as never)
     const button = page.wrapper.find('.van-submit-bar__button')
@@ -84,6 +94,7 @@ describe('order confirmation', () => {
     expect(kit.showToast).toHaveBeenCalledWith({ title: '库存不足', duration: 2000 })
     await button.trigger('click')
     await flushPromises()
+    vi.useRealTimers()
     expect(trade.createTrade).toHaveBeenCalledTimes(2)
   })
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { getStorageSync, navigateTo, setStorageSync, showToast, switchTab } from '@/kit'
+import { getStorageSync, navigateTo, onShow, setStorageSync, showToast, switchTab } from '@/kit'
 import { getAddressDefault } from '@/api/address'
 import { getReceipt } from '@/api/order'
 import { createTrade, getCheckoutParams, selectGiftCard, setAddressId, type TradeCreateForm } from '@/api/trade'
@@ -32,7 +32,9 @@ export function useCheckout(way: () => string) {
   const failed = ref(false)
   // Up while a trade is being created, and kept up once one was: the page is
   // leaving for the cashier and a late tap must not create a second trade.
-  const { busy: submitting, submit: createOnce } = useSubmitOnce()
+  // Coming back to the page is a new visit and may confirm what it holds then.
+  const { busy: submitting, submit: createOnce, release } = useSubmitOnce()
+  onShow(release)
   let ticket = 0
 
   const saveRemarks = () => setStorageSync(REMARK_KEY, remarks.value.map((r) => ({ ...r })))
