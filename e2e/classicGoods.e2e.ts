@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = () => phone.page.locator(TOP_PAGE).first()
 
 /** The address a native shell's launch argument carries for a page path with its query. */
 const launch = (pathAndQuery: string) => `/?launch=${encodeURIComponent(encodeURIComponent(`tilmart://${pathAndQuery}`))}`
@@ -14,8 +13,8 @@ describe('the classic goods page', () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, launch('pages/product/goods?id=1731000000000101001&goodsId=1730000000000000101'))
     await expect.poll(() => topRoute(phone.page)).toBe('pages/product/goods')
-    await expect.poll(() => top().locator('[data-test="price-card"] [data-test="goods-name"]').innerText()).toContain('赣南脐橙 彩箱装')
-    await top().locator('[data-test="spec-row"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="price-card"] [data-test="goods-name"]').innerText()).toContain('赣南脐橙 彩箱装')
+    await top(phone.page).locator('[data-test="spec-row"]').click()
     const popup = phone.page.locator('[data-test="buy-popup"]')
     await popup.locator('[data-test="spec-chip"]', { hasText: 'M' }).click()
     await expect.poll(async () => (await fixtureLog(/^\/buyer\/goods\/goods\/sku\//)).map((e) => e.path.split('/').at(-1))).toContain('1731000000000101002')
@@ -26,17 +25,17 @@ describe('the classic goods page', () => {
     expect(added.map((e) => (e.body as { skuId?: string }).skuId)).toEqual(['1731000000000101002'])
     expect(added[0]?.query).toEqual({})
     expect(added[0]?.headers['content-type']).toContain('application/x-www-form-urlencoded')
-    await expect.poll(() => top().locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
+    await expect.poll(() => top(phone.page).locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
     expect(phone.watch.errors).toEqual([])
   })
 
   it('shows the group list of a group buy and joins a group from it', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, '/#/pages/product/goods?id=1739100000000000002&goodsId=1739000000000000002')
-    const groups = top().locator('[data-test="assemble-group"]')
+    const groups = top(phone.page).locator('[data-test="assemble-group"]')
     await expect.poll(() => groups.count()).toBe(2)
-    expect(await top().locator('[data-test="assemble-name"]').allTextContents()).toEqual(['稻花****年', '*园'])
-    expect(await top().locator('[data-test="buy-group"]').innerText()).toContain('拼团价格')
+    expect(await top(phone.page).locator('[data-test="assemble-name"]').allTextContents()).toEqual(['稻花****年', '*园'])
+    expect(await top(phone.page).locator('[data-test="buy-group"]').innerText()).toContain('拼团价格')
     await groups.first().locator('[data-test="assemble-join"]').click()
     await expect.poll(() => phone.page.locator('[data-test="buy-group-tag"]').isVisible()).toBe(true)
     expect(phone.watch.errors).toEqual([])
@@ -44,7 +43,7 @@ describe('the classic goods page', () => {
 })
 
 describe('the Alipay web payment page', () => {
-  const frameOf = async () => top().locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+  const frameOf = async () => top(phone.page).locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
 
   it('shows the provider\'s page for the order, which pays on its own button, and then the result page says so', async () => {
     await loginAs(phone.page, 'buyer')
@@ -56,8 +55,8 @@ describe('the Alipay web payment page', () => {
     expect((await fixtureLog('/buyer/payment/cashier/pay/ALIPAY/APP'))[0]?.query).toMatchObject({ sn: UNPAID_ORDER, orderType: 'ORDER' })
     await frame?.locator('#pay').click()
     await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
-    await expect.poll(() => top().locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
-    expect(await top().locator('[data-test="pay-amount"]').textContent()).toBe('￥19.90')
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top(phone.page).locator('[data-test="pay-amount"]').textContent()).toBe('￥19.90')
     expect(phone.watch.errors).toEqual([])
   })
 
@@ -65,9 +64,9 @@ describe('the Alipay web payment page', () => {
     await loginAs(phone.page, 'buyer')
     const elsewhere = 'https://pay.elsewhere.example/cashier'
     await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(elsewhere)}`))
-    const frame = top().locator('[data-test="web-frame-page"]')
+    const frame = top(phone.page).locator('[data-test="web-frame-page"]')
     await expect.poll(() => frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixture-pay\/alipay\?payNo=P/)
-    expect(await top().locator(`iframe[src="${elsewhere}"]`).count()).toBe(0)
+    expect(await top(phone.page).locator(`iframe[src="${elsewhere}"]`).count()).toBe(0)
     expect(phone.watch.errors).toEqual([])
   })
 })
@@ -76,11 +75,11 @@ describe('the custom-card cashier', () => {
   it('pays a seeded card order with the wallet and shows the paid result', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, launch('pages/cart/payment/diyCardOrder?trade_sn=CARD202512200001&cardType=STK'))
-    const rows = top().locator('[data-test="pay-channel"]')
+    const rows = top(phone.page).locator('[data-test="pay-channel"]')
     await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual(['WALLET', 'WECHAT', 'ALIPAY'])
     await rows.first().click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/success')
-    await expect.poll(() => top().innerText()).toContain('支付成功')
+    await expect.poll(() => top(phone.page).innerText()).toContain('支付成功')
     const paid = await fixtureLog('/buyer/payment/cashier/pay/WALLET/APP')
     expect(paid.map((e) => [e.query.sn, e.query.orderType])).toEqual([['CARD202512200001', 'CARD']])
     expect(phone.watch.errors).toEqual([])
@@ -91,8 +90,8 @@ describe('the sample coupon page', () => {
   it('shows its samples, opens the buy popup for the sample SKU and reads no shop records', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, '/#/pages/mine/zggCouponList')
-    await expect.poll(() => top().locator('[data-test="sample-validity"]').textContent()).toBe('有效期至 2024-10-01 00:00:00')
-    await top().locator('[data-test="sample-cart"]').first().click()
+    await expect.poll(() => top(phone.page).locator('[data-test="sample-validity"]').textContent()).toBe('有效期至 2024-10-01 00:00:00')
+    await top(phone.page).locator('[data-test="sample-cart"]').first().click()
     await expect.poll(() => phone.page.locator('[data-test="buy-popup"]').isVisible()).toBe(true)
     expect(await fixtureLog(/\/store\/trade\/receipt/)).toEqual([])
     expect(phone.watch.errors).toEqual([])
