@@ -2,7 +2,8 @@
  * In-memory hand-overs between one of our own flows and the page it opens.
  *
  * A few pages act on values that would let an outsider sign this phone into
- * another account (a callback `state`, a WeChat `openId`/`temporaryToken`).
+ * another account (a callback `state`, a WeChat `openId`/`temporaryToken`),
+ * or sign a computer into this phone's account (a scanned login code).
  * Any page address can be reached from a launch link or a push payload, so
  * those pages never trust their query alone: the flow that opens them leaves
  * the value here first, and the page takes it back exactly once. Nothing of
@@ -11,7 +12,7 @@
  * exchange): a page address would keep it in the history after a logout.
  * A guest's add to the cart waits here for the login it needed.
  */
-export type HandOverKind = 'loginState' | 'wechatBind' | 'exchangeAddress' | 'cartAfterLogin'
+export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin' | 'exchangeAddress' | 'cartAfterLogin'
 
 const slots = new Map<HandOverKind, unknown>()
 
