@@ -2,9 +2,9 @@
 // balance and found again in the purchase records; physical cards with the
 // default address and an invoice; a refund applied for from a batch.
 import { fileURLToPath } from 'node:url'
-import type { FileChooser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, seedLogin, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, baseUrl, cropPicture, fixtureLog, loginAs, openApp, seedLogin, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 const top = (p: Page) => p.locator(TOP_PAGE).first()
@@ -79,19 +79,11 @@ describe('buying gift cards', () => {
     await buy.locator('[data-test="diy-custom"]').click()
     const popup = phone.page.locator('[data-test="custom-face"]')
     await popup.waitFor()
-    const chooser = phone.page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null)
-    await popup.locator('[data-test="custom-face-add"]').click()
-    await expect.poll(() => topRoute(phone.page)).toBe(CROPPER)
-    await popup.waitFor({ state: 'hidden' })
-    let picked: FileChooser | null = await chooser
-    if (!picked) {
-      const again = phone.page.waitForEvent('filechooser')
-      await top(phone.page).locator('[data-test="cropper-rechoose"]').click()
-      picked = await again
-    }
-    await picked.setFiles(PICTURE)
-    await top(phone.page).locator('.cropper-crop-box').waitFor()
-    await top(phone.page).locator('[data-test="cropper-confirm"]').click()
+    await cropPicture(phone.page, async () => {
+      await popup.locator('[data-test="custom-face-add"]').click()
+      await expect.poll(() => topRoute(phone.page)).toBe(CROPPER)
+      await popup.waitFor({ state: 'hidden' })
+    }, PICTURE)
     await expect.poll(() => topRoute(phone.page)).toBe(PURCHASE)
     await expect.poll(() => buy.locator('[data-test="diy-face"]').getAttribute('src')).toBe('/fixture-img/goods-1.png')
     expect(await popup.isVisible()).toBe(false)
