@@ -3,10 +3,9 @@
 // that page, so a link or a checkout is not lost to the home tab.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+import { baseUrl, loginAs, openApp, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const AGREEMENT = 'pages/tabbar/screen/fullScreen'
 const SHARED = 'pages/mine/myCard/shareCard'
 const FILL = 'pages/order/fillorder'
