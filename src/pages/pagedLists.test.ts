@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { failingWire, settle } from '@/test/failingWire'
 import { mountPage } from '@/test/mountPage'
@@ -9,7 +9,8 @@ import storage from '@/utils/storage'
  * Every page that reads a list page by page, with every request failing: the
  * failed first page is asked for once (twice at most, when the page's show
  * reads it again), the page says it failed and offers a retry instead of its
- * empty text, and a tap on the retry asks once more, never on its own.
+ * empty text or the end of its list, and a tap on the retry asks once more,
+ * never on its own.
  */
 interface Row {
   name: string
@@ -71,6 +72,9 @@ function repeated(requests: WireRequest[]): string[] {
   return [...counts].filter(([, n]) => n > 2).map(([key, n]) => `${key} ×${n}`)
 }
 
+// The pages and all they import are fetched first, so no row spends its time on the first import.
+beforeAll(() => Promise.all(rows.map((row) => row.page())), 60_000)
+
 beforeEach(() => {
   localStorage.clear()
   storage.setAccessToken('tok-buyer-1')
@@ -87,7 +91,9 @@ describe('a paged list whose reads fail', () => {
     await settle()
     expect(repeated(sent)).toEqual([])
     expect(asked(row.list), 'the list was asked for').toBeGreaterThan(0)
+    // Nothing was read: neither the empty text nor the end of the list may show.
     expect(page.wrapper.text()).not.toContain(row.empty)
+    expect(page.wrapper.text()).not.toContain('没有更多了')
     const retry = page.wrapper.find(row.retry ?? '[data-test="load-state-retry"]')
     expect(retry.exists() && /重试/.test(retry.text()), 'a retry').toBe(true)
     const before = asked(row.list)
