@@ -99,6 +99,8 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Server HTML is drawn by src/components/RichText alone (a unit test also holds this).
+  { files: ['src/**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   {
     files: ['src/**'],
     ignores: [...tests, ...httpAllowed],

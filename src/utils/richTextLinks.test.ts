@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mediaOrigins } from '@/config'
 import { openLinkAddress } from '@/utils/decoration/modelNavigateTo'
 import { openRichTextLink } from './richTextLinks'
+import { sanitizeHtml } from './sanitize'
 
+/** A tap on `selector` inside a box of server HTML as the sanitiser leaves it. */
 function tap(html: string, selector: string): { opened: string[], prevented: boolean } {
   const box = document.createElement('div')
-  box.innerHTML = html
+  box.innerHTML = sanitizeHtml(html)
   document.body.append(box)
   const opened: string[] = []
   box.addEventListener('click', (e) => openRichTextLink(e, (address) => opened.push(address)))
@@ -18,7 +21,9 @@ function tap(html: string, selector: string): { opened: string[], prevented: boo
 describe('openRichTextLink', () => {
   it.each([
     ['an outside link', '<a href="https://x.example/a">看</a>', 'a', ['https://x.example/a']],
-    ['the picture inside a link', '<a href="/pages/promotion/seckill"><img src="/a.png"></a>', 'img', ['/pages/promotion/seckill']],
+    ['the picture inside a link', `<a href="/pages/promotion/seckill"><img src="${mediaOrigins()[0]}/a.png"></a>`, 'img', ['/pages/promotion/seckill']],
+    ['the text inside a link', '<a href="/pages/promotion/seckill"><b>秒杀</b></a>', 'b', ['/pages/promotion/seckill']],
+    ['an area of a picture map', '<map name="m"><area href="https://x.example/a" shape="rect" coords="0,0,9,9"></map>', 'area', ['https://x.example/a']],
     ['a link without an address', '<a>看</a>', 'a', []],
   ])('takes over a tap on %s', (_name, html, selector, opened) => {
     expect(tap(html, selector)).toEqual({ opened, prevented: true })

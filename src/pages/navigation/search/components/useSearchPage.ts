@@ -10,6 +10,7 @@ import {
 import { toStoreRows, type StoreRow } from './storeNumbers'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSuccess } from '@/utils/result'
+import type { HighlightPart } from '@/utils/sanitize'
 
 export interface SearchPageApi {
   getGoodsList: typeof getGoodsList
@@ -25,8 +26,8 @@ const defaultApi: SearchPageApi = { getGoodsList, getStoresList, getSuggestions,
 export const SUGGEST_DELAY = 300
 
 export interface ShownSuggestion {
-  /** Sanitised markup: only the highlighting of the matched parts. */
-  html: string
+  /** The words as runs of text, the matched ones marked. */
+  parts: HighlightPart[]
   /** What a tap searches for. */
   text: string
 }
@@ -119,12 +120,13 @@ export function useSearchPage(api: SearchPageApi = defaultApi) {
   async function suggest(text: string): Promise<void> {
     const mine = ++suggestTicket
     // The sanitiser of the suggestions' markup comes with the first suggestions, not with the page.
-    const [res, { sanitizeSuggestion, suggestionText }] = await Promise.all([api.getSuggestions(text), import('./suggestionMarkup')])
+    const [res, { suggestionParts, suggestionText }] = await Promise.all([api.getSuggestions(text), import('./suggestionMarkup')])
     if (mine !== suggestTicket || state.results || state.keyword !== text) return
     const body = res.data
     const list = isSuccess(body) && Array.isArray(body.result) ? body.result : []
     state.suggestions = list.filter(isRecord)
-      .map((s) => ({ html: sanitizeSuggestion(s.words), text: suggestionText(s.words) }))
+      .map((s) => suggestionParts(s.words))
+      .map((parts) => ({ parts, text: suggestionText(parts) }))
       .filter((s) => s.text !== '')
     state.suggesting = state.suggestions.length > 0
   }
