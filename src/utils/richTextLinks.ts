@@ -14,7 +14,9 @@ export function openRichTextLink(event: MouseEvent, open: (address: string) => v
   const link = target.closest('a, area')
   const box = event.currentTarget
   if (!link || (box instanceof Element && !box.contains(link))) return
+  // The tap is the link's alone: a block around the box (a review opening its list) does not take it too.
   event.preventDefault()
+  event.stopPropagation()
   const address = link.getAttribute(LINK_ATTRIBUTE)
   if (address) open(address)
 }
