@@ -109,10 +109,38 @@ describe('server HTML', () => {
       expect(await tapped.getAttribute('href')).toBeNull()
     }
     expect(await opened()).toEqual([PHISH, PHISH])
+    // A link's tap does the link alone: it reaches no tap of the block around it either.
+    expect(await topRoute(phone.page)).toBe(route)
 
     expect(await top.locator('[data-test="intro-body"] img, [data-test="intro-body"] video').count()).toBe(0)
     expect(await top.locator('[data-test="intro-huge"]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeLessThanOrEqual(32)
     expect(outside).toEqual([])
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it.each([
+    ['the goods detail', 'pages/product/newGoods/newGoods'],
+    ['the classic goods page', 'pages/product/goods'],
+  ])('on %s: description pictures join without gaps, and text keeps off the screen\'s edges', async (_name, route) => {
+    await phone.page.route('**/buyer/goods/goods/sku/**', async (r) => {
+      const res = await r.fetch()
+      const json = await res.json()
+      json.result.data.mobileIntro = '<p>赣南脐橙 产地直发</p><p><img src="/fixture-img/goods-2.png"></p><p><img src="/fixture-img/goods-4.png"></p><img src="/fixture-img/goods-7.png">'
+      await r.fulfill({ response: res, json })
+    })
+    await openApp(phone.page, `/#/${route}?id=1731000000000101001&goodsId=1730000000000000101`)
+    const body = phone.page.locator(`${TOP_PAGE} [data-test="intro-body"]`)
+    await body.scrollIntoViewIfNeeded()
+    await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalHeight > 0))).toBe(true)
+    const boxes = await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON() as DOMRect))
+    expect(boxes).toHaveLength(3)
+    for (let i = 1; i < boxes.length; i++) expect(Math.round((boxes[i]?.top ?? 0) - (boxes[i - 1]?.bottom ?? 0))).toBe(0)
+    const text = await body.locator('p').first().evaluate((p) => {
+      const range = document.createRange()
+      range.selectNodeContents(p)
+      return range.getBoundingClientRect().left
+    })
+    expect(text).toBeGreaterThanOrEqual(8)
     expect(phone.watch.errors).toEqual([])
   })
 })
