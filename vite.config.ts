@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { framePolicy } from './build/framePolicy'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
@@ -63,6 +64,8 @@ export default defineConfig({
     preloadStartPage(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
+    // Frames only of the mall's own sites and the payment provider.
+    framePolicy(),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.
