@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { getTalkByUser, jumpObtain } from '@/api/im'
-import { useWindowChatSocket, showOffsiteNotice } from '@/composables/useChatSocket'
+import { showOffsiteNotice } from '@/composables/chatOffsiteNotice'
+import { useWindowChatSocket } from '@/composables/useWindowChatSocket'
 import {
   getCurrentPages, navigateBack, onLoad, onPullDownRefresh, onShow, pageScrollTo, stopPullDownRefresh,
 } from '@/kit'
@@ -78,7 +79,7 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
 
   async function findTalk(userId: string): Promise<void> {
     try {
-      const body = (await getTalkByUser(userId)).data
+      const body = (await getTalkByUser(userId, win.role)).data
       const talk = resultOf<TalkRecord>(body)
       if (!isSuccess(body) || !talk || typeof talk !== 'object') return
       partner.value = partnerOf(talk)
@@ -93,7 +94,7 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
   async function loadOffer(skuId: string, goodsId: string): Promise<void> {
     offerAsked.value = true
     try {
-      const data = resultOf<{ data?: unknown }>((await jumpObtain(skuId, goodsId)).data)?.data
+      const data = resultOf<{ data?: unknown }>((await jumpObtain(skuId, goodsId, win.role)).data)?.data
       const card = goodsCardOf(data)
       offer.value = card ? { ...card, price: typeof card.price === 'number' || typeof card.price === 'string' ? card.price : '' } : { id: skuId, goodsId, thumbnail: '', goodsName: '', price: '' }
     }
