@@ -27,12 +27,14 @@ export function chunk(type, data) {
 /**
  * A PNG of `width`×`height`; `paint(x, y)` gets coordinates in 0..1 and
  * returns [r, g, b, a] or nothing (transparent). Edges are smoothed by
- * `samples`² samples per pixel.
+ * `samples`² samples per pixel. An `opaque` picture is written without its
+ * alpha channel (smaller); `paint` must then cover every point.
  */
-export function png(width, height, paint, samples = 3) {
+export function png(width, height, paint, samples = 3, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4
   const rows = []
   for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4)
+    const row = Buffer.alloc(1 + width * channels)
     for (let px = 0; px < width; px++) {
       const acc = [0, 0, 0, 0]
       for (let sy = 0; sy < samples; sy++) {
@@ -44,9 +46,9 @@ export function png(width, height, paint, samples = 3) {
           acc[3] += a
         }
       }
-      const o = 1 + px * 4
+      const o = 1 + px * channels
       for (let k = 0; k < 3; k++) row[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      row[o + 3] = Math.round(acc[3] / (samples * samples))
+      if (!opaque) row[o + 3] = Math.round(acc[3] / (samples * samples))
     }
     rows.push(row)
   }
@@ -54,7 +56,7 @@ export function png(width, height, paint, samples = 3) {
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8
-  header[9] = 6
+  header[9] = opaque ? 2 : 6
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -115,12 +117,12 @@ export function gif(width, height, palette, paint) {
 /** A filled circle of radius `r` (in units of the picture's side) in `colour`, for `png`. */
 export const disc = (colour, r = 0.46) => (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= r * r ? colour : null)
 
-/** Writes each [file, width, height, paint] under `dir` as a PNG and says so. */
+/** Writes each [file, width, height, paint, options?] under `dir` as a PNG and says so; options are `samples` and `opaque`. */
 export function writePictures(dir, pictures) {
-  for (const [file, w, h, paint] of pictures) {
+  for (const [file, w, h, paint, options = {}] of pictures) {
     const out = join(dir, file)
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, png(w, h, paint))
+    writeFileSync(out, png(w, h, paint, options.samples ?? 3, options))
     console.log('wrote', file)
   }
 }
