@@ -18,6 +18,7 @@ function wantedCharacters() {
   const sources = [
     ...readdirSync(join(ROOT, 'scripts')).filter((f) => /^make-.*\.mjs$/.test(f) && f !== 'make-glyphs.mjs').map((f) => join(ROOT, 'scripts', f)),
     join(ROOT, 'e2e', 'backend', 'make-pictures.mjs'),
+    join(ROOT, 'e2e', 'backend', 'goodsPictures.mjs'),
   ]
   const chars = new Set()
   for (let c = 0x21; c <= 0x7e; c++) chars.add(String.fromCharCode(c))
