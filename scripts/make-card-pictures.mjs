@@ -79,6 +79,7 @@ const PICTURES = [
 
 mkdirSync(CARD, { recursive: true })
 for (const [file, w, h, paint] of PICTURES) {
-  writeFileSync(join(CARD, file), png(w, h, paint, 2))
+  // The two entries carry words: a palette keeps them small.
+  writeFileSync(join(CARD, file), png(w, h, paint, 2, { indexed: file.startsWith('enterprise') }))
   console.log('wrote', file)
 }

@@ -8,6 +8,7 @@ import { writePictures } from './lib/images.mjs'
 import { all, circle, downward, layers, line, path, rect, roundRect, union } from './lib/shapes.mjs'
 import { words } from './lib/text.mjs'
 
+const INDEXED = { indexed: true }
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
 const RED = [0xff, 0x3c, 0x2a, 255]
@@ -82,13 +83,13 @@ const listMark = layers([union(...[0.36, 0.5, 0.64].map((y) => rect(0.3, y - 0.0
 const guide = (colour) => (x, y) => (inRect(x, y, 0.2, 0.1, 0.8, 0.9) ? (inRect(x, y, 0.25, 0.18, 0.75, 0.8) ? WHITE : colour) : GREY)
 
 writePictures(STATIC, [
-  ['card/card_share_title.png', 600, 160, shareTitle],
-  ['card/card_share_img.png', 600, 360, shareCard],
-  ['card/card_get_btn.png', 480, 120, getButton],
-  ['card/getSuccessInfo.png', 600, 400, successInfo],
-  ['card/appDownload.png', 480, 120, appButton],
-  ['card/getfail.png', 240, 240, failBadge],
-  ['card/tips.png', 375, 600, tipsMask],
+  ['card/card_share_title.png', 600, 160, shareTitle, INDEXED],
+  ['card/card_share_img.png', 600, 360, shareCard, INDEXED],
+  ['card/card_get_btn.png', 480, 120, getButton, INDEXED],
+  ['card/getSuccessInfo.png', 600, 400, successInfo, INDEXED],
+  ['card/appDownload.png', 480, 120, appButton, INDEXED],
+  ['card/getfail.png', 240, 240, failBadge, INDEXED],
+  ['card/tips.png', 375, 600, tipsMask, INDEXED],
   ['card/useway1.png', 750, 420, banner(RED)],
   ['card/useway2.png', 750, 420, banner(ORANGE)],
   ['card/useway3.png', 750, 420, banner(GOLD)],
@@ -97,13 +98,13 @@ writePictures(STATIC, [
   ['card/iosguide2.jpg', 750, 1000, guide(ORANGE)],
   ['card/iosguide3.jpg', 750, 1000, guide(GREEN)],
   ['card/pick.jpg', 690, 400, card(ORANGE, GOLD)],
-  ['card/icon1.png', 64, 64, cardMark],
-  ['card/icon2.png', 64, 64, listMark],
+  ['card/icon1.png', 64, 64, cardMark, INDEXED],
+  ['card/icon2.png', 64, 64, listMark, INDEXED],
   ['card/top_bac3.png', 750, 300, banner(RED, GOLD)],
   ['card/cover_image.png', 300, 190, card(RED, GOLD)],
   ['card/card_header.png', 690, 200, card(ORANGE, GOLD)],
-  ['card/card_logo.png', 64, 64, fuMark(RED)],
-  ['card/card_logo_grey.png', 64, 64, fuMark(GREY)],
+  ['card/card_logo.png', 64, 64, fuMark(RED), INDEXED],
+  ['card/card_logo_grey.png', 64, 64, fuMark(GREY), INDEXED],
   ['card/card_tips.png', 160, 48, button(GOLD)],
   ['card/card_banner.png', 690, 220, banner(RED, GOLD)],
   ['card/card_popup.png', 200, 160, card(RED, GOLD)],

@@ -4,7 +4,7 @@
 // Run: node scripts/make-mine-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { writePictures } from './lib/images.mjs'
+import { indexedAll, writePictures } from './lib/images.mjs'
 import { all, arc, circle, downward, fill, layers, line, minus, path, polygon, rect, ring, roundRect, union } from './lib/shapes.mjs'
 import { words } from './lib/text.mjs'
 
@@ -82,7 +82,7 @@ const orange = (cx, cy, r) => (x, y) => (x * 710 - cx) ** 2 + (y * 160 - cy) ** 
 const bannerFruit = union(orange(560, 100, 46), orange(640, 92, 52), orange(600, 128, 40))
 const bannerLeaf = (x, y) => ((x * 710 - 650) / 22) ** 2 + ((y * 160 - 38) / 10) ** 2 <= 1
 
-writePictures(OUT, [
+writePictures(OUT, indexedAll([
   ['phone.png', 48, 48, fill(handset, WHITE)],
   ['message.png', 48, 48, fill(bubble, WHITE)],
   ['set.png', 48, 48, fill(cog, WHITE)],
@@ -107,4 +107,4 @@ writePictures(OUT, [
   ['tool_gift.png', 56, 56, icon([ribbon, WHITE], [giftBox, ORANGE])],
   // The empty address book: a grey pin.
   ['address_empty.png', 240, 240, fill(pin, GREY)],
-])
+]))

@@ -66,12 +66,12 @@ const KINDS = {
   orange: (hue) => [
     leaf(0.52, 0.2, 0.66, 0.14, 0.07),
     [circle(0.5, 0.24, 0.02), hsl(30, 0.5, 0.3)],
-    ...fruit(0.5, 0.46, 0.24, hsl(hue, 0.95, 0.55), { dots: true }),
+    ...fruit(0.5, 0.46, 0.24, hsl(hue, 0.95, 0.55)),
   ],
   uglyOrange: (hue) => [
     leaf(0.52, 0.18, 0.66, 0.12, 0.06),
     [circle(0.5, 0.26, 0.08), hsl(hue, 0.9, 0.52)],
-    ...fruit(0.5, 0.48, 0.24, hsl(hue, 0.9, 0.55), { dots: true }),
+    ...fruit(0.5, 0.48, 0.24, hsl(hue, 0.9, 0.55)),
   ],
   smallOranges: (hue) => [
     ...fruit(0.5, 0.56, 0.15, hsl(hue, 0.95, 0.55)),
@@ -202,7 +202,7 @@ function goodsPainter({ name, kind, hue }) {
     [pill, hsl(hue, 0.75, 0.42)],
     ...KINDS[kind](hue),
     [ellipse(0.5, 0.78, 0.34, 0.045), hsl(hue, 0.25, 0.8)],
-    [all, (x, y) => mix(hsl(hue, 0.6, 0.96), hsl(hue, 0.5, 0.88), y)],
+    [all, hsl(hue, 0.55, 0.93)],
   )
 }
 
@@ -275,7 +275,7 @@ const videoCover = layers(
 mkdirSync(OUT, { recursive: true })
 const files = []
 const write = (name, w, h, paint, samples = 2, opaque = true) => {
-  writeFileSync(OUT + name, png(w, h, paint, samples, { opaque }))
+  writeFileSync(OUT + name, png(w, h, paint, samples, { opaque, indexed: true }))
   files.push(name)
 }
 for (const g of GOODS_PICTURES) write(g.file, 400, 400, goodsPainter(g))
