@@ -4,6 +4,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { earlyReads } from './build/earlyReads'
+import { dropEmptyChunks, withoutEmptyChunkWarnings } from './build/emptyChunks'
+import { framePolicy } from './build/framePolicy'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
@@ -70,6 +72,10 @@ export default defineConfig({
     pageFiles(PAGE_FILES),
     // The home's floor list is asked for as the page starts, not once the start chunk has run.
     earlyReads((env) => ({ home: entryPage, reads: [buildApiBases(env, '').buyer + HOME_FLOORS], consentKey: PRIVACY_KEY })),
+    // Frames only of the mall's own sites and the payment provider.
+    framePolicy(),
+    // The chunks of Vant's controls that no page draws come out empty.
+    dropEmptyChunks(),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.
@@ -85,6 +91,7 @@ export default defineConfig({
     // with each lazy import: nothing is fetched before its page is wanted.
     modulePreload: { polyfill: true },
     rollupOptions: {
+      onwarn: withoutEmptyChunkWarnings,
       output: {
         // Shared helpers of a few hundred bytes each would otherwise be a
         // request each; over HTTP/1.1 every six requests cost a round trip.

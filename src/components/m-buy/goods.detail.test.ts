@@ -105,12 +105,47 @@ describe('the goods detail\'s buy popup', () => {
     w.unmount()
   })
 
+  it.each([
+    ['an add', 'buy-add', { skuId: 'BS', num: 1 }],
+    ['a purchase', 'buy-now', { skuId: 'BS', num: 1, cartType: 'BUY_NOW' }],
+  ])('hands a guest\'s %s to the login with the choice, and goes on with it once resumed', async (_name, button, form) => {
+    const w = await open({ id: 'RS', goodsId: 'G1' })
+    chip('blue')?.click()
+    await flushPromises()
+    await tap(`[data-test="${button}"]`)
+    expect(w.emitted('gotoLogin')).toEqual([[form]])
+    expect(addToCart).not.toHaveBeenCalled()
+
+    storage.setUserInfo({ id: 'm1' })
+    await (w.vm as unknown as { resume: (f: typeof form) => Promise<void> }).resume(form)
+    await flushPromises()
+    expect(addToCart).toHaveBeenCalledWith(form)
+    if (button === 'buy-add') expect(kit.showToast).toHaveBeenCalledWith({ title: '商品已添加到购物车', icon: 'none' })
+    else expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/fillorder?way=BUY_NOW&addr=' })
+    w.unmount()
+  })
+
   it('shows the server\'s refusal and stays open', async () => {
     storage.setUserInfo({ id: 'm1' })
     vi.mocked(addToCart).mockResolvedValue(body(400, '商品库存不足'))
     const w = await open({ id: 'RS' })
     await tap('[data-test="buy-add"]')
     expect(kit.showToast).toHaveBeenCalledWith({ title: '商品库存不足', icon: 'none' })
+    expect(w.emitted('closeBuy')).toBeUndefined()
+    w.unmount()
+  })
+
+  it.each([
+    ['a server error page', [null, { statusCode: 500, header: {}, data: {} }]],
+    ['no answer at all', [new Error('timeout of 60000ms exceeded'), undefined]],
+  ])('says "网络异常" for %s and stays open', async (_name, pair) => {
+    storage.setUserInfo({ id: 'm1' })
+    vi.mocked(addToCart).mockResolvedValue(pair as never)
+    const w = await open({ id: 'RS' })
+    await tap('[data-test="buy-add"]')
+    await tap('[data-test="buy-now"]')
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '网络异常', icon: 'none' }], [{ title: '网络异常', icon: 'none' }]])
+    expect(kit.navigateTo).not.toHaveBeenCalled()
     expect(w.emitted('closeBuy')).toBeUndefined()
     w.unmount()
   })

@@ -105,20 +105,44 @@ describe('the receive page', () => {
     expect(api.sendCardMobile).not.toHaveBeenCalled()
   })
 
-  it('asks once while counting, and a new show frees the label at once', async () => {
+  it('sends one code per count-down: taps while it is asked for, while it counts and after a visit to the SMS app send nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(api.sendCardMobile).mockImplementationOnce(() => new Promise((r) => { answer = r }) as never)
+    const p = await open()
+    await fill(p, '13800000002')
+    const label = p.wrapper.find('[data-test="share-card-code-label"]')
+    for (let i = 0; i < 5; i++) await label.trigger('click')
+    answer(envelope(null))
+    await flushPromises()
+    expect(api.sendCardMobile).toHaveBeenCalledTimes(1)
+    expect(label.text()).toBe('60 秒')
+    await p.run('hide')
+    vi.advanceTimersByTime(20_000)
+    await p.run('show')
+    await label.trigger('click')
+    await flushPromises()
+    expect(label.text()).toBe('40 秒')
+    expect(api.sendCardMobile).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(41_000)
+    await flushPromises()
+    expect(label.text()).toBe('获取验证码')
+    await label.trigger('click')
+    await flushPromises()
+    expect(api.sendCardMobile).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers the code again after a request that brought no answer', async () => {
+    vi.mocked(api.sendCardMobile).mockRejectedValueOnce(new Error('offline'))
     const p = await open()
     await fill(p, '13800000002')
     const label = p.wrapper.find('[data-test="share-card-code-label"]')
     await label.trigger('click')
     await flushPromises()
+    expect(label.text()).toBe('获取验证码')
     await label.trigger('click')
     await flushPromises()
-    expect(api.sendCardMobile).toHaveBeenCalledTimes(1)
-    expect(label.text()).toBe('60 秒')
-    await p.run('hide')
-    await p.run('show')
-    expect(label.text()).toBe('获取验证码')
+    expect(api.sendCardMobile).toHaveBeenCalledTimes(2)
   })
 
   it('"确定" without a code says so', async () => {
@@ -127,6 +151,34 @@ describe('the receive page', () => {
     await p.wrapper.find('[data-test="share-card-confirm"]').trigger('click')
     expect(kit.showToast).toHaveBeenCalledWith({ title: '请您填写验证码', icon: 'none' })
     expect(cardUse.receiveSharedCard).not.toHaveBeenCalled()
+  })
+
+  it('receives once for taps while the answer is on its way and after it led to the result', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(cardUse.receiveSharedCard).mockImplementationOnce(() => new Promise((done) => { answer = done }) as never)
+    const p = await open()
+    await fill(p, '13800000002', '135790')
+    const confirm = p.wrapper.find('[data-test="share-card-confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    answer(envelope(null))
+    await flushPromises()
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(cardUse.receiveSharedCard).toHaveBeenCalledTimes(1)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets the visitor try again after a refusal with a message', async () => {
+    vi.mocked(cardUse.receiveSharedCard).mockResolvedValueOnce(refused(400, '验证码错误') as never).mockResolvedValueOnce(envelope(null) as never)
+    const p = await open()
+    await fill(p, '13800000002', '135790')
+    await p.wrapper.find('[data-test="share-card-confirm"]').trigger('click')
+    await flushPromises()
+    await p.wrapper.find('[data-test="share-card-confirm"]').trigger('click')
+    await flushPromises()
+    expect(cardUse.receiveSharedCard).toHaveBeenCalledTimes(2)
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/myCard/getSuccess?success=1' })
   })
 
   it.each([
@@ -247,5 +299,23 @@ describe('the shared card in the app', () => {
     expect(b.text()).toBe(button)
     expect(b.attributes('disabled') !== undefined).toBe(disabled)
     expect(p.wrapper.find('[data-test="see-share-card-notes"]').exists()).toBe(notes)
+  })
+
+  it.each([
+    ['refused', refused(400, '福卡不存在')],
+    ['answered by a server error page', { ...envelope(null), statusCode: 500, data: '<html>500</html>' }],
+  ])('a card read %s shows the failed state instead of a face value, and its retry reads card and giver again', async (_what, failure) => {
+    vi.mocked(api.getElectronicCardInfo).mockResolvedValueOnce(failure as never)
+    vi.mocked(api.getMemberInfo).mockResolvedValueOnce(failure as never)
+    const p = await open()
+    expect(p.wrapper.find('[data-test="see-share-card-line"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="see-share-card-recharge"]').exists()).toBe(false)
+    expect(p.wrapper.text()).not.toContain('¥')
+    await p.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect([vi.mocked(api.getElectronicCardInfo).mock.calls.length, vi.mocked(api.getMemberInfo).mock.calls.length]).toEqual([2, 2])
+    expect(p.wrapper.get('[data-test="see-share-card-line"]').text()).toBe('您的好友送您1张¥50元Tillora福卡')
+    expect(p.wrapper.get('[data-test="see-share-card-giver"]').text()).toBe('禾下乘凉')
+    expect(p.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(false)
   })
 })
