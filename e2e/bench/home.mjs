@@ -18,12 +18,12 @@
 //
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
 //   BENCH_DIST=dir/   another build of the app (ending with a slash)
-//   BENCH_VS=dir/     a second build measured in the same, interleaved runs
+//   BENCH_VS=dir/     other builds (comma-separated) measured in the same, interleaved runs
 //   BENCH_BARE=0      leave the bare page out
 //   BENCH_ONLY=2      run only the second setting (1, 2 or 3; comma-separated for several)
 //   BENCH_TREE=1      print the request tree of the first run of the first setting
 //   BENCH_TREE=3      … of the third (CPU 4x + Fast 3G)
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -37,7 +37,7 @@ import { sellerAndVideoFiles, startFiles } from './startFiles.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url))
-const otherDist = process.env.BENCH_VS ?? ''
+const otherDists = (process.env.BENCH_VS ?? '').split(',').filter(Boolean)
 const withBare = process.env.BENCH_BARE !== '0'
 const sellerVideo = sellerAndVideoFiles(dist)
 const treeOf = Number(process.env.BENCH_TREE ?? 0) - 1
@@ -57,10 +57,11 @@ const CLASS = '[data-page="pages/tabbar/class/index"]'
 const SEARCH_ROUTE = 'pages/navigation/search/searchPage'
 const GOODS_ROUTE = 'pages/product/newGoods/newGoods'
 const FEED = '[data-page="pages/product/videoGoods"]'
+const WORKBENCH = 'pages/business/staging'
 /** A finger's tap: the press is held about this long before the lift. */
 const HOLD_MS = 80
 
-if (!existsSync(dist + 'index.html') || (otherDist && !existsSync(otherDist + 'index.html'))) {
+if (![dist, ...otherDists].every((d) => existsSync(d + 'index.html'))) {
   console.error('bench: dist/ is missing; run `npm run build` first.')
   process.exit(1)
 }
@@ -240,6 +241,37 @@ async function runApp(browser, url, setting, { goods, tree }) {
   }
 }
 
+/** The seeded shop owner's stored login, on the seller side, as the app keeps it. */
+function sellerLogin() {
+  const seed = (name) => JSON.parse(readFileSync(new URL(`../backend/data/${name}.json`, import.meta.url), 'utf8'))
+  const tokens = seed('tokens').filter((t) => t.key === 'seller')
+  const buyer = tokens.find((t) => t.role === 'buyer')
+  const shop = tokens.find((t) => t.role === 'seller')
+  const { password: _password, ...member } = seed('members').find((m) => String(m.id) === buyer?.memberId) ?? {}
+  return {
+    access_token_key: buyer?.accessToken, refresh_token_key: buyer?.refreshToken,
+    access_token_seller_key: shop?.accessToken, refresh_token_seller_key: shop?.refreshToken,
+    user_info_obj: member, has_login_key: true, user_type_key: 'seller', update_notice_card_key: '1',
+  }
+}
+
+/** A shop owner opens the app on the workbench: the first frame with its counts read from the server. */
+async function runSeller(browser, url, setting) {
+  const { context, page, cdp } = await openPage(browser, setting)
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, sellerLogin())
+  try {
+    const counts = { selector: `[data-page="${WORKBENCH}"] [data-test="count-undeliverey"]`, textNot: '0' }
+    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, counts)
+    if (load.floor === null) return { workbench: null }
+    return { workbench: { ms: load.floor, js: await page.evaluate((at) => window.__bench.scriptsBetween(0, at), load.floor) } }
+  }
+  finally {
+    await context.close()
+  }
+}
+
 async function runBare(browser, url, setting, videoUrl) {
   const { context, page, cdp } = await openPage(browser, setting)
   try {
@@ -258,6 +290,16 @@ const median = (xs) => {
   if (!known.length) return null
   const mid = Math.floor(known.length / 2)
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2
+}
+
+/** The shop owner's workbench opened straight, against the bare page's own first floor. */
+function workbenchRow(app, bare, ms, ratio, kb, n) {
+  const name = 'workbench opened → its counts drawn'
+  if (!app.some((r) => r.workbench)) return [name, '—', 'n/a (no workbench counts in this build)', '', '', '', '']
+  const ours = median(app.map((r) => r.workbench?.ms ?? null))
+  const theirs = bare.length ? median(bare.map((r) => r.floor)) : null
+  const js = `${n(median(app.map((r) => r.workbench?.js.files ?? null)))} files, ${kb(median(app.map((r) => r.workbench?.js.bytes ?? null)))}`
+  return [name, `${ms(theirs)} (first floor)`, ms(ours), ratio(ours, theirs), js, '', '']
 }
 
 /** The most frequent entry of `lists` (each a run's list of texts), shown joined. */
@@ -299,6 +341,7 @@ function report(setting, app, bare, label) {
     tap(`goods card → detail, its picture (press ${HOLD_MS} ms)`, 'picture', judged ? '≤ 1.2 s' : '', judged ? 1200 : null, false),
     tap(`goods card → detail, its record drawn`, 'detail', '', null, false),
     tap('视频 tab → first playing frame', 'video'),
+    workbenchRow(app, bare, ms, ratio, kb, n),
     ['requests before the first floor', n(b('requests')), n(m(app, 'requests')), '', '', '≤ 45', verdict(m(app, 'requests'), 45)],
     ['JS of the home tab, transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '', '', '≤ 80 kB', verdict(m(app, 'js'), 80000)],
     ['JS heap after load', mb(b('heap')), mb(m(app, 'heap')), ratio(m(app, 'heap'), b('heap')), '', '≤ 4.1 MB', verdict(m(app, 'heap'), 4.1e6)],
@@ -315,6 +358,15 @@ function report(setting, app, bare, label) {
   console.log(`Files only seller or video pages use, asked for by the home's idle prefetch: ${usual(app.map((r) => r.foreign))}`)
 }
 
+function hasPage(dir, path) {
+  try {
+    return path in (JSON.parse(readFileSync(join(dir, 'page-files.json'), 'utf8')).pages ?? {})
+  }
+  catch {
+    return false
+  }
+}
+
 /** A build under measure: its own fixture back end (so runs never share server state) and front. */
 async function serveBuild(dir) {
   const fixture = await startFixture({ port: 0, dist: dir, quiet: true })
@@ -326,6 +378,8 @@ async function serveBuild(dir) {
     url: front?.url ?? fixture.url,
     // Whether goods detail shows its painted marker; when it does not, it is not waited for again.
     goods: true,
+    // Whether the build has the seller's workbench with its counts.
+    workbench: hasPage(dir, WORKBENCH),
     close: async () => {
       await front?.close()
       await fixture.close()
@@ -333,7 +387,8 @@ async function serveBuild(dir) {
   }
 }
 
-const builds = [await serveBuild(dist), ...(otherDist ? [await serveBuild(otherDist)] : [])]
+const builds = [await serveBuild(dist)]
+for (const other of otherDists) builds.push(await serveBuild(other))
 const bareDir = withBare ? await buildBare() : null
 const bareServer = bareDir ? await serveCompressed(bareDir) : null
 // The bare page's video tab plays the file the app's feed opens with.
@@ -353,6 +408,8 @@ try {
       const measures = builds.map((build, i) => async () => {
         const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
         if (r.detail === null) build.goods = false
+        if (build.workbench) Object.assign(r, await runSeller(browser, build.url, setting))
+        if (r.workbench === null) build.workbench = false
         apps[i].push(r)
       })
       if (bareServer) measures.push(async () => { bare.push(await runBare(browser, bareServer.url, setting, videoUrl)) })

@@ -13,10 +13,13 @@ export function probe() {
     return !!scroll && scroll.firstElementChild !== null
   }
 
-  function holds({ route, selector, hash }) {
+  function holds({ route, selector, hash, textNot }) {
     if (hash && !location.hash.includes(hash)) return false
     if (route && !pageDrawn(route)) return false
-    return !selector || document.querySelector(selector) !== null
+    if (!selector) return true
+    const el = document.querySelector(selector)
+    // With `textNot`, the element must show something else than that text (a count read from the server, say).
+    return el !== null && (textNot === undefined || (el.textContent ?? '').trim() !== textNot)
   }
 
   /**
@@ -95,6 +98,7 @@ export function probe() {
 
   window.__bench = {
     when,
+    scriptsBetween,
     firstFloor: null,
     /**
      * Starts waiting for `condition` (or, with `video`, for the first playing
@@ -130,7 +134,7 @@ export function probe() {
   }
 }
 
-/** Installed after `probe`: the first floor of the page, as soon as it is painted. */
-export function watchFirstFloor(selector) {
-  window.__bench.firstFloor = window.__bench.when({ selector }, 60000)
+/** Installed after `probe`: the first floor of the page (a selector, or a condition of `when`), as soon as it is painted. */
+export function watchFirstFloor(floor) {
+  window.__bench.firstFloor = window.__bench.when(typeof floor === 'string' ? { selector: floor } : floor, 60000)
 }
