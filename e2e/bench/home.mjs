@@ -151,6 +151,19 @@ async function tapForAll(page, target, conditions, timeout, hold = 0) {
 
 const tapFor = async (page, target, condition, timeout, hold) => (await tapForAll(page, target, [condition], timeout, hold))[0]
 
+/** The home draws a floor as it comes near: scrolls down a screen at a time until `target` is drawn. */
+async function scrollUntilDrawn(page, target, timeout) {
+  const end = Date.now() + timeout
+  while (!(await target.count())) {
+    if (Date.now() > end) throw new Error('the floor was never drawn')
+    await page.evaluate(async (home) => {
+      const el = document.querySelector(`${home} .kit-page__scroll`)
+      if (el) el.scrollTop += el.clientHeight
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }, HOME)
+  }
+}
+
 /** One step of a run: its figure, or null (and a note) when it could not be taken. */
 async function step(name, fn) {
   try {
@@ -218,7 +231,7 @@ async function runApp(browser, url, setting, { goods, tree }) {
       await page.goBack()
       await page.locator(`${HOME}[data-top="true"]`).waitFor({ timeout: setting.wait })
       const card = page.locator(`${HOME} [data-test="waterfall-card"]`).first()
-      await card.waitFor({ state: 'attached', timeout: setting.wait })
+      await scrollUntilDrawn(page, card, setting.wait)
       await card.scrollIntoViewIfNeeded({ timeout: setting.wait })
       await settled(page, 300)
       // Until goods detail marks its painted state this waits only a little, once.
