@@ -1,4 +1,4 @@
-import type { FeedVideo, VideoItem } from '@/types/video'
+import type { FeedVideo, VideoGoods, VideoItem } from '@/types/video'
 
 /** A text this long or longer is folded to its first this many characters. */
 export const FOLD_AT = 28
@@ -42,6 +42,15 @@ export function videoTextOf(item: Pick<VideoItem, 'videoContent' | 'ismore'>): V
 export function shelfTabOf(item: VideoItem | undefined): number {
   return text(item?.videoStatus) === '2' ? 1 : 0
 }
+
+/** The goods a video sells, when it sells one: only a record counts. */
+export function goodsOf(item: VideoItem | undefined): VideoGoods | null {
+  const g: unknown = item?.goods
+  return typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as VideoGoods) : null
+}
+
+/** What the goods panel hands the goods detail: the goods' id as both its SKU and its goods id. */
+export const goodsParamsOf = (goodsId: string): Record<string, string> => ({ id: goodsId, goodsId })
 
 /** The feed's own fields of a record that just arrived, whatever the server sent under those names. */
 export function toFeedVideo(record: VideoItem, uid: number): FeedVideo {
