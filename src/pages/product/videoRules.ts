@@ -58,3 +58,7 @@ export function toFeedVideo(record: VideoItem, uid: number): FeedVideo {
 }
 
 export { text as textOf }
+
+/** The buttons of the off-shelf reason and of the delete confirmation. */
+export const REASON_BUTTONS = [{ key: 'close', text: '我知道了' }]
+export const DELETE_BUTTONS = [{ key: 'cancel', text: '取消' }, { key: 'confirm', text: '确认', main: true }]
