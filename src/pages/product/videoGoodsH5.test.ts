@@ -55,7 +55,8 @@ const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `V${fro
 
 async function openPage(query: Record<string, string> = {}) {
   const p = mountPage(Page)
-  await p.load(query)
+  // As the page stack does: the first show in the same turn as the load.
+  for (const fn of p.hooks.load) fn(query)
   await p.run('show')
   const items = () => p.wrapper.findAll('[data-test="web-feed-item"]')
   const shown = () => p.wrapper.find('[data-test="web-feed-item"][data-current="true"]')
