@@ -161,9 +161,11 @@ export function commentsMemberOrder(form: Partial<EvaluationForm>) {
 }
 
 // --- store entry ---
+// An applicant has no shop and so no seller token: these go with the buyer's
+// whatever role is stored.
 
 export function getShopEntryInfo() {
-  return http.request<Record<string, unknown>>({ url: '/store/store/apply', method: Method.GET, needToken: true })
+  return http.request<Record<string, unknown>>({ url: '/store/store/apply', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function applyAudit(form: Record<string, unknown>) {
@@ -173,11 +175,12 @@ export function applyAudit(form: Record<string, unknown>) {
     data: form,
     header: FORM,
     needToken: true,
+    tokenOf: 'buyer',
   })
 }
 
 export function agreement() {
-  return http.request<{ content?: string }>({ url: '/other/article/type/STORE_REGISTER', method: Method.GET, needToken: true })
+  return http.request<{ content?: string }>({ url: '/other/article/type/STORE_REGISTER', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 // --- payment-provider and WeChat openids ---
