@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
-import { directTransport } from './direct'
+import { directTransport } from '@/utils/direct'
 import { directTable, stubWire, type WireRow } from '@/test/wire'
 import * as gd from './goodsDetail'
 

@@ -8,7 +8,7 @@ import type { Coupon } from '@/types/coupon'
 import type { EvaluationRecord } from '@/types/evaluation'
 import type { EsGoodsSearch, GoodsSkuDetail } from '@/types/goods'
 import type { StoreBaseInfo } from '@/types/store'
-import { directRequest } from './direct'
+import { directRequest } from '@/utils/direct'
 
 /**
  * Goods-detail calls. Every one is a direct request: the caller gets an
@@ -51,7 +51,7 @@ export function getGoods(skuId: string, goodsId: string) {
   return directRequest<GoodsSkuDetail>({
     url: buyer(`/goods/goods/sku/${encodeSegment(goodsId)}/${encodeSegment(skuId)}`),
     method: 'GET',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -64,14 +64,14 @@ export function getGoodsComments(goodsId: string, query: GoodsCommentQuery) {
 }
 
 export function getGoodsList(query: GoodsListQuery) {
-  return directRequest<EsGoodsSearch>({ url: buyer('/goods/goods/es'), method: 'GET', params: query, withToken: true })
+  return directRequest<EsGoodsSearch>({ url: buyer('/goods/goods/es'), method: 'GET', params: query, needToken: true })
 }
 
 export function getGoodsIsCollect(type: string, id: string) {
   return directRequest<boolean>({
     url: buyer(`/member/collection/isCollection/${encodeSegment(type)}/${encodeSegment(id)}`),
     method: 'GET',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -79,7 +79,7 @@ export function collectionGoods(type: string, id: string) {
   return directRequest<unknown>({
     url: buyer(`/member/collection/add/${encodeSegment(type)}/${encodeSegment(id)}`),
     method: 'POST',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -89,16 +89,16 @@ export function deleteGoodsCollection(ids: string | string[]) {
   return directRequest<unknown>({
     url: buyer(`/member/collection/delete/GOODS/${list.map(encodeSegment).join(',')}`),
     method: 'DELETE',
-    withToken: true,
+    needToken: true,
   })
 }
 
 export function addToCart(form: AddToCartForm) {
-  return directRequest<unknown>({ url: buyer('/trade/carts'), method: 'POST', data: form, form: true, withToken: true })
+  return directRequest<unknown>({ url: buyer('/trade/carts'), method: 'POST', data: form, form: true, needToken: true })
 }
 
 export function getCartNum() {
-  return directRequest<number>({ url: buyer('/trade/carts/count'), method: 'GET', withToken: true })
+  return directRequest<number>({ url: buyer('/trade/carts/count'), method: 'GET', needToken: true })
 }
 
 export function getAddressList(pageNumber: number, pageSize: number) {
@@ -106,7 +106,7 @@ export function getAddressList(pageNumber: number, pageSize: number) {
     url: buyer('/member/address'),
     method: 'GET',
     params: { pageNumber, pageSize },
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -114,7 +114,7 @@ export function deleteAddress(id: string) {
   return directRequest<unknown>({
     url: buyer(`/member/address/delById/${encodeSegment(id)}`),
     method: 'DELETE',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -126,12 +126,12 @@ export function receiveCoupons(couponId: string) {
   return directRequest<unknown>({
     url: buyer(`/promotion/coupon/receive/${encodeSegment(couponId)}`),
     method: 'GET',
-    withToken: true,
+    needToken: true,
   })
 }
 
 export function electronicCardLog(form: CardLogForm) {
-  return directRequest<unknown>({ url: buyer('/vcard/electronicCardLog'), method: 'POST', data: form, form: true, withToken: true })
+  return directRequest<unknown>({ url: buyer('/vcard/electronicCardLog'), method: 'POST', data: form, form: true, needToken: true })
 }
 
 export function getMpScene(scene: string) {
@@ -159,7 +159,7 @@ export function getTicket(url: string) {
 }
 
 export function getDateTime() {
-  return directRequest<number>({ url: common('/common/system/getDateTime'), method: 'GET', withToken: true })
+  return directRequest<number>({ url: common('/common/system/getDateTime'), method: 'GET', needToken: true })
 }
 
 /** [integer part, two-digit decimals] as texts; a missing value comes back unchanged. */

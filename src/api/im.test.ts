@@ -3,7 +3,7 @@ import { apiBases } from '@/config'
 import * as api from './im'
 import { requestOptionsTable, stubWire, type WireRow } from '@/test/wire'
 import storage from '@/utils/storage'
-import { directTransport } from './direct'
+import { directTransport } from '@/utils/direct'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

@@ -5,7 +5,7 @@ import { uploadFile } from '@/kit'
 import { networkTimeout } from '@/config'
 import storage from '@/utils/storage'
 import type { ChatGoods, ChatMessage, TalkRecord } from '@/types/chat'
-import { directRequest } from './direct'
+import { directRequest } from '@/utils/direct'
 import { imUpload } from './common'
 
 /** Chat talks and messages, on the im base. */
@@ -66,12 +66,12 @@ export function jumpObtain(skuId: Id, goodsId: Id) {
  * base with the seller's token, so a failure shows nothing of its own.
  */
 export function getStoreTalks() {
-  return directRequest<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: 'GET', params: { userName: '' }, withToken: 'seller' })
+  return directRequest<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: 'GET', params: { userName: '' }, needToken: true, tokenOf: 'seller' })
 }
 
 /** One history page of a shop's talk, as the seller window reads it (directly, seller's token). */
 export function getStoreTalkMessage(query: Record<string, string | number>) {
-  return directRequest<ChatMessage[]>({ url: `${apiBases.im}/message`, method: 'GET', params: query, withToken: 'seller' })
+  return directRequest<ChatMessage[]>({ url: `${apiBases.im}/message`, method: 'GET', params: query, needToken: true, tokenOf: 'seller' })
 }
 
 /** Uploads one chat picture or video with the token of the window's role; the answer is read by `readUploadAnswer`. */

@@ -51,6 +51,8 @@ const rows: WireRow[] = [
   },
   { name: 'refreshTokenFn', call: () => passport.refreshTokenFn('fx-refresh-buyer-1'), method: 'POST', url: b('/passport/member/refresh'), data: { refreshToken: 'fx-refresh-buyer-1' }, token: false, loading: false, message: false },
   { name: 'logout', call: () => passport.logout(), method: 'POST', url: b('/passport/member/logout'), token: true },
+  { name: 'confirmScanLogin', call: () => passport.confirmScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/confirm'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: true },
+  { name: 'cancelScanLogin', call: () => passport.cancelScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/cancel'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: true },
 ]
 
 describe('api/passport', () => {

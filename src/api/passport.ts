@@ -197,3 +197,12 @@ export function refreshTokenFn(refreshToken: string) {
 export function logout() {
   return http.request<unknown>({ url: '/passport/member/logout', method: Method.POST, needToken: true })
 }
+
+/** The computer login by a scanned code: the logged-in member approves or refuses the session the code names. */
+export function confirmScanLogin(token: string) {
+  return http.request<unknown>({ url: '/passport/member/qrLogin/confirm', method: Method.POST, data: { token }, needToken: true })
+}
+
+export function cancelScanLogin(token: string) {
+  return http.request<unknown>({ url: '/passport/member/qrLogin/cancel', method: Method.POST, data: { token }, needToken: true })
+}

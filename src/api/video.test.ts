@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { directTransport } from './direct'
+import { directTransport } from '@/utils/direct'
 import { directTable, stubWire, type WireRow } from '@/test/wire'
 import * as video from './video'
 

@@ -6,7 +6,7 @@ import type { MemberInfo } from '@/types/member'
 import type { LoginTokens } from '@/types/passport'
 import type { StoreStatus } from '@/types/storeState'
 import type { VideoItem } from '@/types/video'
-import { directRequest } from './direct'
+import { directRequest } from '@/utils/direct'
 
 /**
  * Video-feed calls. The native feed cannot use the request layer, so these are
@@ -33,27 +33,27 @@ export function getVideoList(query: VideoListQuery) {
     url: buyer('/goodsvideo/liGoodsVideo/videoList'),
     method: 'GET',
     params: { pageNumber: query.pageNumber, pageSize: query.pageSize, marketEnable: 1, currentVideoId: query.currentVideoId },
-    withToken: true,
+    needToken: true,
   })
 }
 
 export function getliGoodsVideo(id: string) {
-  return directRequest<VideoItem>({ url: buyer(`/goodsvideo/liGoodsVideo/get/${encodeSegment(id)}`), method: 'GET', withToken: true })
+  return directRequest<VideoItem>({ url: buyer(`/goodsvideo/liGoodsVideo/get/${encodeSegment(id)}`), method: 'GET', needToken: true })
 }
 
 export function playCount(id: string) {
-  return directRequest<unknown>({ url: buyer(`/goodsvideo/liGoodsVideo/playCount/${encodeSegment(id)}`), method: 'PUT', withToken: true })
+  return directRequest<unknown>({ url: buyer(`/goodsvideo/liGoodsVideo/playCount/${encodeSegment(id)}`), method: 'PUT', needToken: true })
 }
 
 export function delVideo(id: string) {
-  return directRequest<unknown>({ url: buyer(`/goodsvideo/liGoodsVideo/delVideo/${encodeSegment(id)}`), method: 'PUT', withToken: true })
+  return directRequest<unknown>({ url: buyer(`/goodsvideo/liGoodsVideo/delVideo/${encodeSegment(id)}`), method: 'PUT', needToken: true })
 }
 
 export function collectionGoods(type: string, id: string) {
   return directRequest<unknown>({
     url: buyer(`/member/collection/add/${encodeSegment(type)}/${encodeSegment(id)}`),
     method: 'POST',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -61,7 +61,7 @@ export function deleteStoreCollection(storeId: string) {
   return directRequest<unknown>({
     url: buyer(`/member/collection/delete/STORE/${encodeSegment(storeId)}`),
     method: 'DELETE',
-    withToken: true,
+    needToken: true,
   })
 }
 
@@ -70,15 +70,15 @@ export function getHomeCouponList() {
 }
 
 export function getUserInfo() {
-  return directRequest<MemberInfo>({ url: buyer('/passport/member'), method: 'GET', withToken: true })
+  return directRequest<MemberInfo>({ url: buyer('/passport/member'), method: 'GET', needToken: true })
 }
 
 export function getStoreDisable() {
-  return directRequest<StoreStatus>({ url: buyer('/store/store/store'), method: 'GET', withToken: true })
+  return directRequest<StoreStatus>({ url: buyer('/store/store/store'), method: 'GET', needToken: true })
 }
 
 export function buyerToStore() {
-  return directRequest<LoginTokens>({ url: buyer('/passport/member/buyerToStore'), method: 'GET', withToken: true })
+  return directRequest<LoginTokens>({ url: buyer('/passport/member/buyerToStore'), method: 'GET', needToken: true })
 }
 
 export function userOneKeyLogin(form: OneKeyLoginForm) {

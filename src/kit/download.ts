@@ -1,4 +1,4 @@
-/** File download into memory, and handing a file to the browser's downloads. Never rejects. */
+/** File download into memory. Never rejects. */
 
 export interface DownloadOptions {
   url: string
@@ -33,20 +33,4 @@ export async function downloadFile({ url, header = {}, timeoutMs = 60000 }: Down
   finally {
     clearTimeout(timer)
   }
-}
-
-/** Offers `blob` as a download named `name`. */
-export function saveFile(blob: Blob, name: string): boolean {
-  if (typeof document === 'undefined' || !document.body || !(blob instanceof Blob)) return false
-  const href = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = href
-  // A name is a name, not a path.
-  a.download = (name || 'download').replace(/[/\\]/g, '_')
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  // The click starts the download asynchronously; release the URL only afterwards.
-  setTimeout(() => URL.revokeObjectURL(href), 30000)
-  return true
 }

@@ -4,7 +4,7 @@
 // route, and the main road (cart → checkout → cashier → wallet payment,
 // addresses, favourites, coupons) must change what later reads show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { directTransport } from '@/api/direct'
+import { directTransport } from '@/utils/direct'
 import * as address from '@/api/address'
 import * as common from '@/api/common'
 import * as connect from '@/api/connect'

@@ -50,8 +50,3 @@ export function returnPageFromQuery(query: Record<string, string | undefined>): 
   const tail = queryText(rest)
   return `/${fromPage}${tail ? `?${tail}` : ''}`
 }
-
-/** The route part of an address ("/a/b?x=1" → "a/b"). */
-export function routeOf(address: string): string {
-  return (address.split('?')[0] ?? '').replace(/^\//, '')
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
-import { directTransport } from '@/api/direct'
+import { directTransport } from '@/utils/direct'
 import { stubWire, type WireAnswer, type WireRequest } from '@/test/wire'
 import storage from '@/utils/storage'
 import { cleanStorage, resetVideoLogin } from './videoExpiry'

@@ -1,6 +1,6 @@
-import storage from '@/utils/storage'
 import type { ApiResult } from '@/types/api'
-import { createTransport } from '@/utils/transport'
+import storage from './storage'
+import { createTransport } from './transport'
 
 /**
  * The direct request: goods detail and the video feed talk to the server
@@ -30,8 +30,10 @@ export interface DirectOptions {
   data?: unknown
   /** Send `data` as an url-encoded form body. */
   form?: boolean
-  /** Attach a stored access token in the `accessToken` header: the buyer's (true) or the seller's. */
-  withToken?: boolean | 'seller'
+  /** Attach a stored access token in the `accessToken` header. */
+  needToken?: boolean
+  /** Whose token `needToken` attaches: the buyer's unless told; it never follows the stored role. */
+  tokenOf?: 'buyer' | 'seller'
 }
 
 /** Its own transport, so none of the request layer's steps ever run. */
@@ -47,8 +49,8 @@ function envelopeOf<T>(body: unknown): ApiResult<T> {
 export async function directRequest<T = unknown>(opts: DirectOptions): Promise<DirectPair<T>> {
   const headers: Record<string, string> = {}
   // Read at call time, so a login made after start-up is used at once.
-  if (opts.withToken) {
-    const token = opts.withToken === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
+  if (opts.needToken) {
+    const token = opts.tokenOf === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
     if (token) headers.accessToken = token
   }
   if (opts.form) headers['content-type'] = FORM
