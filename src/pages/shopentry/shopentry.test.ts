@@ -106,6 +106,12 @@ describe('the application form by kind', () => {
     expect(page.wrapper.findAll('.shop-entry__caption').map((c) => c.text())).toEqual(captions)
   })
 
+  it('pushes a new kind choice from its back arrow rather than returning', async () => {
+    const page = await open('1')
+    await page.wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(kit.navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/shopentry/sltshopentrytype' })
+  })
+
   it.each([
     ['1', unbound, ['姓名不得为空', '手机号码不能为空', '请先绑定微信', '银行开户行不得为空', '银行账号不得为空', '开户银行支行名称不得为空', '店铺名称不得为空', '请选择店铺所在地']],
     ['2', unbound, ['营业执照号不得为空', '请上传营业执照', '姓名不得为空', '手机号码不能为空', '银行开户行不得为空', '银行账号不得为空', '开户银行支行名称不得为空', '店铺名称不得为空', '请选择店铺所在地']],
