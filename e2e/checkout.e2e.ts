@@ -30,9 +30,9 @@ describe('the buying road', () => {
     await expect.poll(() => topRoute(phone.page)).toBe('pages/product/newGoods/newGoods')
     await top(phone.page).locator('[data-bench="goods-painted"]').waitFor()
     await top(phone.page).locator('[data-test="footer-buy"]').click()
-    const spec = phone.page.locator('[data-test="goods-spec"]')
+    const spec = phone.page.locator('[data-test="buy-popup"]')
     await spec.locator('.van-stepper__plus').click()
-    await spec.locator('[data-test="spec-buy"]').click()
+    await spec.locator('[data-test="buy-now"]').click()
 
     // The default address is shown once the checkout holds it.
     await expect.poll(() => topRoute(phone.page)).toBe(FILL)

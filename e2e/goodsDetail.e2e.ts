@@ -29,7 +29,7 @@ describe('the goods detail', () => {
     expect(await top(phone.page).locator('[data-test="name-title"]').textContent()).toContain('五常大米')
 
     await top(phone.page).locator('[data-test="row-spec"]').click()
-    const spec = phone.page.locator('[data-test="goods-spec"]')
+    const spec = phone.page.locator('[data-test="buy-popup"]')
     await spec.locator('[data-test="spec-chip"]', { hasText: '10kg' }).click()
     await expect.poll(skuReads).toEqual([RICE.id, '1731000000000001002'])
     await expect.poll(() => spec.locator('[data-test="spec-price"]').textContent()).toContain('129')
@@ -73,20 +73,20 @@ describe('the goods detail', () => {
     await expect.poll(() => row.textContent()).toBe('江西省,南昌市,红谷滩区')
 
     await top(phone.page).locator('[data-test="row-spec"]').click()
-    const spec = phone.page.locator('[data-test="goods-spec"]')
+    const spec = phone.page.locator('[data-test="buy-popup"]')
     await spec.locator('[data-test="spec-chip"]', { hasText: '蓝' }).click()
     await expect.poll(skuReads).toContain(ORANGE.blue)
     await expect.poll(() => spec.locator('[data-test="spec-stock"]').textContent()).toBe('库存6')
     const cart = top(phone.page).locator('[data-test="footer-cart"] .van-badge')
     const before = Number(await cart.textContent())
-    await spec.locator('[data-test="spec-add"]').click()
+    await spec.locator('[data-test="buy-add"]').click()
     await expect.poll(async () => Number(await cart.textContent())).toBe(before + 1)
     const adds = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
     expect(adds).toHaveLength(1)
     expect({ ...adds[0]?.query, ...(adds[0]?.body as object) }).toMatchObject({ skuId: ORANGE.blue, num: '1', shippingAddressId: '1760000000000000002' })
 
     await top(phone.page).locator('[data-test="footer-buy"]').click()
-    await spec.locator('[data-test="spec-buy"]').click()
+    await spec.locator('[data-test="buy-now"]').click()
     await expect.poll(async () => (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST').length).toBe(2)
     const buy = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')[1]
     expect({ ...buy?.query, ...(buy?.body as object) }).toMatchObject({ skuId: ORANGE.blue, cartType: 'BUY_NOW', shippingAddressId: '1760000000000000002' })

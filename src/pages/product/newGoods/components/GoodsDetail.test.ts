@@ -19,6 +19,7 @@ const api = await import('@/api/goodsDetail')
 const kit = await import('@/kit')
 const { startOneKeyLogin } = await import('@/services/login/sequences')
 const GoodsDetail = (await import('./GoodsDetail.vue')).default
+const PopupGoods = (await import('@/components/m-buy/goods.vue')).default
 
 const answer = (result: unknown, success = true, statusCode = 200) => [null, { statusCode, header: {}, data: { success, code: success ? 200 : 400, message: success ? '' : '商品已下架', result } }] as never
 const detail = { data: { id: 'S1', goodsId: 'G1', storeId: 'st', goodsName: '脐橙', price: 12, goodsGalleryList: ['a.png'] }, specs: [{ skuId: 'S1', specValues: [{ specName: '规格', specValue: '5斤' }] }], promotionMap: {} }
@@ -83,8 +84,8 @@ describe('the goods detail', () => {
     vi.mocked(api.getGoods)
       .mockImplementationOnce(() => new Promise((r) => { slow = r as (v: unknown) => void }) as never)
       .mockResolvedValueOnce(answer({ ...detail, data: { ...detail.data, id: 'S3', goodsName: '新' } }))
-    w.findComponent({ name: 'GoodsSpec' }).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
-    w.findComponent({ name: 'GoodsSpec' }).vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
+    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
     await flushPromises()
     slow(answer({ ...detail, data: { ...detail.data, id: 'S2', goodsName: '旧' } }))
     await flushPromises()

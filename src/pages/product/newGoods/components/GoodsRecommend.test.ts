@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { EsGoodsHit } from '@/types/goods'
 import { storage } from '@/utils/storage'
 import { createPinia, setActivePinia } from 'pinia'
-import GoodsSpec from './GoodsSpec.vue'
+import PopupGoods from '@/components/m-buy/goods.vue'
 import GoodsRecommend from './GoodsRecommend.vue'
 
 vi.mock('@/api/goodsDetail', () => ({ getGoods: vi.fn(), getHomeCouponList: vi.fn() }))
@@ -34,7 +34,7 @@ async function mountBlock(list: unknown) {
 }
 function spec() {
   if (!wrapper) throw new Error('not mounted')
-  return wrapper.findComponent(GoodsSpec)
+  return wrapper.findComponent(PopupGoods)
 }
 
 describe('recommendation block', () => {
@@ -46,7 +46,7 @@ describe('recommendation block', () => {
     const w = await mountBlock(list)
     expect(w.text()).toBe('商品推荐')
     expect(w.findAll('[data-test="goods-card"]')).toHaveLength(0)
-    expect(spec().props('show')).toBe(false)
+    expect(spec().props('buyMask')).toBe(false)
   })
 
   it('draws the cards in the host order with price and coupon tag, and opens the goods on a tap', async () => {
@@ -65,7 +65,7 @@ describe('recommendation block', () => {
     expect(w.emitted('gotoLogin')).toEqual([[]])
     expect(getGoods).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(spec().props('show')).toBe(false)
+    expect(spec().props('buyMask')).toBe(false)
   })
 
   it('a cart tap with a login reads the goods and opens the popup; a change of SKU keeps the name', async () => {
@@ -75,17 +75,17 @@ describe('recommendation block', () => {
     await w.find('[data-test="goods-cart"]').trigger('click')
     await flushPromises()
     expect(getGoods).toHaveBeenCalledWith('S1', 'G1')
-    expect(spec().props()).toMatchObject({ show: true, goodsDetail: { id: 'S1', price: 5 }, goodsSpec: [{ skuId: 'S1' }], PromotionList: { 'K-S1': {} } })
+    expect(spec().props()).toMatchObject({ buyMask: true, detail: true, goodsDetail: { id: 'S1', price: 5 }, goodsSpec: [{ skuId: 'S1' }], promotionList: { 'K-S1': {} } })
 
     vi.mocked(getGoods).mockResolvedValueOnce([...sku({ id: 'S2', goodsName: '梨 大', price: 7, quantity: 2, promotionQuantity: 1, thumbnail: 'b.png' })])
     spec().vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     await flushPromises()
     expect(spec().props('goodsDetail')).toMatchObject({ id: 'S1', goodsName: '梨', price: 7, quantity: 2, promotionQuantity: 1, thumbnail: 'b.png' })
-    expect(spec().props('show')).toBe(true)
+    expect(spec().props('buyMask')).toBe(true)
 
-    spec().vm.$emit('closeSpec')
+    spec().vm.$emit('closeBuy', false)
     await flushPromises()
-    expect(spec().props('show')).toBe(false)
+    expect(spec().props('buyMask')).toBe(false)
   })
 
   it('a failed read opens nothing; a failed SKU change leaves the popup as it was', async () => {
@@ -94,7 +94,7 @@ describe('recommendation block', () => {
     const w = await mountBlock([hit({})])
     await w.find('[data-test="goods-cart"]').trigger('click')
     await flushPromises()
-    expect(spec().props('show')).toBe(false)
+    expect(spec().props('buyMask')).toBe(false)
 
     vi.mocked(getGoods).mockResolvedValueOnce([...sku({ id: 'S1', price: 5 })])
     await w.find('[data-test="goods-cart"]').trigger('click')

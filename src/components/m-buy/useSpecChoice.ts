@@ -4,9 +4,8 @@ import type { MemberAddress } from '@/types/address'
 import type { GoodsSku, GoodsSpecValue, SkuSpec, SpecChoice } from '@/types/goods'
 
 /**
- * The specification choice shared by the goods detail's popup and the buy
- * popup of the list screens: the groups of a goods' SKUs, the chosen value
- * per group, the SKU that choice names, and the quantity.
+ * The specification choice of the buy popup: the groups of a goods' SKUs,
+ * the chosen value per group, the SKU that choice names, and the quantity.
  */
 
 export interface SpecEntry {

@@ -12,7 +12,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 }))
 const { addToCart } = await import('@/api/goodsDetail')
 const kit = await import('@/kit')
-const GoodsSpec = (await import('./GoodsSpec.vue')).default
+const PopupGoods = (await import('./goods.vue')).default
 
 const sku = (skuId: string, colour: string, size: string): SkuSpec => ({ skuId, quantity: 5, specValues: [{ specName: '颜色', specValue: colour }, { specName: '尺码', specValue: size }] })
 const specs = [sku('RS', 'red', 'S'), sku('RM', 'red', 'M'), sku('BS', 'blue', 'S')]
@@ -28,8 +28,8 @@ beforeEach(() => {
 })
 
 async function open(goodsDetail: GoodsSku, more: Record<string, unknown> = {}) {
-  const w = mount(GoodsSpec, { props: { show: false, goodsDetail, goodsSpec: specs, PromotionList: {}, ...more }, attachTo: document.body })
-  await w.setProps({ show: true })
+  const w = mount(PopupGoods, { props: { detail: true, buyMask: false, goodsDetail, goodsSpec: specs, promotionList: {}, ...more }, attachTo: document.body })
+  await w.setProps({ buyMask: true })
   await flushPromises()
   return w
 }
@@ -37,7 +37,7 @@ const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('[data
 const text = (sel: string) => document.querySelector(sel)?.textContent ?? null
 const tap = async (sel: string) => { document.querySelector<HTMLElement>(sel)?.click(); await flushPromises() }
 
-describe('the specification popup', () => {
+describe('the goods detail\'s buy popup', () => {
   it('toasts a combination no SKU has and matches the next choice together with it', async () => {
     const w = await open({ id: 'RM', goodsId: 'G1', price: 5 })
     chip('blue')?.click()
@@ -59,9 +59,9 @@ describe('the specification popup', () => {
     ['other goods buy as BUY_NOW', { goodsType: 'PHYSICAL_GOODS' }, {}, true, 'BUY_NOW'],
   ])('%s', async (_name, goods, promotions, stock, way) => {
     storage.setUserInfo({ id: 'm1' })
-    const w = await open({ id: 'RS', goodsId: 'G1', quantity: 5, ...goods }, { PromotionList: promotions })
+    const w = await open({ id: 'RS', goodsId: 'G1', quantity: 5, ...goods }, { promotionList: promotions })
     expect(text('[data-test="spec-stock"]') !== null).toBe(stock)
-    await tap('[data-test="spec-buy"]')
+    await tap('[data-test="buy-now"]')
     expect(addToCart).toHaveBeenCalledWith({ skuId: 'RS', num: 1, cartType: way })
     expect(kit.setStorageSync).toHaveBeenCalledWith('remarkVal', null)
     // Without an address the checkout gets an empty `addr`.
@@ -83,11 +83,11 @@ describe('the specification popup', () => {
     storage.setUserInfo({ id: 'm1' })
     const w = await open({ id: 'RS', goodsId: 'G1' }, { addr: { id: 'A9' } })
     chip('M')?.click()
-    await tap('[data-test="spec-add"]')
+    await tap('[data-test="buy-add"]')
     expect(addToCart).toHaveBeenCalledWith({ skuId: 'RM', num: 1, shippingAddressId: 'A9' })
     expect(kit.showToast).toHaveBeenCalledWith({ title: '商品已添加到购物车', icon: 'none' })
     expect(w.emitted('queryCart')).toHaveLength(1)
-    expect(w.emitted('closeSpec')).toHaveLength(1)
+    expect(w.emitted('closeBuy')).toHaveLength(1)
     w.unmount()
   })
 
@@ -98,10 +98,10 @@ describe('the specification popup', () => {
     if (logged) storage.setUserInfo({ id: 'm1' })
     if (code) vi.mocked(addToCart).mockResolvedValue(body(code, '请先登录'))
     const w = await open({ id: 'RS' })
-    await tap('[data-test="spec-add"]')
+    await tap('[data-test="buy-add"]')
     expect(w.emitted('gotoLogin')).toHaveLength(1)
     expect(addToCart).toHaveBeenCalledTimes(logged ? 1 : 0)
-    expect(w.emitted('closeSpec')).toBeUndefined()
+    expect(w.emitted('closeBuy')).toBeUndefined()
     w.unmount()
   })
 
@@ -109,9 +109,9 @@ describe('the specification popup', () => {
     storage.setUserInfo({ id: 'm1' })
     vi.mocked(addToCart).mockResolvedValue(body(400, '商品库存不足'))
     const w = await open({ id: 'RS' })
-    await tap('[data-test="spec-add"]')
+    await tap('[data-test="buy-add"]')
     expect(kit.showToast).toHaveBeenCalledWith({ title: '商品库存不足', icon: 'none' })
-    expect(w.emitted('closeSpec')).toBeUndefined()
+    expect(w.emitted('closeBuy')).toBeUndefined()
     w.unmount()
   })
 
@@ -120,9 +120,9 @@ describe('the specification popup', () => {
     let answer: (v: unknown) => void = () => {}
     vi.mocked(addToCart).mockImplementation(() => new Promise((r) => { answer = r as (v: unknown) => void }) as never)
     const w = await open({ id: 'RS' })
-    document.querySelector<HTMLElement>('[data-test="spec-add"]')?.click()
-    document.querySelector<HTMLElement>('[data-test="spec-add"]')?.click()
-    document.querySelector<HTMLElement>('[data-test="spec-buy"]')?.click()
+    document.querySelector<HTMLElement>('[data-test="buy-add"]')?.click()
+    document.querySelector<HTMLElement>('[data-test="buy-add"]')?.click()
+    document.querySelector<HTMLElement>('[data-test="buy-now"]')?.click()
     await flushPromises()
     expect(addToCart).toHaveBeenCalledTimes(1)
     answer(body(200))

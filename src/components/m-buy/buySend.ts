@@ -1,0 +1,41 @@
+import { navigateTo, setStorageSync, showToast } from '@/kit'
+import { addToCart as addFromDetail, type AddToCartForm } from '@/api/goodsDetail'
+import { addToCart, type CartAddForm } from '@/api/trade'
+import { buildQuery } from '@/utils/encode'
+import { messageOf } from '@/utils/result'
+
+/**
+ * The requests of the buy popup. The list screens send through the request
+ * layer, which tells the member of a refusal itself; the goods detail sends
+ * directly and tells a refusal here.
+ */
+
+export type CartAnswer = { code?: number, success?: boolean } | null
+
+/** The list screens' add or purchase: the answer's body, or null when none came. */
+export async function sendThroughCart(form: CartAddForm): Promise<CartAnswer> {
+  try {
+    const res = await addToCart(form)
+    return res.data ?? null
+  }
+  catch {
+    return null
+  }
+}
+
+/** The goods detail's add or purchase: true for code 200; a 403 asks for a login, another refusal is shown. */
+export async function sendFromDetail(form: AddToCartForm, gotoLogin: () => void): Promise<boolean> {
+  const [err, res] = await addFromDetail(form)
+  if (err || !res) return false
+  const body = res.data
+  if (body?.code === 200) return true
+  if (body?.code === 403 || res.statusCode === 403) gotoLogin()
+  else showToast({ title: messageOf(body), icon: 'none' })
+  return false
+}
+
+/** Opens the order confirmation of a purchase put into the checkout, with no order remark left from before. */
+export function openCheckout(query: { way: string, addr: string, parentOrder?: string }): void {
+  setStorageSync('remarkVal', null)
+  void navigateTo({ url: `/pages/order/fillorder?${buildQuery(query)}` })
+}
