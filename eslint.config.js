@@ -1,5 +1,6 @@
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
+import pageAreas from './scripts/lint/pageAreas.mjs'
 
 /*
  * The layer order of src/ (each folder imports only from the ones above it):
@@ -107,6 +108,14 @@ export default defineConfigWithVueTs(
   {
     files: ['src/test/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  // A page area (a folder of src/pages, each tab of src/pages/tabbar its own)
+  // imports nothing of another area, statically or lazily.
+  {
+    files: ['src/pages/**'],
+    ignores: tests,
+    plugins: { areas: pageAreas },
+    rules: { 'areas/own-area': 'error' },
   },
   {
     files: ['**/*.mjs', 'e2e/**/*.js'],

@@ -47,7 +47,7 @@ const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
  * pages into the chunks the floors import.
  */
 const startChunkOf = startChunks(START_PAGE, (id) => VANT.test(id), {
-  floors: 'src/pages/tabbar/home/template/floorSet.ts',
+  floors: 'src/components/floors/floorSet.ts',
   popups: 'src/pages/tabbar/home/components/HomePopups.vue',
 })
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope, mountPage } from '@/test/mountPage'
-import { useOneOpen } from './components/favourites/useOneOpen'
+import { useOneOpen } from './useOneOpen'
 
 vi.mock('@/api/member', () => ({ getGoodsCollection: vi.fn(), deleteGoodsCollection: vi.fn(), deleteStoreCollection: vi.fn(), myTrackList: vi.fn(), deleteHistoryListId: vi.fn() }))
 const kit = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn() }))

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/order', () => ({ electronicDetail: vi.fn(), getTradeDetail: vi.fn(), getOrderDetail: vi.fn() }))
-vi.mock('@/api/goodsDetail', () => ({ getGoodsList: vi.fn(async () => [null, envelope({ content: [] })]) }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })), redirectTo: vi.fn(async () => ({ ok: true })),
@@ -12,8 +12,11 @@ const api = await import('@/api/order')
 const kit = await import('@/kit')
 const Success = (await import('./success.vue')).default
 
+// The further goods read their list themselves; here they only show the title they were given.
+const MoreGoods = defineComponent({ name: 'goodsRecommend', props: { title: { type: String, default: '' } }, setup: (props) => () => h('div', { 'data-test': 'more-goods' }, props.title) })
+
 async function open(query: Record<string, string>) {
-  const page = mountPage(Success, { GoodsRecommend: true })
+  const page = mountPage(Success, { MoreGoodsRecommend: MoreGoods })
   await page.load(query)
   await page.run('show')
   return page
@@ -28,6 +31,7 @@ describe('the payment result', () => {
     expect([api.electronicDetail, api.getTradeDetail, api.getOrderDetail].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0])
     expect(page.wrapper.find('img').exists()).toBe(false)
     expect(buttons(page)).toEqual(['返回首页', '查看余额'])
+    expect(page.wrapper.find('[data-test="more-goods"]').text()).toBe('更多精选商品')
   })
 
   it.each([

@@ -4,8 +4,8 @@ import { effectScope } from 'vue'
 import { envelope, mountPage } from '@/test/mountPage'
 import { installNativeBridge } from '@/kit/bridge'
 import storage from '@/utils/storage'
-import { closedGiftStatus, receiveOutcome } from './components/receiveRules'
-import { useReceiveCountDown } from './components/useReceiveCountDown'
+import { closedGiftStatus, receiveOutcome } from './receiveRules'
+import { useReceiveCountDown } from './useReceiveCountDown'
 
 vi.mock('@/api/card', () => ({
   getCardGiveLog: vi.fn(), sendCardMobile: vi.fn(), electronicCardLog: vi.fn(), getElectronicCardInfo: vi.fn(), getMemberInfo: vi.fn(), useElectronicCard: vi.fn(),

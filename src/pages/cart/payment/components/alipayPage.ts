@@ -1,7 +1,7 @@
 import { navigateTo } from '@/kit'
 import { buildQuery } from '@/utils/encode'
 import { isLogin } from '@/utils/storage'
-import { REFUSED_TEXT, type WebViewTarget } from '@/pages/tabbar/home/webView/webViewAddress'
+import { REFUSED_TEXT, type WebViewTarget } from '@/components/webView/webViewAddress'
 import { readPayState } from './readPayState'
 
 export const POLL_MS = 3000

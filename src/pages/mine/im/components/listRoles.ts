@@ -6,7 +6,7 @@ import type { ChatRole } from '@/utils/chatFrames'
 import { isSuccess, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
 import { MEMBER_FACE, SHOP_FACE } from './chatRoles'
-import { mergeById, talksOf } from './talkRows'
+import { mergeById, talksOf } from '@/utils/talkRows'
 
 /** What differs between the buyer's message list and the shop's message tab. */
 

@@ -6,7 +6,7 @@ vi.mock('@/api/afterSale', () => ({ expressQuery: vi.fn() }))
 vi.mock('@/kit', async (original) => ({ ...await original<typeof import('@/kit')>(), showToast: vi.fn(), scanCode: vi.fn() }))
 const kit = await import('@/kit')
 const { expressQuery } = await import('@/api/afterSale')
-const { useWaybillScan } = await import('./useWaybillScan')
+const { useWaybillScan } = await import('../useWaybillScan')
 
 const COMPANIES = companiesOf([
   { id: 'C1', name: '顺丰速运', code: 'SF' },

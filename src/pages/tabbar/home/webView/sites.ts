@@ -1,5 +1,5 @@
 import { apiBases, siteSettings } from '@/config'
-import type { WebViewSites } from './webViewAddress'
+import type { WebViewSites } from '@/components/webView/webViewAddress'
 
 /** The mall's sites as this build knows them. */
 export function appWebViewSites(): WebViewSites {

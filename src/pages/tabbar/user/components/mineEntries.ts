@@ -1,5 +1,5 @@
 import type { OrderCounts } from '@/types/trade'
-import { SHOP_ENTRY } from '@/pages/tabbar/home/components/roleSwitch'
+import { SHOP_ENTRY } from '@/services/roleSwitch'
 
 /** The fixed parts of the mine tab: its counters, order items, tools, and how it reads the counts. */
 

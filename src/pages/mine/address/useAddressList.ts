@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { getAddressList } from '@/api/address'
 import { pageAnswerOf, usePagedList } from '@/composables/usePagedList'
 import { pagedViewOf } from '@/utils/loadView'
-import { addressRows } from './addressBook'
+import { addressRows } from './components/addressBook'
 
 const PAGE_SIZE = 20
 

@@ -9,7 +9,7 @@ import {
   alipayAddress, channelsOf, clientKindOf, fuiouParams, miniProgramPath, payTarget, resultQuery,
   type CashierQuery, type Channel,
 } from './cashierRules'
-import { createPayStart, NOT_STARTED, payInApp, readCashier } from './payStart'
+import { createPayStart, NOT_STARTED, payInApp, readCashier } from './components/payStart'
 
 const ORDER_LIST = '/pages/order/myOrder?status=0'
 

@@ -3,7 +3,7 @@ import { navigateTo, onUnload, showToast } from '@/kit'
 import type { CashierParams } from '@/types/trade'
 import { unitPrice } from '@/utils/filters'
 import { channelsOf, resultQuery, type CashierQuery, type Channel } from './cashierRules'
-import { createPayStart, NOT_STARTED, payInApp, readCashier } from './payStart'
+import { createPayStart, NOT_STARTED, payInApp, readCashier } from './components/payStart'
 
 export const CARD_PAGE = '/pages/mine/myCard/diyCard'
 // The in-app channels and the wallet are what this cashier pays with; any

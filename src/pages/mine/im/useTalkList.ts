@@ -6,8 +6,8 @@ import type { SocketMessage } from '@/types/socket'
 import { buildQuery } from '@/utils/encode'
 import { loadViewOf } from '@/utils/loadView'
 import { storage } from '@/utils/storage'
-import type { ListRole } from './listRoles'
-import { withNewMessage } from './talkRows'
+import type { ListRole } from './components/listRoles'
+import { withNewMessage } from '@/utils/talkRows'
 
 /**
  * A message list of either role: the system-message row, the talks, and the

@@ -4,7 +4,7 @@ import { pageAnswerOf, statusAfterPage, type LoadStatus } from '@/composables/us
 import type { AnnotatedGiftCard, CardCounts, GiftCard } from '@/types/giftCard'
 import { annotateCards } from '@/utils/giftCard'
 import { isSuccess, resultOf } from '@/utils/result'
-import { cardPageQuery, freshTabs, withCounts, type CardKind, type CardStateTab } from './myCardTabs'
+import { cardPageQuery, freshTabs, withCounts, type CardKind, type CardStateTab } from './components/myCardTabs'
 
 /**
  * The list of my cards: the kind and state tab chosen, the tabs' counts and

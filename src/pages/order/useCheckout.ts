@@ -11,7 +11,7 @@ import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import {
   freightNotice, mixedCompanies, ONE_COMPANY, remarksOf, shownAddress, storedRemarks,
   type ShownAddress, type StoreRemark,
-} from './checkoutRules'
+} from '@/utils/checkoutRules'
 
 const REMARK_KEY = 'remarkVal'
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -5,7 +5,7 @@ import type { MemberInfo } from '@/types/member'
 import type { HttpResponse } from '@/utils/request'
 import { isSuccess } from '@/utils/result'
 import { isLogin, storage } from '@/utils/storage'
-import { countOf, noOrderCounts, orderCountsOf, shopTitleOf, type CounterKey } from './mineEntries'
+import { countOf, noOrderCounts, orderCountsOf, shopTitleOf, type CounterKey } from './components/mineEntries'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

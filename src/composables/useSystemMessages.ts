@@ -7,7 +7,7 @@ import type { ChatRole } from '@/utils/chatFrames'
 import { loadViewOf } from '@/utils/loadView'
 import { isSuccess, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
-import { mergeById } from './talkRows'
+import { mergeById } from '@/utils/talkRows'
 
 /**
  * The system messages of one role, unread and read on two tabs: each show

@@ -8,7 +8,7 @@ import {
   type ActivityGoods, type FloorBatchState, type FloorLayout, type FooterAction,
 } from './activityBatch'
 import type { ActivityEntry, ActivityFloor } from './activityPage'
-import { BACKGROUND } from '../template/floorProps'
+import { BACKGROUND } from '@/components/floors/floorProps'
 import { isSuccess } from '@/utils/result'
 
 export interface ActivityFloorProps {

@@ -1,6 +1,6 @@
 import { NOT_AVAILABLE, scanCode, showToast } from '@/kit'
 import { expressQuery } from '@/api/afterSale'
-import { lookupOutcome, NO_COMPANY_MESSAGE, planLookup, type CourierCompany, type ShipForm } from './waybillLookup'
+import { lookupOutcome, NO_COMPANY_MESSAGE, planLookup, type CourierCompany, type ShipForm } from './components/waybillLookup'
 
 /**
  * The scan icon of the return shipment. Only the answer to the latest scan

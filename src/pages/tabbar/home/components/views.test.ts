@@ -10,8 +10,8 @@ vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), n
 const painted = vi.hoisted(() => [] as (() => void)[])
 vi.mock('@/kit/view/afterPaint', () => ({ afterPaint: (fn: () => void) => { painted.push(fn); return () => {} } }))
 const floorCode = vi.hoisted(() => ({ asked: 0 }))
-vi.mock('./template/lazyFloors', async (orig) => {
-  const real = await orig<typeof import('./template/lazyFloors')>()
+vi.mock('@/components/floors/lazyFloors', async (orig) => {
+  const real = await orig<typeof import('@/components/floors/lazyFloors')>()
   return { ...real, prefetchFloors: () => { floorCode.asked += 1; real.prefetchFloors() } }
 })
 
@@ -22,7 +22,7 @@ const floors = (list: unknown[]) => ({ data: { success: true, result: { pageData
 // Each test's home goes away with it, and with it its network listeners.
 enableAutoUnmount(afterEach)
 // The floors' code is imported once for the file, not within the first test that draws one.
-beforeAll(() => import('./template/floorSet'), 30_000)
+beforeAll(() => import('@/components/floors/floorSet'), 30_000)
 const stubs = { global: { stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
 
 beforeEach(() => {
@@ -149,7 +149,7 @@ describe('what comes after the first floors', () => {
     await load([{ type: 'search' }])
     expect(floorCode.asked).toBe(1)
 
-    const { askFloorsEarly } = await import('./earlyFloors')
+    const { askFloorsEarly } = await import('../earlyFloors')
     api.floors.mockResolvedValue(floors([{ type: 'search' }]))
     askFloorsEarly('')
     await flushPromises()
@@ -180,7 +180,7 @@ describe('the floor request sent at start', () => {
     ['another page', '#/pages/navigation/search/searchPage', false],
     ['a page whose path starts like the home', '#/pages/tabbar/home/index-tab', false],
   ])('is sent for %s: %s', async (_name, hash, sent) => {
-    const { askFloorsEarly, takeEarlyFloors } = await import('./earlyFloors')
+    const { askFloorsEarly, takeEarlyFloors } = await import('../earlyFloors')
     api.floors.mockResolvedValue(floors([]))
     askFloorsEarly(hash)
     expect(api.floors).toHaveBeenCalledTimes(sent ? 1 : 0)
@@ -188,7 +188,7 @@ describe('the floor request sent at start', () => {
   })
 
   it('serves the first load, and a retry asks the server again', async () => {
-    const { askFloorsEarly } = await import('./earlyFloors')
+    const { askFloorsEarly } = await import('../earlyFloors')
     api.floors.mockResolvedValue(floors([{ type: 'search' }]))
     askFloorsEarly('')
     const w = await load([{ type: 'search' }])

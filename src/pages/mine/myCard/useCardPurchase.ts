@@ -4,8 +4,8 @@ import { getPromotionMoney, getVcardMaxSort, payCard } from '@/api/card'
 import type { CardPromotionMoney, CardTheme, CardType } from '@/types/giftCard'
 import { buildQuery } from '@/utils/encode'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
-import { KIND_RULES, newOrderForm, orderToSend, purchaseRefusal, savingCents, totalCents, yuanText } from './cardPurchase'
-import { uploadFace } from './uploadFace'
+import { KIND_RULES, newOrderForm, orderToSend, purchaseRefusal, savingCents, totalCents, yuanText } from './components/cardPurchase'
+import { uploadFace } from './components/uploadFace'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
