@@ -4,7 +4,7 @@
 // talk id that both sides' records share (data/talks.json holds the member's
 // side, storeTalks.json the shop's), so the history is the same on both.
 import { tokenRecord } from './db.mjs'
-import { list, newId, now } from './routes/order-shared.mjs'
+import { list, newId, now } from './lib.mjs'
 
 const same = (a, b) => String(a ?? '') === String(b ?? '')
 const KINDS = new Set(['MESSAGE', 'PICTURE', 'VIDEO', 'GOODS'])

@@ -5,9 +5,11 @@ export interface FixtureRoute {
   path: string
   handle: (req: FixtureRequest, db: FixtureDb) => unknown
 }
+export interface ListedRoute { method: string, path: string, source: string }
 export function compilePath(path: string): (actual: string) => Record<string, string> | null
 export function createRouter(routes?: Partial<FixtureRoute>[]): {
   add(route: FixtureRoute, source?: string): void
   readonly size: number
+  list(): ListedRoute[]
   match(method: string, path: string): { route: FixtureRoute & { source: string }, params: Record<string, string> } | null
 }

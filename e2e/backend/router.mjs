@@ -1,6 +1,7 @@
 // Path matching for the fixture's route modules: "/buyer/goods/sku/:id"
 // matches "/buyer/goods/sku/42" with params { id: '42' }. The first route that
-// matches wins, in the order the routes were added.
+// matches wins, in the order the routes were added; a second route for the
+// same method and path (whatever its parts are named) is refused.
 
 function decode(segment) {
   try {
@@ -26,25 +27,33 @@ export function compilePath(path) {
   }
 }
 
+/** "GET /buyer/goods/:" for "GET /buyer/goods/:id": two routes of one key answer the same requests. */
+const keyOf = (method, path) => `${method} ${String(path).split('/').filter(Boolean).map((p) => (p.startsWith(':') ? ':' : p)).join('/')}`
+
 export function createRouter(routes = []) {
   const table = []
+  const taken = new Map()
   const add = (route, source = '') => {
     if (!route || typeof route.path !== 'string' || typeof route.handle !== 'function') {
       throw new TypeError(`fixture route ${source} needs a path and a handle function`)
     }
-    table.push({
-      method: String(route.method ?? 'GET').toUpperCase(),
-      path: route.path,
-      handle: route.handle,
-      source,
-      match: compilePath(route.path),
-    })
+    const method = String(route.method ?? 'GET').toUpperCase()
+    const key = keyOf(method, route.path)
+    const earlier = taken.get(key)
+    if (earlier) throw new Error(`fixture route ${method} ${route.path} of ${source || 'a module'} is already answered by ${earlier.source || 'another module'}`)
+    const entry = { method, path: route.path, handle: route.handle, source, match: compilePath(route.path) }
+    taken.set(key, entry)
+    table.push(entry)
   }
   for (const r of routes) add(r)
   return {
     add,
     get size() {
       return table.length
+    },
+    /** Every route in the order it is tried: method, path and the module it comes from. */
+    list() {
+      return table.map(({ method, path, source }) => ({ method, path, source }))
     },
     /** The first route for `method` and `path`, with its params; or null. */
     match(method, path) {

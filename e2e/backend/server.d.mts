@@ -1,3 +1,5 @@
+import type { createRouter } from './router.mjs'
+
 export interface StartOptions {
   port?: number
   dist?: string
@@ -22,3 +24,8 @@ export const PICTURES_DIR: string
 export const MAX_BODY_BYTES: number
 export const MAX_LOG_ENTRIES: number
 export function startFixture(options?: StartOptions): Promise<RunningFixture>
+export type FixtureRouter = ReturnType<typeof createRouter>
+/** The routes of the modules that `dir/index.mjs` lists (routes/ by default). */
+export function loadRoutes(dir?: string): Promise<FixtureRouter>
+/** One line per method and path, sorted by path, with the module that answers it. */
+export function routeMap(router: FixtureRouter): string[]

@@ -4,8 +4,9 @@
 // socket pushes).
 //
 //   node e2e/backend/server.mjs --port 8787 [--dist dist] [--quiet]
+//   node e2e/backend/server.mjs --routes    (every method and path with its module)
 import { createServer } from 'node:http'
-import { readdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, fail, readSeed, tokenOf, tokenRecord, DATA_DIR } from './db.mjs'
@@ -29,21 +30,24 @@ export const MAX_BODY_BYTES = 1024 * 1024
 /** The request log keeps the newest entries only, so a long `npm start` session does not grow without end. */
 export const MAX_LOG_ENTRIES = 5000
 
+/** The routes of the modules that `dir/index.mjs` lists, in its order; none when the directory has no index. */
 export async function loadRoutes(dir = ROUTES_DIR) {
   const router = createRouter()
-  let files = []
-  try {
-    files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
-  }
-  catch {
-    files = []
-  }
-  for (const file of files) {
-    const mod = await import(pathToFileURL(resolve(dir, file)).href)
-    const list = Array.isArray(mod.default) ? mod.default : []
-    for (const route of list) router.add(route, file)
+  const index = resolve(dir, 'index.mjs')
+  if (!existsSync(index)) return router
+  const modules = (await import(pathToFileURL(index).href)).default ?? {}
+  for (const [name, routes] of Object.entries(modules)) {
+    for (const route of Array.isArray(routes) ? routes : []) router.add(route, `${name}.mjs`)
   }
   return router
+}
+
+/** The newcomer's map: one line per method and path, sorted by path, with the module that answers it. */
+export function routeMap(router) {
+  const rows = router.list().sort((a, b) => a.path.localeCompare(b.path) || a.method.localeCompare(b.method))
+  const width = Math.max(0, ...rows.map((r) => r.method.length))
+  const pathWidth = Math.max(0, ...rows.map((r) => r.path.length))
+  return rows.map((r) => `${r.method.padEnd(width)}  ${r.path.padEnd(pathWidth)}  ${r.source}`)
 }
 
 class BodyTooLarge extends Error {}
@@ -317,6 +321,10 @@ function argValue(args, name) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2)
+  if (args.includes('--routes')) {
+    console.log(routeMap(await loadRoutes()).join('\n'))
+    process.exit(0)
+  }
   const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8787)
   const dist = argValue(args, '--dist') ?? 'dist'
   const running = await startFixture({ port, dist, quiet: args.includes('--quiet') })

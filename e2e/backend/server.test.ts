@@ -46,6 +46,21 @@ describe('router', () => {
   it('refuses a route without a handler', () => {
     expect(() => createRouter([{ method: 'GET', path: '/x' }])).toThrow(TypeError)
   })
+
+  it.each([
+    ['the same path', '/buyer/goods/sku/:id', 'get'],
+    ['the same path with other names for its parts', '/buyer/goods/sku/:skuId', 'GET'],
+  ])('refuses a second route of %s and names the module that has it', (_what, path, method) => {
+    const table = createRouter()
+    table.add({ method: 'GET', path: '/buyer/goods/sku/:id', handle }, 'goods.mjs')
+    expect(() => table.add({ method, path, handle }, 'goodsDetail.mjs')).toThrow(/goodsDetail\.mjs.*goods\.mjs/)
+    expect(table.size).toBe(1)
+  })
+
+  it('takes the same path for another method', () => {
+    const table = createRouter([{ method: 'GET', path: '/buyer/member/address', handle }, { method: 'POST', path: '/buyer/member/address', handle }])
+    expect(table.list().map((r) => r.method)).toEqual(['GET', 'POST'])
+  })
 })
 
 describe('page', () => {

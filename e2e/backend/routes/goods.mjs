@@ -1,27 +1,10 @@
-// Goods of the fixture mall: SKU detail, search, categories, shops, reviews
-// and favourites. The lookup helpers are shared with the other shopping routes.
+// The goods search and the goods lists: the search page's goods and shop
+// searches (price range, chosen parameters, each shop's goods, the decorated
+// shop page's own goods), one goods record, the newest goods, the category
+// levels and the member's distribution goods. The search index holds the
+// goods of data/goods.json without a variant.
 import { fail, memberOf, ok, page } from '../db.mjs'
-
-export const list = (db, key) => {
-  if (!Array.isArray(db[key])) db[key] = []
-  return db[key]
-}
-export const bodyOf = (req) => (req.body && typeof req.body === 'object' ? req.body : {})
-export const notFound = (what) => fail(`${what}不存在`, 404)
-/** A guest on a call that needs a login: a plain failure, not a 403 that would look like an expired login. */
-export const NOT_LOGGED_IN = fail('请先登录', 401)
-/** The goods-detail calls tell a guest to log in with code 403, as the mall does. */
-export const MUST_LOGIN = fail('请先登录', 403)
-
-/** A fresh 19-digit id starting with `prefix`; unique within the run. */
-export function newId(db, prefix) {
-  db.idSeq = (Number(db.idSeq) || 0) + 1
-  return prefix + String(Date.now()).slice(-8) + String(db.idSeq).padStart(19 - prefix.length - 8, '0')
-}
-
-export const skuById = (db, id) => list(db, 'skus').find((s) => s.id === String(id))
-export const goodsById = (db, id) => list(db, 'goods').find((g) => g.id === String(id))
-export const shopById = (db, id) => list(db, 'shops').find((s) => s.id === String(id))
+import { findNode, flag, goodsById, goodsOfVariant, indexedGoods, indexedShops, isShopPage, list, notFound, NOT_LOGGED_IN, recordOf, skuById, withMember } from '../lib.mjs'
 
 /** One search-index hit of a goods, as lists and floors show it. */
 export function hitOf(goods) {
@@ -48,11 +31,9 @@ export function hitOf(goods) {
   }
 }
 
-const flag = (v) => v === true || v === 'true'
-
-/** The goods matching a search query, sorted as asked. */
+/** The goods of the index matching a search query, sorted as asked. */
 export function searchGoods(db, q) {
-  let found = list(db, 'goods').filter((g) => g.marketEnable === 'UPPER')
+  let found = indexedGoods(db).filter((g) => g.marketEnable === 'UPPER')
   const keyword = String(q.keyword ?? '').trim()
   if (keyword) found = found.filter((g) => g.goodsName.includes(keyword) || g.sellingPoint?.includes(keyword))
   if (q.categoryId) found = found.filter((g) => g.categoryPath.split(',').includes(String(q.categoryId)))
@@ -68,87 +49,57 @@ export function searchGoods(db, q) {
   return found
 }
 
-/** The SKU detail: the SKU with its goods' texts, every SKU's specs, wholesale rows. */
-export function skuDetail(db, goodsId, skuId) {
-  const sku = skuById(db, skuId)
-  const goods = goodsById(db, goodsId)
-  if (!sku || !goods || sku.goodsId !== goods.id) return null
-  return {
-    data: { ...sku, intro: goods.intro, categoryPath: goods.categoryPath },
-    wholesaleList: goods.wholesaleList ?? [],
-    specs: list(db, 'skus').filter((s) => s.goodsId === goods.id).map((s) => ({ skuId: s.id, specValues: s.specList, quantity: s.quantity })),
-    promotionMap: goods.promotionMap ?? {},
-    willStartSecKill: false,
-    categoryName: categoryNames(db, goods.categoryPath),
+/** "min_max", either side open; anything unreadable filters nothing. */
+function inPriceRange(price, range) {
+  const [lo, hi] = String(range ?? '').split('_')
+  const min = lo === undefined || lo === '' ? -Infinity : Number(lo)
+  const max = hi === undefined || hi === '' ? Infinity : Number(hi)
+  if (Number.isNaN(min) || Number.isNaN(max)) return true
+  return price >= min && price <= max
+}
+
+/** "key@value@@key@value": values of one key are alternatives, different keys must all match. */
+function matchesProps(db, goodsId, prop) {
+  const wanted = {}
+  for (const pair of String(prop ?? '').split('@@').filter(Boolean)) {
+    const at = pair.indexOf('@')
+    if (at <= 0) continue
+    const key = pair.slice(0, at)
+    ;(wanted[key] ??= []).push(pair.slice(at + 1))
   }
+  const own = recordOf(db, 'discovery-search').goodsParams?.[goodsId] ?? {}
+  return Object.entries(wanted).every(([key, values]) => values.includes(own[key]))
 }
 
-function categoryNames(db, path) {
-  const names = []
-  let level = list(db, 'categories')
-  for (const id of String(path ?? '').split(',')) {
-    const node = level.find((c) => c.id === id)
-    if (!node) break
-    names.push(node.name)
-    level = node.children ?? []
-  }
-  return names
+function searchWithFilters(db, q) {
+  return searchGoods(db, q)
+    .filter((g) => !q.price || inPriceRange(Number(g.price), q.price))
+    .filter((g) => !q.prop || matchesProps(db, g.id, q.prop))
 }
 
-function findCategory(nodes, id) {
-  for (const n of nodes) {
-    if (n.id === id) return n
-    const inner = findCategory(n.children ?? [], id)
-    if (inner) return inner
-  }
-  return null
+/** The decorated shop page's goods are searched by their first SKU's name. */
+function shopPageSearch(db, q) {
+  const keyword = String(q.keyword ?? '').trim()
+  return goodsOfVariant(db, 'shopPage').flatMap((g) => g.skus.slice(0, 1))
+    .filter((s) => s.storeId === String(q.storeId) && (!keyword || s.goodsName.includes(keyword)))
+    .map((s) => hitOf({ ...s, id: s.goodsId, skuIds: [s.id] }))
 }
 
-// --- favourites, shared by the goods-detail, member and video calls ---
-
-export function isCollected(db, memberId, type, id) {
-  return list(db, 'collections').some((c) => c.memberId === memberId && c.type === type && c.id === id)
+const distribution = (db) => {
+  const rec = recordOf(db, 'promo-distribution')
+  rec.checked ??= {}
+  return rec
 }
-
-export function collect(req, db) {
-  const m = memberOf(db, req)
-  if (!m) return NOT_LOGGED_IN
-  const type = String(req.params.type).toUpperCase()
-  const ids = String(req.params.id).split(',').filter(Boolean)
-  for (const id of ids) {
-    const known = type === 'STORE' ? shopById(db, id) : skuById(db, id)
-    if (!known) return notFound(type === 'STORE' ? '店铺' : '商品')
-  }
-  for (const id of ids) {
-    if (!isCollected(db, m.id, type, id)) list(db, 'collections').push({ memberId: m.id, type, id, createTime: now() })
-    if (type === 'STORE') shopById(db, id).collectionNum += 1
-  }
-  return ok(null)
-}
-
-export function uncollect(req, db) {
-  const m = memberOf(db, req)
-  if (!m) return NOT_LOGGED_IN
-  const type = String(req.params.type).toUpperCase()
-  const ids = new Set(String(req.params.ids).split(','))
-  db.collections = list(db, 'collections').filter((c) => !(c.memberId === m.id && c.type === type && ids.has(c.id)))
-  return ok(null)
-}
-
-export function now(date = new Date()) {
-  const p = (n) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-}
-
-const DOUYIN_ENTRY = { id: 'douyin', type: 'douyin' }
 
 export default [
   {
     method: 'GET',
-    path: '/buyer/goods/goods/sku/:goodsId/:skuId',
+    path: '/buyer/goods/goods/es',
     handle(req, db) {
-      const detail = skuDetail(db, req.params.goodsId, req.params.skuId)
-      return detail ? ok(detail) : fail('商品已下架或不存在', 404)
+      const shopPage = isShopPage(db, req.query.storeId)
+      const hits = shopPage ? shopPageSearch(db, req.query) : searchWithFilters(db, req.query).map(hitOf)
+      const { records, total } = page(hits, req.query)
+      return ok({ content: records, totalElements: total })
     },
   },
   {
@@ -168,89 +119,35 @@ export default [
   },
   {
     method: 'GET',
-    path: '/buyer/goods/goods/es',
+    path: '/buyer/goods/goods/store',
     handle(req, db) {
-      const found = searchGoods(db, req.query)
-      const { records, total } = page(found.map(hitOf), req.query)
-      return ok({ content: records, totalElements: total })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/buyer/goods/goods/esWf',
-    handle(req, db) {
-      // The index mixes the short-video activity's picture entry in among the goods, as the third entry.
-      const hits = searchGoods(db, req.query).map(hitOf)
-      hits.splice(2, 0, DOUYIN_ENTRY)
-      const { records, total } = page(hits, req.query)
-      return ok({ searchHits: records, totalHits: total })
+      const name = String(req.query.storeName ?? req.query.keyword ?? '').trim()
+      const goods = searchGoods(db, {})
+      const sold = (id) => goods.filter((g) => g.storeId === id).reduce((n, g) => n + (Number(g.buyCount) || 0), 0)
+      let shops = indexedShops(db).filter((s) => !name || String(s.storeName ?? '').includes(name))
+      if (req.query.sort) {
+        const dir = req.query.order === 'asc' ? 1 : -1
+        const key = req.query.sort === 'buy_count' ? sold : (s) => Number(s[req.query.sort]) || 0
+        shops = [...shops].sort((a, b) => (key(a) - key(b)) * dir)
+      }
+      const rows = shops.map(({ memberId: _m, ...s }) => ({
+        ...s,
+        spuIndexSearchPage: { content: goods.filter((g) => g.storeId === s.id).slice(0, 6).map(hitOf) },
+      }))
+      return ok(page(rows, req.query))
     },
   },
   // The newest nine goods: the floor shows three pages of three.
   { method: 'GET', path: '/buyer/goods/goods/esWfRandomNewGoods', handle: (_req, db) => ok(searchGoods(db, {}).slice(-9).reverse().map(hitOf)) },
-  {
-    method: 'GET',
-    path: '/buyer/goods/goods/store',
-    handle(req, db) {
-      const name = String(req.query.storeName ?? req.query.keyword ?? '').trim()
-      const shops = list(db, 'shops').filter((s) => !name || s.storeName.includes(name))
-      return ok(page(shops.map(({ memberId: _m, ...s }) => s), req.query))
-    },
-  },
-  { method: 'GET', path: '/buyer/goods/goods/hot-words', handle: (req, db) => ok(list(db, 'hotWords').slice(0, Number(req.query.count) || 10)) },
+  // the whole tree before a category id in the same place
   { method: 'GET', path: '/buyer/goods/category/get/threeLevel', handle: (_req, db) => ok(list(db, 'categories')) },
   {
     method: 'GET',
     path: '/buyer/goods/category/get/:parentId',
     handle(req, db) {
       if (req.params.parentId === '0') return ok(list(db, 'categories'))
-      const node = findCategory(list(db, 'categories'), req.params.parentId)
+      const node = findNode(list(db, 'categories'), req.params.parentId)
       return node ? ok(node.children ?? []) : notFound('分类')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/buyer/store/store/get/detail/:storeId',
-    handle(req, db) {
-      // One answer for the shop header of goods detail and the seller's
-      // workbench: the mall's shop record with the seller's own record over it
-      // (the seller edits name, logo and the guide flag there). The settlement
-      // account is only ever read through the seller's settings address.
-      const id = String(req.params.storeId)
-      const s = shopById(db, id)
-      const seller = list(db, 'sellerStores').find((x) => String(x.id) === id)
-      if (!s && !seller) return notFound('店铺')
-      const merged = { ...(s ?? {}), ...(seller ?? {}) }
-      for (const k of Object.keys(merged)) if (k === 'memberId' || k.startsWith('settlement')) delete merged[k]
-      return ok({ ...merged, id, storeId: id, goodsNum: list(db, 'goods').filter((g) => g.storeId === id).length })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/buyer/member/evaluation/:goodsId/goodsEvaluation',
-    handle(req, db) {
-      let found = list(db, 'evaluations').filter((e) => e.goodsId === req.params.goodsId)
-      if (req.query.grade) found = found.filter((e) => e.grade === req.query.grade)
-      return ok(page(found, req.query))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/buyer/member/collection/isCollection/:type/:id',
-    handle(req, db) {
-      const m = memberOf(db, req)
-      return ok(m ? isCollected(db, m.id, String(req.params.type).toUpperCase(), req.params.id) : false)
-    },
-  },
-  { method: 'POST', path: '/buyer/member/collection/add/:type/:id', handle: collect },
-  { method: 'DELETE', path: '/buyer/member/collection/delete/:type/:ids', handle: uncollect },
-  {
-    method: 'GET',
-    path: '/buyer/passport/connect/miniProgram/mp/unlimited/scene',
-    handle(req, db) {
-      // A scene names a SKU; the answer is "skuId,goodsId,distributorId".
-      const sku = skuById(db, String(req.query.id ?? ''))
-      return sku ? ok(`${sku.id},${sku.goodsId},`) : notFound('小程序码')
     },
   },
   {
@@ -264,10 +161,30 @@ export default [
   },
   {
     method: 'GET',
-    path: '/buyer/distribution/distribution/bindingDistribution/:distributionId',
-    handle(req, db) {
-      const known = list(db, 'members').some((m) => m.id === req.params.distributionId)
-      return known ? ok(null) : notFound('分销员')
-    },
+    path: '/buyer/distribution/goods',
+    handle: withMember((req, db, m) => {
+      const rec = distribution(db)
+      const mine = rec.checked[m.id] ?? []
+      const wantChecked = String(req.query.checked) === 'true'
+      const rows = (rec.goods ?? []).filter((g) => mine.includes(g.id) === wantChecked).map((g) => {
+        const sku = skuById(db, g.skuId)
+        return { ...g, goodsId: sku?.goodsId, goodsName: sku?.goodsName, thumbnail: sku?.thumbnail, price: sku?.price }
+      })
+      return ok(page(rows, req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/distribution/goods/checked/:id',
+    handle: withMember((req, db, m) => {
+      const rec = distribution(db)
+      if (!(rec.goods ?? []).some((g) => g.id === req.params.id)) return notFound('分销商品')
+      const mine = new Set(rec.checked[m.id] ?? [])
+      if (String(req.query.checked) === 'true') mine.add(req.params.id)
+      else mine.delete(req.params.id)
+      rec.checked[m.id] = [...mine]
+      return ok(null)
+    }),
   },
 ]
+

@@ -1,7 +1,9 @@
-// The buyer's orders over data/orders.json. The after-sales, complaints and
-// evaluations of the buyer are answered by after-sales.mjs.
-import { fail, memberOf, ok, page } from '../db.mjs'
-import { NOT_LOGGED_IN, isBlank, list, newestFirst, notFound, now } from './order-shared.mjs'
+// The buyer's orders over data/orders.json (and the seeded cashier orders of
+// cashier-orders.json, which may be cancelled too), the orders waiting for an
+// evaluation, one evaluation, and the checkout's invoice choice.
+import { fail, ok, page } from '../db.mjs'
+import { flag, isBlank, list, newestFirst, notFound, now, withMember } from '../lib.mjs'
+import { stateOf } from './trade.mjs'
 
 const TAGS = {
   ALL: null,
@@ -69,23 +71,39 @@ function buyerDetail(order) {
   }
 }
 
-export function tracesOf(order) {
-  return { shipper: order.logisticsName ?? '', logisticCode: order.logisticsNo ?? '', traces: order.traces ?? [] }
-}
-
 export function logTo(order, operatorName, message) {
   const logs = Array.isArray(order.orderLogs) ? order.orderLogs : (order.orderLogs = [])
   logs.push({ id: `${order.sn}${logs.length + 1}`, orderSn: order.sn, operatorName, message, createTime: now() })
 }
 
-const ownOrders = (db, member) => list(db, 'orders').filter((o) => String(o.memberId) === String(member.id))
+const mine = (member) => (r) => String(r.memberId) === String(member.id)
+const ownOrders = (db, member) => list(db, 'orders').filter(mine(member))
 const ownOrder = (db, member, sn) => ownOrders(db, member).find((o) => o.sn === sn)
 
-/** Wraps a handler that needs the logged-in member. */
-const withMember = (fn) => (req, db) => {
-  const member = memberOf(db, req)
-  return member ? fn(req, db, member) : NOT_LOGGED_IN
+function cancelOrders(req, db, member) {
+  const sns = String(req.params.orderSns).split(',').filter(Boolean)
+  // The seeded cashier orders are cancelled as they stand, without a log.
+  const seeded = list(db, 'cashier-orders').filter((o) => o.memberId === member.id && sns.includes(o.sn))
+  if (seeded.length) {
+    if (seeded.length !== sns.length || seeded.some((o) => o.orderStatus !== 'UNPAID')) return { status: 400, body: fail('只有未付款的订单可以取消') }
+    for (const o of seeded) Object.assign(o, { orderStatus: 'CANCELLED', payStatus: 'CANCEL', cancelReason: String(req.query.reason ?? '') })
+    return ok(null)
+  }
+  const orders = sns.map((sn) => ownOrder(db, member, sn))
+  if (!orders.length || orders.some((o) => !o)) return { status: 400, body: fail('订单不存在') }
+  if (orders.some((o) => o.orderStatus !== 'UNPAID')) return { status: 400, body: fail('只有未付款的订单可以取消') }
+  if (orders.some((o) => o.cancelAllowed === false)) return { status: 400, body: fail('该订单不允许取消') }
+  for (const o of orders) {
+    o.orderStatus = 'CANCELLED'
+    o.payStatus = 'CANCEL'
+    o.cancelReason = isBlank(req.query.reason) ? '' : String(req.query.reason)
+    logTo(o, member.nickName ?? '', `订单[${o.sn}]取消，原因：${o.cancelReason}`)
+  }
+  return ok(null)
 }
+
+/** An order to evaluate, with its items under the name the list shows. */
+const commentRow = (o) => ({ ...o, orderItems: (o.orderItems ?? []).map((i) => ({ name: i.goodsName, ...i })) })
 
 export default [
   // static paths before the ones that take an order sn in the same place
@@ -102,6 +120,15 @@ export default [
   },
   {
     method: 'GET',
+    path: '/buyer/order/order/queryCommentOrder',
+    handle: withMember((req, db, member) => {
+      const waiting = ownOrders(db, member).filter((o) => ['COMPLETED', 'COMPLETE'].includes(o.orderStatus)
+        && (o.orderItems ?? []).some((i) => i.commentStatus !== 'FINISHED'))
+      return ok(page(newestFirst(waiting).map(commentRow), req.query))
+    }),
+  },
+  {
+    method: 'GET',
     path: '/buyer/order/order/trade/:tradeSn',
     handle: withMember((req, db, member) => {
       const orders = ownOrders(db, member).filter((o) => o.tradeSn === req.params.tradeSn)
@@ -109,14 +136,6 @@ export default [
       const payStatus = orders.every((o) => o.payStatus === 'PAID') ? 'PAID'
         : orders.every((o) => o.payStatus === 'CANCEL') ? 'CANCEL' : 'UNPAID'
       return ok({ sn: req.params.tradeSn, payStatus, orderSns: orders.map((o) => o.sn) })
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/buyer/order/order/getTraces/:orderSn',
-    handle: withMember((req, db, member) => {
-      const order = ownOrder(db, member, req.params.orderSn)
-      return order ? ok(tracesOf(order)) : notFound('订单')
     }),
   },
   {
@@ -139,43 +158,23 @@ export default [
       return ok(null)
     }),
   },
+  { method: 'POST', path: '/buyer/order/order/:orderSns/cancel', handle: withMember(cancelOrders) },
   {
-    method: 'POST',
-    path: '/buyer/order/order/:orderSns/cancel',
+    method: 'GET',
+    path: '/buyer/member/evaluation/:id',
     handle: withMember((req, db, member) => {
-      const sns = String(req.params.orderSns).split(',').filter(Boolean)
-      const orders = sns.map((sn) => ownOrder(db, member, sn))
-      if (!orders.length || orders.some((o) => !o)) return { status: 400, body: fail('订单不存在') }
-      if (orders.some((o) => o.orderStatus !== 'UNPAID')) return { status: 400, body: fail('只有未付款的订单可以取消') }
-      if (orders.some((o) => o.cancelAllowed === false)) return { status: 400, body: fail('该订单不允许取消') }
-      for (const o of orders) {
-        o.orderStatus = 'CANCELLED'
-        o.payStatus = 'CANCEL'
-        o.cancelReason = isBlank(req.query.reason) ? '' : String(req.query.reason)
-        logTo(o, member.nickName ?? '', `订单[${o.sn}]取消，原因：${o.cancelReason}`)
-      }
-      return ok(null)
+      const e = list(db, 'evaluations').find((x) => x.id === req.params.id && mine(member)(x))
+      return e ? ok(e) : notFound('评价')
     }),
   },
   {
-    // The checkout's invoice choice; the checkout route may read db.receiptChoices.
+    // The checkout's invoice choice, read back by the checkout.
     method: 'GET',
     path: '/buyer/trade/carts/select/receipt',
-    handle: withMember((req, db, member) => {
-      const choices = db.receiptChoices && typeof db.receiptChoices === 'object' ? db.receiptChoices : (db.receiptChoices = {})
-      const { needReceipt, way, ...receipt } = req.query
-      choices[String(member.id)] = { needReceipt: needReceipt === 'true', way: way ?? 'CART', receipt }
+    handle: withMember((req, db, m) => {
+      const { needReceipt, way: _way, ...profile } = req.query
+      stateOf(db, m.id).receipt = flag(needReceipt) ? profile : null
       return ok(null)
     }),
   },
-
 ]
-
-/** The address an after-sale's goods go back to: the one the seller chose, or the shop's default. */
-export function returnAddressOf(db, afterSale) {
-  const own = list(db, 'returnAddresses').filter((r) => String(r.storeId) === String(afterSale.storeId))
-  const chosen = own.find((r) => String(r.id) === String(afterSale.afterAddressId ?? '')) ?? own.find((r) => r.default) ?? own[0]
-  if (!chosen) return null
-  const { storeId: _s, ...address } = chosen
-  return address
-}

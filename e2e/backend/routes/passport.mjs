@@ -1,27 +1,21 @@
-// The logins and account calls beside the SMS and password logins: WeChat,
-// one-key, callback state, mini program, mobile change, password resets, the
-// role switch back and the token renewal by path. Test codes: SMS "123456";
-// a WeChat code "bound-<memberId>" belongs to that member's WeChat account.
-import { fail, memberOf, ok } from '../db.mjs'
-import { bodyOf, list, NOT_LOGGED_IN } from './goods.mjs'
+// Logins and the account's calls: SMS codes (always "123456"; each one sent
+// is recorded in db['login-smsLog'], see smsLog.mjs), the password login with
+// its captcha picture, WeChat (a code "bound-<memberId>" belongs to that
+// member's WeChat account), the one-key login, the mobile change, password
+// resets, logout, the token renewal and the computer logins a phone approves.
+// Refresh tokens rotate: one is good for one renewal, so a client that renews
+// the same token twice gets the second renewal refused, as a real account
+// service would.
+import { fail, memberOf, ok, tokenOf } from '../db.mjs'
+import { bodyOf, issueTokens, list, memberById, NOT_LOGGED_IN } from '../lib.mjs'
 
-const TEST_SMS_CODE = '123456'
+export const TEST_SMS_CODE = '123456'
+export const ONE_KEY_MEMBER = '1745000000000000001'
 const MOBILE = /^1[3-9]\d{9}$/
-const ONE_KEY_MEMBER = '1745000000000000001'
 
-/** A fresh token pair in db.tokens, in the same shape as the other login routes issue. */
-function issue(db, member, role = 'buyer') {
-  const tokens = list(db, 'tokens')
-  const n = tokens.length + 1
-  const rec = { key: `login-${member.id}`, memberId: String(member.id), role, accessToken: `fx-access-login-${role}-${n}`, refreshToken: `fx-refresh-login-${role}-${n}` }
-  tokens.push(rec)
-  const out = { accessToken: rec.accessToken, refreshToken: rec.refreshToken }
-  return role === 'buyer' ? { ...out, thirdToken: `fx-third-${n}` } : out
-}
-
-const memberById = (db, id) => list(db, 'members').find((m) => String(m.id) === String(id))
 const memberByMobile = (db, mobile) => list(db, 'members').find((m) => m.mobile === mobile)
 
+/** The member of a mobile number; a number the mall does not know yet is registered. */
 function registered(db, mobile) {
   const members = list(db, 'members')
   let m = memberByMobile(db, mobile)
@@ -32,9 +26,69 @@ function registered(db, mobile) {
   return m
 }
 
+/** The member of a request that also carries the account service's token. */
 const thirdOwner = (db, req) => {
   const third = String(req.headers.thirdtoken ?? '')
   return third.startsWith('fx-third-') ? memberOf(db, req) : null
+}
+
+function sendCode(req, db) {
+  const { type, mobile } = req.params
+  if (!MOBILE.test(mobile ?? '')) return fail('手机号码格式不正确')
+  list(db, 'login-smsLog').push({ type, mobile, code: TEST_SMS_CODE, time: Date.now() })
+  return ok(null)
+}
+
+function smsLogin(req, db) {
+  const { mobile, code } = bodyOf(req)
+  if (!MOBILE.test(mobile ?? '')) return fail('手机号码格式不正确')
+  const sent = list(db, 'login-smsLog').some((e) => e.mobile === mobile)
+  if (!sent || code !== TEST_SMS_CODE) return fail('验证码错误')
+  return ok(issueTokens(db, registered(db, mobile)))
+}
+
+function captcha(req, db) {
+  const uuid = String(req.query.uuid ?? '')
+  const seed = db['login-captcha'] ?? {}
+  if (uuid) list(db, 'login-captchaIssued').push(uuid)
+  return { status: 200, body: Buffer.from(String(seed.png ?? ''), 'base64'), headers: { 'content-type': 'image/png' } }
+}
+
+function userLogin(req, db) {
+  const { username, password, uuid, captcha: text } = bodyOf(req)
+  const issued = list(db, 'login-captchaIssued')
+  const at = issued.indexOf(uuid)
+  // A captcha counts for one attempt only, right or wrong.
+  if (at >= 0) issued.splice(at, 1)
+  if (at < 0 || text !== db['login-captcha']?.text) return fail('验证码不正确')
+  const member = list(db, 'members').find((m) => m.username === username || m.mobile === username)
+  if (!member || member.password !== password) return fail('用户名或密码错误')
+  return ok(issueTokens(db, member))
+}
+
+function logout(req, db) {
+  const token = tokenOf(req)
+  const rec = list(db, 'tokens').find((t) => t.accessToken === token)
+  if (rec) rec.loggedOut = true
+  return ok(null)
+}
+
+function renew(req, db) {
+  const given = bodyOf(req).refreshToken ?? req.query.refreshToken
+  const tokens = list(db, 'tokens')
+  const rec = typeof given === 'string' && given ? tokens.find((t) => t.refreshToken === given && !t.spent) : undefined
+  if (!rec) return fail('刷新令牌无效，请重新登录', 401)
+  rec.spent = true
+  const n = tokens.length + 1
+  const next = {
+    key: rec.key,
+    memberId: rec.memberId,
+    role: rec.role,
+    accessToken: `fx-access-${rec.key}-${n}`,
+    refreshToken: `fx-refresh-${rec.key}-${n}`,
+  }
+  tokens.push(next)
+  return ok({ accessToken: next.accessToken, refreshToken: next.refreshToken })
 }
 
 function wxOauth(req, db) {
@@ -42,7 +96,7 @@ function wxOauth(req, db) {
   if (!code) return fail('微信授权失败')
   const openId = `wx-open-${code}`
   const bound = code.startsWith('bound-') ? memberById(db, code.slice(6)) : list(db, 'members').find((m) => m.wxOpenId === openId)
-  if (bound) return ok({ code: '00', token: issue(db, bound) })
+  if (bound) return ok({ code: '00', token: issueTokens(db, bound) })
   return ok({ code: '01', openId, temporaryToken: `wx-tmp-${code}` })
 }
 
@@ -53,7 +107,7 @@ function wxBindMobile(req, db) {
   if (!openId || !temporaryToken) return fail('微信授权已失效，请重新授权')
   const m = registered(db, mobile)
   m.wxOpenId = openId
-  return ok(issue(db, m))
+  return ok(issueTokens(db, m))
 }
 
 function bindWx(req, db) {
@@ -99,27 +153,22 @@ function thirdReset(req, db) {
   return { status: 200, body: { status: 200, message: '密码修改成功' } }
 }
 
-function renewByPath(req, db) {
-  const rec = list(db, 'tokens').find((t) => t.refreshToken === req.params.refreshToken && !t.spent)
-  if (!rec) return fail('刷新令牌无效，请重新登录', 401)
-  rec.spent = true
-  const m = memberById(db, rec.memberId)
-  return m ? ok(issue(db, m, rec.role)) : fail('账号不存在', 401)
-}
-
+/** The computer-login codes the phone approves or refuses; any code of the right form is waiting. */
 function qrAnswer(req, db) {
   if (!memberOf(db, req)) return NOT_LOGGED_IN
   const { token } = bodyOf(req)
   return String(token ?? '').startsWith('QR_CODE_LOGIN_SESSION') ? ok(true) : fail('二维码已失效，请重新扫码')
 }
 
-function passwordLogin(req, db) {
-  const { username, password } = bodyOf(req)
-  const m = list(db, 'members').find((x) => x.username === username || x.mobile === username)
-  return m && m.password === password ? ok(issue(db, m)) : fail('用户名或密码错误')
-}
-
 export default [
+  { method: 'POST', path: '/buyer/passport/connect/connect/check/user', handle: (req) => (MOBILE.test(String(req.query.mobile ?? '')) ? ok(null) : fail('手机号码格式不正确')) },
+  { method: 'GET', path: '/common/common/sms/updatePhone/:type/:mobile', handle: sendCode },
+  { method: 'GET', path: '/common/common/sms/:type/:mobile', handle: sendCode },
+  { method: 'POST', path: '/buyer/passport/member/smsLogin', handle: smsLogin },
+  { method: 'POST', path: '/buyer/passport/member/userLogin', handle: userLogin },
+  { method: 'GET', path: '/api/auth-resource/1/captcha', handle: captcha },
+  { method: 'POST', path: '/buyer/passport/member/logout', handle: logout },
+  { method: 'POST', path: '/buyer/passport/member/refresh', handle: renew },
   { method: 'GET', path: '/buyer/passport/connect/connect/loginWxOauth2', handle: wxOauth },
   { method: 'POST', path: '/buyer/passport/connect/connect/bindWx', handle: bindWx },
   {
@@ -151,52 +200,11 @@ export default [
       const { accessToken, openid } = bodyOf(req)
       if (!accessToken || !openid) return fail('一键登录失败，请使用其他方式登录')
       const m = memberById(db, ONE_KEY_MEMBER)
-      return m ? ok(issue(db, m)) : fail('一键登录失败，请使用其他方式登录')
+      return m ? ok(issueTokens(db, m)) : fail('一键登录失败，请使用其他方式登录')
     },
   },
   { method: 'POST', path: '/buyer/passport/member/resetByMobile', handle: resetByMobile },
   { method: 'POST', path: '/api/auth-resource/1/reset', handle: thirdReset },
-  {
-    method: 'GET',
-    path: '/buyer/passport/connect/connect/result',
-    handle(req, db) {
-      // A callback state names the member it logs in: "state-<memberId>".
-      const state = String(req.query.state ?? '')
-      const m = state.startsWith('state-') ? memberById(db, state.slice(6)) : null
-      return m ? ok(issue(db, m)) : fail('登录已失效，请重新登录')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/buyer/passport/connect/miniProgram/auto-login',
-    handle(req, db) {
-      const { encryptedData, iv, code } = bodyOf(req)
-      if (!encryptedData || !iv || !code) return fail('授权失败')
-      const { accessToken, refreshToken } = issue(db, memberById(db, ONE_KEY_MEMBER) ?? { id: ONE_KEY_MEMBER })
-      return ok({ accessToken, refreshToken })
-    },
-  },
-  { method: 'POST', path: '/buyer/passport/connect/connect/logins', handle: passwordLogin },
-  {
-    method: 'GET',
-    path: '/buyer/passport/member/storeToBuyer',
-    handle(req, db) {
-      const m = memberOf(db, req)
-      return m ? ok(issue(db, m)) : NOT_LOGGED_IN
-    },
-  },
-  {
-    method: 'GET',
-    path: '/buyer/passport/member/storeState',
-    handle(req, db) {
-      const m = memberOf(db, req)
-      if (!m) return NOT_LOGGED_IN
-      const state = list(db, 'storeStates').find((s) => s.memberId === m.id)
-      return ok({ storeDisable: state?.storeDisable ?? '' })
-    },
-  },
-  { method: 'GET', path: '/buyer/passport/member/refresh/:refreshToken', handle: renewByPath },
-  // The computer-login codes the phone approves or refuses; any code of the right form is waiting.
-  { method: 'POST', path: '/buyer/passport/member/qrLogin/confirm', handle: (req, db) => qrAnswer(req, db) },
-  { method: 'POST', path: '/buyer/passport/member/qrLogin/cancel', handle: (req, db) => qrAnswer(req, db) },
+  { method: 'POST', path: '/buyer/passport/member/qrLogin/confirm', handle: qrAnswer },
+  { method: 'POST', path: '/buyer/passport/member/qrLogin/cancel', handle: qrAnswer },
 ]

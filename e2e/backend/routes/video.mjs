@@ -1,7 +1,7 @@
 // Shopping videos: the feed (listed videos only, the current one first), one
 // video, play counts and the seller's delete.
 import { fail, memberOf, ok, page } from '../db.mjs'
-import { isCollected, list, NOT_LOGGED_IN, notFound } from './goods.mjs'
+import { isCollected, list, NOT_LOGGED_IN, notFound } from '../lib.mjs'
 
 function withFollow(db, req, v) {
   const m = memberOf(db, req)

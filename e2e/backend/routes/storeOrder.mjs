@@ -1,0 +1,300 @@
+// The seller's orders, after-sales, complaints, evaluations, exports and
+// bills, the buyer's messages to a complaint, and the return addresses to
+// choose from. Every seller answer is limited to the shop of the token's
+// member.
+import { fail, ok, page } from '../db.mjs'
+import {
+  byDates, byField, byKeyword, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore,
+} from '../lib.mjs'
+import { ownComplaint, returnAddressOf } from './afterSale.mjs'
+import { logTo, orderDetail } from './order.mjs'
+
+const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['PAID', 'UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
+const AFTER_SALE_COUNT = {
+  applyCount: 'APPLY', passCount: 'PASS', buyerReturnCount: 'BUYER_RETURN', completeCount: 'COMPLETE',
+  refuseCount: 'REFUSE', sellerTerminationCount: 'SELLER_TERMINATION', buyerCancelCount: 'BUYER_CANCEL',
+}
+
+function sellerOrders(db, storeId, query) {
+  let rows = ofStore(db, 'orders', storeId)
+  rows = byField(rows, query, 'orderType')
+  rows = byField(rows, query, 'orderPromotionType')
+  rows = byDates(rows, query)
+  if (!isBlank(query.keywords)) {
+    const k = String(query.keywords)
+    rows = rows.filter((o) => o.sn.includes(k) || String(o.memberName ?? '').includes(k)
+      || (o.orderItems ?? []).some((i) => String(i.goodsName ?? '').includes(k)))
+  }
+  return rows
+}
+
+function sellerAfterSales(db, storeId, query) {
+  let rows = byField(ofStore(db, 'afterSales', storeId), query, 'serviceType')
+  return byKeyword(rows, query.keywords, ['sn', 'orderSn', 'goodsName', 'memberName'])
+}
+
+/** The messages of a complaint, buyer's and shop's. */
+const talkOf = (c) => (Array.isArray(c.orderComplaintCommunications) ? c.orderComplaintCommunications : (c.orderComplaintCommunications = []))
+
+function changeOrder(fn) {
+  return withStore((req, db, s, member) => {
+    const o = findOfStore(db, 'orders', s, req.params.orderSn, 'sn')
+    return o ? fn(req, db, o, member) : notFound('订单')
+  })
+}
+function changeAfterSale(path, fn) {
+  return {
+    method: 'PUT',
+    path,
+    handle: withStore((req, db, s) => {
+      const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
+      return a ? fn(req, db, a, s) : notFound('售后单')
+    }),
+  }
+}
+
+export default [
+  { method: 'GET', path: '/buyer/store/afterSale/address/all', handle: withStore((_req, db, s) => ok(ofStore(db, 'returnAddresses', s))) },
+  // static paths before /buyer/store/order/:orderSn
+  {
+    method: 'GET',
+    path: '/buyer/store/order/getOrderCount',
+    handle: withStore((req, db, s) => {
+      const rows = sellerOrders(db, s, req.query)
+      return ok({ all: rows.length, ...Object.fromEntries(Object.entries(ORDER_COUNT).map(([k, st]) => [k, rows.filter((o) => st.includes(o.orderStatus)).length])) })
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/complain',
+    handle: withStore((req, db, s) => {
+      const rows = byKeyword(byField(ofStore(db, 'complaints', s), req.query, 'status', 'complainStatus'), req.query.keywords, ['orderSn', 'memberName'])
+      return ok(page(newestFirst(rows), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/excelsOss',
+    handle: withStore((req, db, s) => {
+      const count = Math.min(sellerOrders(db, s, req.query).length, Number(req.query.pageSize) || 10000)
+      const files = list(db, 'sellerExports')
+      const stamp = now()
+      files.push({ id: newId(files, '19'), storeId: s, fileName: `订单导出-${stamp.slice(0, 10).replaceAll('-', '')}.xlsx`,
+        fileUrl: '/fixture-img/banner-4.png', status: 'SUCCESS', orderCount: count, createTime: stamp })
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order',
+    handle: withStore((req, db, s) => {
+      const rows = byField(sellerOrders(db, s, req.query), req.query, 'orderStatus')
+      return ok(page(newestFirst(rows), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/getOrderByVerificationCode/:code',
+    handle: withStore((req, db, s) => {
+      const o = ofStore(db, 'orders', s).find((x) => x.verificationCode && x.verificationCode === req.params.code)
+      return o ? ok({ sn: o.sn }) : fail('核销码无效')
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/order/take/:orderSn/:verificationCode',
+    handle: changeOrder((req, _db, o, member) => {
+      if (o.orderStatus !== 'TAKE' || o.verificationCode !== req.params.verificationCode) return fail('核销码不正确')
+      o.orderStatus = 'COMPLETED'
+      logTo(o, member.nickName ?? '', `订单[${o.sn}]核销完成`)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/order/update/:orderSn/price',
+    handle: changeOrder((req, _db, o, member) => {
+      const price = Number(req.query.orderPrice)
+      if (!Number.isFinite(price) || price < 0) return fail('价格不正确')
+      if (o.payStatus !== 'UNPAID') return fail('只有未付款的订单可以改价')
+      o.flowPrice = Math.round(price * 100) / 100
+      logTo(o, member.nickName ?? '', `订单[${o.sn}]改价为${o.flowPrice.toFixed(2)}元`)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/order/update/:orderSn/consignee',
+    handle: changeOrder((req, _db, o) => {
+      if (o.deliverStatus === 'DELIVERED') return fail('已发货的订单不能修改收货地址')
+      for (const k of ['consigneeName', 'consigneeMobile', 'consigneeAddressPath', 'consigneeAddressIdPath', 'consigneeDetail']) {
+        if (!isBlank(req.query[k])) o[k] = String(req.query[k])
+      }
+      return ok(null)
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/order/:orderSn/delivery',
+    handle: changeOrder((req, db, o, member) => {
+      if (!['PAID', 'UNDELIVERED'].includes(o.orderStatus)) return fail('订单状态不允许发货')
+      if (isBlank(req.query.logisticsNo)) return fail('请填写物流单号')
+      const company = list(db, 'logisticsCompanies').find((c) => same(c.id, req.query.logisticsId))
+      Object.assign(o, {
+        orderStatus: 'DELIVERED', deliverStatus: 'DELIVERED', logisticsNo: String(req.query.logisticsNo),
+        logisticsName: text(req.query.logisticsName) || company?.name || '', logisticsCode: company?.code ?? '',
+        traces: [{ AcceptTime: now(), AcceptStation: `【${company?.name ?? '快递'}】已揽收` }],
+      })
+      logTo(o, member.nickName ?? '', `订单[${o.sn}]已发货`)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/other/logistics/getChecked',
+    handle: withStore((_req, db, s) => {
+      const checked = db.sellerCatalog?.checkedLogistics?.[s]
+      const all = list(db, 'logisticsCompanies')
+      return ok(Array.isArray(checked) ? all.filter((c) => checked.includes(String(c.id))) : all)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/getTraces/:orderSn',
+    handle: changeOrder((_req, _db, o) => ok(tracesOf(o))),
+  },
+  { method: 'GET', path: '/buyer/store/order/:orderSn', handle: changeOrder((_req, _db, o) => ok(orderDetail(o))) },
+
+  // after-sales
+  {
+    method: 'GET',
+    path: '/buyer/order/afterSale/store/page',
+    handle: withStore((req, db, s) => ok(page(newestFirst(byField(sellerAfterSales(db, s, req.query), req.query, 'serviceStatus')), req.query))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/afterSale/count',
+    handle: withStore((req, db, s) => {
+      const rows = sellerAfterSales(db, s, req.query)
+      return ok({ allCount: rows.length, ...Object.fromEntries(Object.entries(AFTER_SALE_COUNT).map(([k, st]) => [k, rows.filter((a) => a.serviceStatus === st).length])) })
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/afterSale/getDeliveryTraces/:sn',
+    handle: withStore((req, db, s) => {
+      const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
+      if (!a) return notFound('售后单')
+      const traces = a.mLogisticsNo ? [{ AcceptTime: a.mDeliverTime || a.createTime, AcceptStation: '买家已寄出退货' }] : []
+      return ok({ shipper: a.mLogisticsName ?? '', logisticCode: a.mLogisticsNo ?? '', traces })
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/afterSale/:sn',
+    handle: withStore((req, db, s) => {
+      const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
+      return a ? ok(a) : notFound('售后单')
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/afterSale/snAddress/getAddressBySn/:sn',
+    handle: withStore((req, db, s) => {
+      const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
+      return a ? ok(returnAddressOf(db, a)) : notFound('售后单')
+    }),
+  },
+  changeAfterSale('/buyer/order/afterSale/review/:sn', (req, _db, a) => {
+    if (a.serviceStatus !== 'APPLY') return fail('该售后已审核')
+    const pass = req.query.serviceStatus === 'PASS'
+    Object.assign(a, {
+      serviceStatus: pass ? (a.serviceType === 'RETURN_MONEY' ? 'COMPLETE' : 'PASS') : 'REFUSE',
+      actualRefundPrice: pass ? Number(req.query.actualRefundPrice ?? a.applyRefundPrice) : null,
+      auditRemark: text(req.query.remark), afterAddressId: text(req.query.afterAddressId),
+    })
+    return ok(null)
+  }),
+  changeAfterSale('/buyer/store/order/afterSale/confirm/:sn', (req, _db, a) => {
+    if (a.serviceStatus !== 'BUYER_RETURN') return fail('买家尚未寄回商品')
+    const pass = req.query.serviceStatus === 'PASS'
+    Object.assign(a, {
+      serviceStatus: pass ? 'COMPLETE' : 'SELLER_TERMINATION',
+      actualRefundPrice: pass ? Number(req.query.actualRefundPrice ?? a.applyRefundPrice) : null,
+      confirmRemark: text(req.query.remark),
+    })
+    return ok(null)
+  }),
+
+  // complaints and evaluations
+  {
+    method: 'GET',
+    path: '/buyer/store/order/complain/:id',
+    handle: withStore((req, db, s) => {
+      const c = findOfStore(db, 'complaints', s, req.params.id)
+      return c ? ok(c) : notFound('投诉')
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/order/complain/communication',
+    handle: withStore((req, db, s) => {
+      const c = findOfStore(db, 'complaints', s, req.query.complainId)
+      if (!c) return notFound('投诉')
+      if (isBlank(req.query.content)) return fail('请输入内容')
+      const talk = talkOf(c)
+      talk.push({ id: newId(talk, '18'), complainId: c.id, content: String(req.query.content), owner: 'STORE', ownerName: c.storeName ?? '', createTime: now() })
+      return ok(null)
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/order/complain/appeal',
+    handle: withStore((req, db, s) => {
+      const c = findOfStore(db, 'complaints', s, req.query.orderComplaintId)
+      if (!c) return notFound('投诉')
+      if (isBlank(req.query.appealContent)) return fail('请填写申诉内容')
+      Object.assign(c, { appealContent: String(req.query.appealContent), appealImages: text(req.query.appealImages), appealTime: now(), complainStatus: 'WAIT_ARBITRATION' })
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/member/evaluation',
+    handle: withStore((req, db, s) => {
+      let rows = byField(ofStore(db, 'evaluations', s), req.query, 'grade')
+      if (!isBlank(req.query.replyStatus)) rows = rows.filter((e) => Boolean(e.replyStatus) === flag(req.query.replyStatus))
+      rows = byKeyword(rows, req.query.goodsName ?? req.query.keywords, ['goodsName', 'memberName'])
+      return ok(page(newestFirst(rows), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/order/fileRecord/page',
+    handle: withStore((req, db, s) => ok(page(newestFirst(ofStore(db, 'sellerExports', s)), req.query))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/settlement/exportOrderSettlementDetail',
+    handle: withStore((req, db, s) => {
+      const b = findOfStore(db, 'bills', s, req.query.id)
+      return b ? ok({ billFileUrl: b.billFileUrl, billFileName: b.billFileName }) : notFound('结算单')
+    }),
+  },
+  // the buyer's message to a complaint
+  {
+    method: 'POST',
+    path: '/buyer/order/complain/communication',
+    handle: withMember((req, db, member) => {
+      const c = ownComplaint(db, member, req.query.complainId)
+      if (!c) return notFound('投诉')
+      if (c.complainStatus === 'COMPLETE') return fail('投诉已完成，不能再回复')
+      if (isBlank(req.query.content)) return fail('请输入内容')
+      const talk = talkOf(c)
+      const msg = { id: newId(talk, '18'), complainId: c.id, content: String(req.query.content), owner: 'BUYER', ownerName: member.nickName ?? '', createTime: now() }
+      talk.push(msg)
+      if (c.complainStatus === 'NEW') c.complainStatus = 'COMMUNICATION'
+      return ok(msg)
+    }),
+  },
+]

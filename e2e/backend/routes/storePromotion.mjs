@@ -1,0 +1,171 @@
+// The seller's promotions: shop coupons, the short-video goods activities a
+// shop may join (data/tiktok.json, the activities that name the shops) with
+// the shop's SKUs for them, and the operating courses; every seller answer is
+// limited to the shop of the token's member. Also the hot goods page's
+// short-video activities, which anyone may read.
+import { fail, ok, page } from '../db.mjs'
+import { bodyOf, byField, byKeyword, findOfStore, isBlank, list, listIn, newId, newestFirst, notFound, now, ofStore, same, text, withStore } from '../lib.mjs'
+
+function skusOf(db, storeId) {
+  return ofStore(db, 'sellerGoods', storeId).flatMap((g) => (g.skuList ?? []).map((s) => ({
+    ...s, goodsName: g.goodsName, storeId, marketEnable: g.marketEnable, authFlag: g.authFlag,
+  })))
+}
+
+// The mall writes its date-times in China's time, which is the phone's in the journeys.
+const CHINA_TIME = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+})
+const dateTime = (ms) => CHINA_TIME.format(new Date(ms))
+const HOUR = 3600000
+
+/** The hot goods page's activities, seeded in hours from now so one runs whenever the fixture does; the goods page lists their goods only. */
+function hotActivities(db) {
+  const at = Date.now()
+  return listIn(db, 'tiktok', 'activities').filter((a) => typeof a.startInHours === 'number').map(({ startInHours, endInHours, ...a }) => ({
+    ...a, startTime: dateTime(at + startInHours * HOUR), endTime: dateTime(at + endInHours * HOUR),
+  }))
+}
+
+export default [
+  { method: 'GET', path: '/buyer/promotion/tiktok', handle: (_req, db) => ok(hotActivities(db)) },
+  {
+    method: 'GET',
+    path: '/buyer/promotion/tiktok/goods/:tiktokId',
+    handle(req, db) {
+      const hot = hotActivities(db).some((a) => a.id === req.params.tiktokId)
+      return ok(page(hot ? listIn(db, 'tiktok', 'goods').filter((g) => g.tiktokId === req.params.tiktokId) : [], req.query))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/promotion/coupon',
+    handle: withStore((req, db, s) => {
+      let rows = byKeyword(ofStore(db, 'coupons', s), req.query.couponName, ['couponName'])
+      rows = byField(byField(rows, req.query, 'promotionStatus'), req.query, 'couponType')
+      return ok(page(newestFirst(rows), req.query))
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/promotion/coupon/status',
+    handle: withStore((req, db, s) => {
+      const ids = text(req.query.couponIds).split(',').filter(Boolean)
+      const hits = ids.map((id) => findOfStore(db, 'coupons', s, id))
+      if (!hits.length || hits.some((c) => !c)) return notFound('优惠券')
+      for (const c of hits) c.promotionStatus = 'CLOSE'
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/promotion/coupon/:id',
+    handle: withStore((req, db, s) => {
+      const c = findOfStore(db, 'coupons', s, req.params.id)
+      return c ? ok(c) : notFound('优惠券')
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/promotion/coupon',
+    handle: withStore((req, db, s) => {
+      const b = bodyOf(req)
+      if (isBlank(b.couponName)) return fail('请填写优惠券名称')
+      const all = list(db, 'coupons')
+      const store = list(db, 'shops').find((x) => same(x.id, s))
+      const c = { receivedNum: 0, promotionStatus: 'START', ...b, id: newId(all, '17'), storeId: s, storeName: store?.storeName ?? '', createTime: now() }
+      all.push(c)
+      return ok(c)
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/promotion/coupon',
+    handle: withStore((req, db, s) => {
+      const c = findOfStore(db, 'coupons', s, req.body?.id)
+      if (!c) return notFound('优惠券')
+      Object.assign(c, req.body, { id: c.id, storeId: s })
+      return ok(c)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/goods/goods/sku/list',
+    handle: withStore((req, db, s) => ok(page(byKeyword(skusOf(db, s), req.query.goodsName, ['goodsName']), req.query))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/promotion/tiktok',
+    handle: withStore((req, db, s) => ok(page(listIn(db, 'tiktok', 'activities')
+      .filter((a) => (a.storeIds ?? []).some((x) => same(x, s))), req.query))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/promotion/tiktok/sku/list/:tiktokId',
+    handle: withStore((req, db, s) => {
+      const taken = new Set(listIn(db, 'tiktok', 'goods').filter((g) => same(g.tiktokId, req.params.tiktokId)).map((g) => String(g.skuId)))
+      const rows = skusOf(db, s).filter((k) => k.marketEnable === 'UPPER' && k.authFlag === 'PASS' && !taken.has(String(k.id)))
+      return ok(page(rows, req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/promotion/tiktok/goods/:tiktokId',
+    handle: withStore((req, db, s) => ok(page(listIn(db, 'tiktok', 'goods')
+      .filter((g) => same(g.tiktokId, req.params.tiktokId) && same(g.storeId, s)), req.query))),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/promotion/tiktok/addTiktokGoods/:tiktokId',
+    handle: withStore((req, db, s) => {
+      const activity = listIn(db, 'tiktok', 'activities').find((a) => same(a.id, req.params.tiktokId))
+      if (!activity) return notFound('活动')
+      if (!Array.isArray(req.body) || !req.body.length) return fail('请选择商品')
+      const rows = listIn(db, 'tiktok', 'goods')
+      const skus = skusOf(db, s)
+      for (const r of req.body) {
+        const k = skus.find((x) => same(x.id, r?.skuId ?? r?.id))
+        if (!k) return fail('只能添加本店商品')
+        rows.push({ id: newId(rows, '19'), tiktokId: activity.id, storeId: s, skuId: k.id, goodsId: k.goodsId, goodsName: k.goodsName,
+          thumbnail: k.thumbnail, originalPrice: k.price, price: Number(r.price ?? k.price), quantity: Number(r.quantity ?? 0) })
+      }
+      return ok(null)
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/buyer/store/promotion/tiktok/updateTiktokGoods',
+    handle: withStore((req, db, s) => {
+      const row = listIn(db, 'tiktok', 'goods').find((g) => same(g.id, req.body?.id) && same(g.storeId, s))
+      if (!row) return notFound('活动商品')
+      if (req.body.price !== undefined) row.price = Number(req.body.price)
+      if (req.body.quantity !== undefined) row.quantity = Number(req.body.quantity)
+      return ok(row)
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/buyer/store/promotion/tiktok/:tiktokId/:id',
+    handle: withStore((req, db, s) => {
+      const rows = listIn(db, 'tiktok', 'goods')
+      const i = rows.findIndex((g) => same(g.id, req.params.id) && same(g.tiktokId, req.params.tiktokId) && same(g.storeId, s))
+      if (i < 0) return notFound('活动商品')
+      rows.splice(i, 1)
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/setting/operate/category',
+    handle: withStore((req, db) => ok(page([...listIn(db, 'sellerCourses', 'categories')].sort((a, b) => (b.sort ?? 0) - (a.sort ?? 0)), req.query))),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/setting/operate/video',
+    handle: withStore((req, db) => {
+      const rows = byField(listIn(db, 'sellerCourses', 'videos'), req.query, 'categoryId')
+      return ok(page([...rows].sort((a, b) => (b.sort ?? 0) - (a.sort ?? 0)), req.query))
+    }),
+  },
+]
+
