@@ -137,6 +137,7 @@ describe('compareDay', () => {
     ['2024-10-01', '2024-9-30', 1],
     ['', '2024-01-01', -1],
     ['2024-01-01', '', -1],
+    ['', '', -1],
     ['2024-01-01', '2024-01-01', 0],
   ])('compareDay(%s, %s) is %i', async (a, b, expected) => {
     await expect(compareDay(a, b)).resolves.toBe(expected)

@@ -20,6 +20,9 @@ describe('computeBestDiscount', () => {
     ['equal saving keeps the earlier (amount first)', [amount('b', 100, 10), discount('a', 100, 9)], 'b'],
     ['missing threshold counts as 0', [amount('a', 50, 5), { id: 'b', couponType: 'PRICE', scopeType: 'ALL', storeId: '0' }], 'b'],
     ['nothing applicable', [amount('a', 1, 1, { scopeType: 'PORTION_GOODS', scopeId: 'other' })], null],
+    ['the lowest threshold beats equal savings at a higher one', [amount('a', 100, 10), amount('b', 50, 5), discount('c', 100, 9)], 'b'],
+    ['savings count in cents: a 9.9 discount at 100 saves exactly 1, so an equal 满100减1 after it does not replace it', [discount('a', 100, 9.9), amount('b', 100, 1)], 'a'],
+    ['the goods\' own shop\'s better coupon is ignored without the shop flag', [amount('shop', 10, 50, { storeId: 's9' }), amount('p', 100, 1)], 'p'],
   ])('%s', (_name, coupons, expected) => {
     expect(pick(coupons)).toBe(expected)
   })
@@ -77,6 +80,7 @@ describe('getCouponName', () => {
   it.each([
     [discount('d', 100, 8.5), '满100打8.5折'],
     [amount('a', 99, 10), '满99减10'],
+    [discount('d', 50, 9.5), '满50打9.5折'],
     [amount('a', '100.00' as unknown as number, '5.50' as unknown as number), '满100减5.5'],
     [null, ''],
   ])('%o → %s', (coupon, name) => {

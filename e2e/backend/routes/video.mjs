@@ -1,21 +1,24 @@
-// Shopping videos: the feed (listed videos only, the current one first), one
-// video, play counts and the seller's delete.
+// Shopping videos: the feed (videos on shelf only, the asked-for one first),
+// one video, play counts and the seller's delete. A video's `collectionFlag`
+// says whether the asking member follows its shop; every play count, follow
+// and delete is in the request log, and counts and deletes change the records.
 import { fail, memberOf, ok, page } from '../db.mjs'
 import { isCollected, list, NOT_LOGGED_IN, notFound } from '../lib.mjs'
 
 function withFollow(db, req, v) {
   const m = memberOf(db, req)
-  return { ...v, collectFlag: m ? isCollected(db, m.id, 'STORE', v.storeId) : false }
+  return { ...v, collectionFlag: m && v.storeId ? isCollected(db, m.id, 'STORE', v.storeId) : false }
 }
 
-const listed = (db) => list(db, 'videos').filter((v) => Number(v.marketEnable) === 1 && !v.deleted)
+const present = (db) => list(db, 'videos').filter((v) => !v.deleted)
+const onShelf = (db) => present(db).filter((v) => String(v.videoStatus) === '1')
 
 export default [
   {
     method: 'GET',
     path: '/buyer/goodsvideo/liGoodsVideo/videoList',
     handle(req, db) {
-      let found = String(req.query.marketEnable ?? '') === '1' ? listed(db) : list(db, 'videos').filter((v) => !v.deleted)
+      let found = String(req.query.marketEnable ?? '') === '1' ? onShelf(db) : present(db)
       const current = String(req.query.currentVideoId ?? '')
       const first = found.find((v) => v.id === current)
       if (first) found = [first, ...found.filter((v) => v !== first)]
@@ -27,7 +30,7 @@ export default [
     method: 'GET',
     path: '/buyer/goodsvideo/liGoodsVideo/get/:id',
     handle(req, db) {
-      const v = list(db, 'videos').find((x) => x.id === req.params.id && !x.deleted)
+      const v = present(db).find((x) => x.id === req.params.id)
       return v ? ok(withFollow(db, req, v)) : notFound('视频')
     },
   },
@@ -35,7 +38,7 @@ export default [
     method: 'PUT',
     path: '/buyer/goodsvideo/liGoodsVideo/playCount/:id',
     handle(req, db) {
-      const v = list(db, 'videos').find((x) => x.id === req.params.id)
+      const v = present(db).find((x) => x.id === req.params.id)
       if (!v) return notFound('视频')
       v.playCount = (Number(v.playCount) || 0) + 1
       return ok(null)
@@ -47,7 +50,7 @@ export default [
     handle(req, db) {
       const m = memberOf(db, req)
       if (!m) return NOT_LOGGED_IN
-      const v = list(db, 'videos').find((x) => x.id === req.params.id && !x.deleted)
+      const v = present(db).find((x) => x.id === req.params.id)
       if (!v) return notFound('视频')
       // Only the shop that posted a video may take it down.
       if (!m.storeId || m.storeId !== v.storeId) return fail('只能删除自己店铺的视频')
@@ -59,7 +62,7 @@ export default [
     method: 'GET',
     path: '/buyer/goodsvideo/liGoodsVideo/getRandomVideo',
     handle(req, db) {
-      const all = listed(db)
+      const all = onShelf(db)
       return all.length ? ok(withFollow(db, req, all[0])) : notFound('视频')
     },
   },

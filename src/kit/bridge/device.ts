@@ -1,6 +1,7 @@
 /** The phone's system information, as screens need it for layout and the few brand rules. */
 import { deviceBrand, type Platform, platform } from './app'
 import { bridged } from './overrides'
+import { type BridgeResult, notAvailable } from './result'
 
 export interface SystemInfo {
   platform: Platform
@@ -27,6 +28,8 @@ function readSafeAreaBottom(): number {
 
 export interface DeviceBridge {
   getSystemInfo(): SystemInfo
+  /** Holds the screen upright. A browser page cannot lock the orientation, so it answers "not available". */
+  lockPortrait(): Promise<BridgeResult<void>>
 }
 
 export const deviceBridge: DeviceBridge = {
@@ -38,8 +41,10 @@ export const deviceBridge: DeviceBridge = {
     statusBarHeight: 0,
     safeAreaBottom: readSafeAreaBottom(),
   }),
+  lockPortrait: async () => notAvailable(),
 }
 
 const call = bridged('device', deviceBridge)
 
 export const getSystemInfo = (): SystemInfo => call('getSystemInfo')()
+export const lockPortrait = (): Promise<BridgeResult<void>> => call('lockPortrait')()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { app, callCloudFunction, getClientId, installNativeBridge, login, wechatAuthorize } from './index'
+import { app, callCloudFunction, getClientId, installNativeBridge, lockPortrait, login, wechatAuthorize } from './index'
 
 describe('installNativeBridge', () => {
   const undos: Array<() => void> = []
@@ -27,6 +27,12 @@ describe('installNativeBridge', () => {
     undos.push(installNativeBridge({ cloud: { callCloudFunction: call } }))
     await callCloudFunction('bindPushAlias', { push_clientid: 'c', userId: 'u' })
     expect(call).toHaveBeenCalledWith('bindPushAlias', { push_clientid: 'c', userId: 'u' })
+  })
+
+  it('locks the screen upright only where a shell can: a browser answers not available', async () => {
+    expect(await lockPortrait()).toEqual({ ok: false, errMsg: 'not available' })
+    undos.push(installNativeBridge({ device: { lockPortrait: async () => ({ ok: true, errMsg: 'ok' }) } }))
+    expect(await lockPortrait()).toEqual({ ok: true, errMsg: 'ok' })
   })
 
   it('ignores members that name no bridge function', () => {

@@ -57,7 +57,7 @@ const MEMBERS: { [K in keyof BridgeModules]: Record<keyof BridgeModules[K], true
   clipboard: { setClipboardData: true, getClipboardData: true },
   phone: { makePhoneCall: true },
   location: { getLocation: true, chooseLocation: true },
-  device: { getSystemInfo: true },
+  device: { getSystemInfo: true, lockPortrait: true },
   keyboard: { onKeyboardHeightChange: true },
   permission: { checkAndroidPermission: true, requestAndroidPermission: true, openAppSettings: true },
   cloud: { callCloudFunction: true },

@@ -53,14 +53,22 @@ describe('the video feed\'s cleanStorage', () => {
     expect(login.redirectToLoginPage).not.toHaveBeenCalled()
   })
 
-  it('falls back to the login page once when the provider cannot prepare, and offers nothing more this run', async () => {
+  it('falls back to the login page when the provider cannot prepare, and on every later expiry, without asking the provider again', async () => {
     bridge.oneKeyPreLogin.mockResolvedValue({ ok: false, errMsg: 'no sim' })
     cleanStorage()
     await flush()
     cleanStorage()
     await flush()
     expect(bridge.oneKeyPreLogin).toHaveBeenCalledTimes(1)
-    expect(login.redirectToLoginPage).toHaveBeenCalledTimes(1)
+    expect(login.redirectToLoginPage).toHaveBeenCalledTimes(2)
+    expect(login.clearLoginState).toHaveBeenCalledTimes(2)
+  })
+
+  it('makes one offer for two expiries that arrive while the provider prepares', async () => {
+    cleanStorage()
+    cleanStorage()
+    await flush()
+    expect(bridge.oneKeyPreLogin).toHaveBeenCalledTimes(1)
     expect(login.clearLoginState).toHaveBeenCalledTimes(2)
   })
 
@@ -92,12 +100,15 @@ describe('the video feed\'s cleanStorage', () => {
     expect(switchTab).not.toHaveBeenCalled()
   })
 
-  it('switches to the home tab when the member cannot be read', async () => {
+  it('clears the new tokens and switches to the home tab when the member cannot be read', async () => {
     bridge.oneKeyLogin.mockResolvedValue({ ok: true, errMsg: 'ok', value: { access_token: 'carrier', openid: 'oid' } })
     answers['/passport/member/userOneKeyLogin'] = ok({ accessToken: 'acc-2', refreshToken: 'ref-2' })
     cleanStorage()
     await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/home/index' }))
     expect(storage.getHasLogin()).toBe(false)
     expect(bindPushAlias).not.toHaveBeenCalled()
+    // Once for the expiry, once more for the tokens the half-done login stored.
+    expect(login.clearLoginState).toHaveBeenCalledTimes(2)
+    expect(login.clearLoginState.mock.invocationCallOrder[1]).toBeLessThan(switchTab.mock.invocationCallOrder[0] ?? 0)
   })
 })

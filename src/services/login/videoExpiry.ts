@@ -22,12 +22,15 @@ import { EXPIRED_TEXT } from '@/utils/session'
 
 /** Set while a one-key offer is being prepared; cleared once the provider is ready, so every later expiry offers it again. */
 let offerPending = false
+/** The provider could not prepare: this run offers no one-key login, only the login page. */
+let oneKeyUnavailable = false
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** Back to the first-run state (tests). */
 export function resetVideoLogin(): void {
   offerPending = false
+  oneKeyUnavailable = false
 }
 
 /** Stores a one-key login of the feed and completes it with the feed's own steps. */
@@ -43,6 +46,8 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
     ? (res.data.result as MemberInfo)
     : null
   if (!member) {
+    // Tokens without a member are no login: they go before the member is sent home.
+    clearLoginState()
     await switchTab({ url: HOME_ADDRESS })
     return
   }
@@ -65,7 +70,8 @@ export async function applyVideoLogin(tokens: LoginTokens): Promise<void> {
 async function offerOneKeyLogin(): Promise<void> {
   const pre = await oneKeyPreLogin()
   if (!pre.ok) {
-    // The flag stays set: this run offers no further one-key logins.
+    oneKeyUnavailable = true
+    offerPending = false
     await redirectToLoginPage()
     return
   }
@@ -85,11 +91,19 @@ async function offerOneKeyLogin(): Promise<void> {
   await applyVideoLogin(res.data.result)
 }
 
-/** The feed's expired-login handler: the message, the clear, and a one-key offer unless one is pending. */
+/**
+ * The feed's expired-login handler: the message, the clear, and a one-key
+ * offer unless one is pending; where the phone has no one-key login, the
+ * login page every time.
+ */
 export function cleanStorage(): void {
   hideLoading()
   showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
   clearLoginState()
+  if (oneKeyUnavailable) {
+    void redirectToLoginPage()
+    return
+  }
   if (offerPending) return
   offerPending = true
   void offerOneKeyLogin().catch((err: unknown) => {

@@ -47,6 +47,10 @@ describe('dispatchFloorLink', () => {
       'push /pages/tabbar/special/special?id=SP1',
       'push /pages/product/newGoods/newGoods?id=SP1&goodsId=G1',
     ]],
+    ['special page, then its page link on top', { url: { pageType: 'special', id: 'SP1', ___type: 'pages', ___path: '/pages/tabbar/home/activity', title: 'T' } }, [
+      'push /pages/tabbar/special/special?id=SP1',
+      'push /pages/tabbar/home/activity?id=SP1&title=T',
+    ]],
     ['special without id is no special', { pageType: 'special' }, []],
   ])('%s', (_name, entry, expected) => {
     expect(run(entry)).toEqual(expected)

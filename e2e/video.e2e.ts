@@ -1,0 +1,133 @@
+// The full-screen video feed: a buyer opens it from the home tab bar, watches,
+// swipes to the third video, follows its shop and has one play counted; the
+// seller deletes its off-shelf video; an expired login's follow ends in the
+// login page.
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+
+const FEED = 'pages/product/videoGoods'
+const HOME = 'pages/tabbar/home/index'
+const THIRD = '1770000000000000003'
+const OFF_SHELF = '1770000000000000010'
+
+// An expired token is answered HTTP 403, which the browser reports in the console.
+const phone = usePhonePage({ ignore: [/status of 403/] })
+const top = (p: Page) => p.locator(TOP_PAGE).first()
+const currentBox = (p: Page) => top(p).locator('[data-test="feed-box"][data-current="true"]')
+
+/** Moves the paused page clock on in steps until `probe` answers `want`. */
+async function runUntil<T>(p: Page, probe: () => Promise<T>, want: T): Promise<void> {
+  await expect.poll(async () => {
+    await p.clock.runFor(100)
+    return probe()
+  }).toBe(want)
+}
+
+/** One drag of the pointer up the feed by `dy` px; the settle runs on the page clock. */
+async function swipeUp(p: Page, dy = 320): Promise<void> {
+  const box = await top(p).locator('[data-test="video-feed"]').boundingBox()
+  if (!box) throw new Error('no feed on the page')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height * 0.7
+  await p.mouse.move(x, y)
+  await p.mouse.down()
+  await p.mouse.move(x, y - dy, { steps: 8 })
+  await p.mouse.up()
+  await p.clock.runFor(700)
+}
+
+describe('the video feed', () => {
+  // The home under the feed would offer a logged-in buyer its coupon gift in a popup over every page.
+  beforeEach(() => overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 }))
+
+  it('plays, swipes one video at a time, follows a shop, counts one play, and leaves on a double back', async () => {
+    const login = await loginAs(phone.page, 'buyer')
+    await phone.page.clock.install()
+    await openApp(phone.page, '/')
+    // From here the feed's timers run only as the test moves the clock on.
+    await phone.page.clock.pauseAt(Date.now() + 1000)
+    await top(phone.page).locator('.custom-tab-bar .van-tabbar-item', { hasText: '视频' }).click()
+    await runUntil(phone.page, () => topRoute(phone.page), FEED)
+    const feed = top(phone.page)
+    await expect.poll(() => feed.locator('[data-test="video-tab"] .video-tabs__label').allTextContents()).toEqual(['首页', '分类', '视频', '购物车', '我的'])
+    expect(await feed.locator('[data-test="video-tab-badge"]').allTextContents()).toEqual(['16'])
+
+    const video = currentBox(phone.page).locator('video')
+    await runUntil(phone.page, () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), true)
+    const t0 = await video.evaluate((v: HTMLVideoElement) => v.currentTime)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement, before: number) => v.currentTime !== before, t0)).toBe(true)
+    expect(await currentBox(phone.page).locator('[data-test="feed-store"]').textContent()).toBe('@ 赣南果园直供店')
+
+    await swipeUp(phone.page)
+    await expect.poll(() => currentBox(phone.page).locator('[data-test="feed-store"]').textContent()).toBe('@ 阳澄湖蟹业')
+    // A wide video offers full screen.
+    expect(await currentBox(phone.page).locator('[data-test="feed-full"]').count()).toBe(1)
+    // Settling with two videos after the current one asks for the next page.
+    const nextPage = phone.page.waitForResponse((r) => r.url().includes('/liGoodsVideo/videoList') && r.url().includes('pageNumber=2'))
+    await swipeUp(phone.page)
+    await expect.poll(() => currentBox(phone.page).locator('[data-test="feed-store"]').textContent()).toBe('@ 井冈山山珍铺')
+    await (await nextPage).finished()
+    // At most five players: the current video and two on each side.
+    expect(await feed.locator('video').count()).toBe(5)
+
+    const follow = currentBox(phone.page).locator('[data-test="feed-follow"]')
+    expect(await follow.textContent()).toContain('+关注')
+    await follow.click()
+    await phone.page.locator('.van-toast', { hasText: '关注成功！' }).waitFor()
+    await expect.poll(() => follow.textContent()).toContain('已关注')
+    expect((await fixtureLog('/buyer/member/collection/add/STORE/1376369067769724995')).length).toBe(1)
+
+    // Four seconds on the third video count it, once.
+    await phone.page.clock.runFor(4000)
+    await expect.poll(async () => (await fixtureLog(/\/playCount\//)).map((e) => [e.method, e.path]))
+      .toEqual([['PUT', `/buyer/goodsvideo/liGoodsVideo/playCount/${THIRD}`]])
+    await phone.page.clock.runFor(5000)
+    expect((await fixtureLog(/\/playCount\//)).length).toBe(1)
+    // The feed's calls carry the buyer's token, never the seller's.
+    const pages = await fixtureLog('/buyer/goodsvideo/liGoodsVideo/videoList')
+    expect(pages.map((e) => e.query.pageNumber)).toEqual(['1', '2'])
+    expect(pages.every((e) => e.headers.accesstoken === login.accessToken)).toBe(true)
+
+    await phone.page.goBack()
+    await phone.page.locator('.van-toast', { hasText: '再按一次退出应用' }).waitFor()
+    expect(await topRoute(phone.page)).toBe(FEED)
+    await phone.page.goBack()
+    await runUntil(phone.page, () => topRoute(phone.page), HOME)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('lets the seller open its off-shelf video by address and delete it', async () => {
+    const login = await loginAs(phone.page, 'seller')
+    await openApp(phone.page, `/#/${FEED}?id=${OFF_SHELF}&videoStatus=2&isStore=1`)
+    const box = currentBox(phone.page)
+    await expect.poll(() => box.locator('[data-test="feed-off-shelf"]').textContent()).toContain('已下架')
+    await box.locator('[data-test="feed-off-shelf"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="reason-dialog"]').textContent()).toContain('视频内容与所售商品不符')
+    await top(phone.page).locator('[data-test="reason-close"]').click()
+    expect(await box.locator('[data-test="feed-follow"]').count()).toBe(0)
+
+    await box.locator('[data-test="feed-delete"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="delete-dialog"]').textContent()).toContain('是否确认删除该视频？')
+    await top(phone.page).locator('[data-test="delete-confirm"]').click()
+    await phone.page.locator('.van-toast', { hasText: '删除成功！' }).waitFor()
+    const deletes = await fixtureLog(`/buyer/goodsvideo/liGoodsVideo/delVideo/${OFF_SHELF}`)
+    expect(deletes.map((e) => e.headers.accesstoken)).toEqual([login.accessToken])
+    expect(login.accessToken).not.toBe(login.sellerAccessToken)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('ends an expired login on a follow: the message and the login page', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${FEED}?currentVideoId=${THIRD}`)
+    const follow = currentBox(phone.page).locator('[data-test="feed-follow"]')
+    await expect.poll(() => follow.textContent()).toContain('+关注')
+    // The follow is the request that finds the login expired (the home under the feed would renew it first).
+    await overrideFixture({ method: 'POST', path: '/buyer/member/collection/add/STORE/:id', status: 403, body: { success: false, code: 403, message: '登录已过期', result: null } })
+    await follow.click()
+    await phone.page.locator('.van-toast', { hasText: '你的登录状态已过期，请重新登录' }).waitFor()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/passport/login')
+    expect(await phone.page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
+    expect(phone.watch.errors).toEqual([])
+  })
+})
