@@ -67,14 +67,46 @@ describe('logging in', () => {
 
 describe('the callback-state login', () => {
   const CALLBACK = '/buyer/passport/connect/connect/result'
+  /** What this app stores right before it leaves for a third-party login. */
+  const startedHere = (page: Page) => page.addInitScript(() => {
+    if (!sessionStorage.getItem('state-login-marked')) {
+      sessionStorage.setItem('state-login-marked', '1')
+      localStorage.setItem('state_login_started_key', String(Date.now()))
+    }
+  })
 
   it('logs in by the state the app was opened with, back over the login page', async () => {
+    await startedHere(phone.page)
     await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000001')
     await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
     await expect.poll(() => stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
     const asked = await fixtureLog(CALLBACK)
     expect(asked.map((r) => r.query.state)).toEqual(['state-1745000000000000001'])
     expect(await stored(phone.page, 'access_token_key')).toMatch(/^fx-access-login-/)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('changes no login for a state this app did not start: a link cannot swap the logged-in buyer', async () => {
+    const seeded = await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000002')
+    await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/login"]').count()).toBe(0)
+    expect(await fixtureLog(CALLBACK)).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toBe(seeded.accessToken)
+    expect(await stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+  })
+
+  it('asks before a state it started replaces a logged-in member, and keeps them on "取消"', async () => {
+    const seeded = await loginAs(phone.page, 'buyer')
+    await startedHere(phone.page)
+    await openApp(phone.page, '/#/pages/passport/login?state=state-1745000000000000002')
+    const dialog = phone.page.locator('.van-dialog', { hasText: '当前已有账号登录，是否退出并登录新的账号？' })
+    await dialog.locator('.van-dialog__cancel').click()
+    await phone.page.locator('[data-page="pages/tabbar/home/index"][data-top="true"]').waitFor()
+    expect(await fixtureLog(CALLBACK)).toEqual([])
+    expect(await stored(phone.page, 'access_token_key')).toBe(seeded.accessToken)
+    expect(await stored(phone.page, 'user_info_obj')).toMatchObject({ id: '1745000000000000001' })
+    expect(await stored(phone.page, 'state_login_started_key')).toBeNull()
     expect(phone.watch.errors).toEqual([])
   })
 
@@ -95,32 +127,25 @@ describe('the scanned computer-login code', () => {
   const PAGE = '[data-page="pages/passport/scannerCodeLoginConfirm"][data-top="true"]'
   const code = 'QR_CODE_LOGIN_SESSION_8f2c'
 
-  it('is approved by the logged-in member\'s tap on a page a push opened', async () => {
-    const seeded = await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, '/')
-    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
-    await phone.page.locator(PAGE).waitFor()
-    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
-
-    await phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).click()
-    await phone.page.getByText('登录成功').waitFor()
-    const sent = await fixtureLog('/buyer/passport/member/qrLogin/confirm')
-    expect(sent).toHaveLength(1)
-    expect(JSON.stringify(sent[0]?.body)).toContain(code)
-    expect(sent[0]?.headers.accesstoken).toBe(seeded.accessToken)
-    expect(phone.watch.errors).toEqual([])
-  })
-
-  it('refuses a text that is no computer-login code, and tells the cancel of a real one', async () => {
+  it.each([
+    ['a push', async () => {
+      await openApp(phone.page, '/')
+      await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
+    }],
+    ['a link', () => openApp(phone.page, `/#/pages/passport/scannerCodeLoginConfirm?token=${encodeURIComponent(code)}`)],
+    ['the launch argument', () => openApp(phone.page, `/?launch=${encodeURIComponent(`tilmart://pages/passport/scannerCodeLoginConfirm?token=${code}`)}`)],
+  ])('approves nothing that %s brings: only the app\'s own scanner hands a code over', async (_name, arrive) => {
     await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, `/#/pages/passport/scannerCodeLoginConfirm?token=${encodeURIComponent('https://evil.example/x')}`)
-    await expect(phone.page.locator(`${PAGE} [data-test="scan-confirm"]`).isDisabled()).resolves.toBe(true)
-
-    await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/scannerCodeLoginConfirm', paramName: 'token', paramValue: code }))
-    await expect.poll(() => phone.page.locator('[data-page="pages/passport/scannerCodeLoginConfirm"]').count()).toBe(2)
-    await phone.page.locator(`${PAGE} [data-test="scan-cancel"]`).click()
-    await expect.poll(async () => (await fixtureLog('/buyer/passport/member/qrLogin/cancel')).length).toBe(1)
-    expect(await fixtureLog('/buyer/passport/member/qrLogin/confirm')).toEqual([])
+    await arrive()
+    await phone.page.locator(PAGE).waitFor()
+    await top(phone.page).getByText('二维码已失效，请重新扫码').waitFor()
+    expect(await top(phone.page).locator('[data-test="scan-account"]').count()).toBe(0)
+    await expect(top(phone.page).locator('[data-test="scan-confirm"]').isDisabled()).resolves.toBe(true)
+    await top(phone.page).locator('[data-test="scan-confirm"]').click({ force: true })
+    await top(phone.page).locator('[data-test="scan-cancel"]').click()
+    await expect.poll(() => phone.page.locator('[data-page="pages/passport/scannerCodeLoginConfirm"]').count()).toBe(0)
+    expect(await fixtureLog(/\/qrLogin\//)).toEqual([])
+    expect(phone.watch.errors).toEqual([])
   })
 })
 

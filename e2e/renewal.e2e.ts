@@ -85,3 +85,48 @@ it('renews once for the start-up reads and holds a page\'s read started meanwhil
   expect((await fixtureLog('/buyer/trade/carts/count')).at(-1)?.headers.accesstoken).toBe(access)
   expect(phone.watch.errors).toEqual([])
 })
+
+it('keeps the login when the renewal gets no answer, and renews once the network is back', async () => {
+  const login = await loginAs(phone.page, 'buyer')
+  await expireToken(login.accessToken)
+  // The network is lost for the renewal only: it never reaches the back end.
+  await phone.page.route('**/buyer/passport/member/refresh', (route) => route.abort('internetdisconnected'))
+  const renewalTried = phone.page.waitForRequest('**/buyer/passport/member/refresh')
+  await openApp(phone.page, `/?launch=${encodeURIComponent(`tilmart://${SIGN_PAGE}`)}`)
+  await renewalTried
+  await expect.poll(() => topRoute(phone.page)).toBe(SIGN_PAGE)
+  await phone.page.waitForLoadState('networkidle')
+
+  const stored = () => phone.page.evaluate(() => ['access_token_key', 'refresh_token_key', 'user_info_obj'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown))
+  expect(await stored()).toEqual([login.accessToken, login.refreshToken, expect.objectContaining({ id: login.member.id })])
+  expect(await phone.page.getByText('你的登录状态已过期，请重新登录').count()).toBe(0)
+  expect(await topRoute(phone.page)).toBe(SIGN_PAGE)
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toEqual([])
+
+  await phone.page.unroute('**/buyer/passport/member/refresh')
+  await phone.page.reload()
+  await expect.poll(async () => (await fixtureLog('/buyer/passport/member/refresh')).length).toBe(1)
+  await expect.poll(async () => (await stored())[0]).not.toBe(login.accessToken)
+  expect(await topRoute(phone.page)).toBe(SIGN_PAGE)
+})
+
+it('takes fresh shop tokens once through the role switch when the shop token expires, and never sends the buyer\'s on the shop\'s calls', async () => {
+  const login = await loginAs(phone.page, 'seller', { userType: 'seller' })
+  await expireToken(login.sellerAccessToken)
+  await openApp(phone.page, '/#/pages/mine/im/listSeller')
+  const shopMessages = '/buyer/store/message/storeMessage/all'
+  await expect.poll(async () => (await fixtureLog(shopMessages)).length).toBe(2)
+
+  const switches = await fixtureLog('/buyer/passport/member/buyerToStore')
+  expect(switches.map((e) => e.headers.accesstoken)).toEqual([login.accessToken])
+  const fresh = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? '""') as string)
+  expect(fresh).not.toBe(login.sellerAccessToken)
+  expect((await fixtureLog(shopMessages)).map((e) => e.headers.accesstoken)).toEqual([login.sellerAccessToken, fresh])
+  // The buyer's own login is left as it was: no renewal of it, the same tokens.
+  expect(await fixtureLog('/buyer/passport/member/refresh')).toEqual([])
+  const buyer = await phone.page.evaluate(() => ['access_token_key', 'refresh_token_key'].map((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string))
+  expect(buyer).toEqual([login.accessToken, login.refreshToken])
+  const shopCalls = (await fixtureLog(/^\/buyer\/(store|work)\//)).map((e) => e.headers.accesstoken)
+  expect(shopCalls.filter((t) => t === login.accessToken)).toEqual([])
+  expect(phone.watch.errors).toEqual([])
+})

@@ -84,6 +84,27 @@ describe('settings and the profile', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it.each([
+    { from: 'pages/mine/set/personSet', quit: 'set-quit', lands: MINE },
+    { from: 'pages/mine/set/setUp', quit: 'setup-quit', lands: 'pages/passport/login' },
+  ])('closes a conversation left open below $from: its socket ends and no page of it stays to go back to', async ({ from, quit, lands }) => {
+    const login = await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/mine/im/indexBuyer?talkId=1790000000000000102')
+    const chatSockets = () => sendSocketFrame('chat', login.accessToken, { messageResultType: 'HEARTBEAT' })
+    await expect.poll(chatSockets).toBe(1)
+    await phone.page.evaluate((path) => window.dispatchEvent(new CustomEvent('tillora:push', { detail: JSON.stringify({ path }) })), `/${from}`)
+    await onTop(phone.page, from)
+    expect(await phone.page.locator('[data-page="pages/mine/im/indexBuyer"]').count()).toBe(1)
+
+    await top(phone.page).locator(`[data-test="${quit}"]`).click()
+    await phone.page.locator('.van-dialog__confirm').click()
+    await onTop(phone.page, lands)
+    await expect.poll(chatSockets).toBe(0)
+    // Only the page landed on stands in the stack; a kept tab page may wait unseen beside it.
+    await expect.poll(() => phone.page.locator('[data-page]:not([data-page^="pages/tabbar/"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual(lands === MINE ? [] : [lands])
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('cancels the account only once the server accepts, and lands on the mine tab as a visitor', async () => {
     const login = await mineAsBuyer()
     await openSettings()

@@ -1,13 +1,15 @@
 // The helpers the route modules share: the login and shop guards, the
 // lookups of records many modules read, and the small conversions of query
 // text, money, ids and times. The envelopes and the db itself are db.mjs's.
-import { fail, memberOf } from './db.mjs'
+import { fail, memberOf, tokenOf, tokenRecord } from './db.mjs'
 
 /** A guest on a call that needs a login: a plain failure, not a 403 that would look like an expired login. */
 export const NOT_LOGGED_IN = fail('请先登录', 401)
 /** The goods-detail and cart calls tell a guest to log in with code 403, as the mall does. */
 export const MUST_LOGIN = fail('请先登录', 403)
 export const NO_STORE = fail('当前账号没有店铺', 401)
+/** A buyer's token on a shop's call: the shop answers only the tokens of its role switch. */
+export const NOT_SELLER = fail('请使用店铺身份访问', 401)
 export const notFound = (what = '记录') => fail(`${what}不存在`, 404)
 
 /** A list of the db, created empty when the seed has none. */
@@ -112,11 +114,16 @@ export function storeIdOf(db, req) {
   return member?.storeId ? String(member.storeId) : ''
 }
 
-/** Wraps a handler that needs the logged-in member's shop. */
+/**
+ * Wraps a handler that needs the logged-in member's shop, reached with a
+ * seller token (issued by the role switch): a buyer token, even the shop
+ * owner's own, gets none of the shop's data.
+ */
 export function withStore(fn) {
   return (req, db) => {
     const member = memberOf(db, req)
     if (!member) return NOT_LOGGED_IN
+    if (tokenRecord(db, tokenOf(req))?.role !== 'seller') return NOT_SELLER
     const storeId = storeIdOf(db, req)
     return storeId ? fn(req, db, storeId, member) : NO_STORE
   }

@@ -8,7 +8,7 @@ vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hid
 const B = apiBases.buyer
 
 const rows: WireRow[] = [
-  { name: 'walletLog', call: () => cardUse.walletLog({ pageNumber: 2, pageSize: 10 }), method: 'GET', url: `${B}/wallet/log`, query: { pageNumber: 2, pageSize: 10 }, token: true },
+  { name: 'walletLog', call: () => cardUse.walletLog({ pageNumber: 2, pageSize: 10 }), method: 'GET', url: `${B}/wallet/log`, query: { pageNumber: 2, pageSize: 10 }, token: 'buyer' },
   { name: 'receiveSharedCard sends JSON without a token and shows no failure itself', call: () => cardUse.receiveSharedCard({ mobile: '13800000002', code: '135790', cardId: '1860', sendUserId: '1745' }), method: 'POST', url: `${B}/vcard/electronicCard/receiveCard`, data: { mobile: '13800000002', code: '135790', cardId: '1860', sendUserId: '1745' }, token: false, message: false },
 ]
 

@@ -17,7 +17,7 @@ export interface CardRechargeLog {
 
 /** The member's balance log, newest first; rows are the member-balance form of `WalletLog`. */
 export function walletLog(query: PageParams) {
-  return http.request<PageResult<WalletLog>>({ url: '/wallet/log', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<WalletLog>>({ url: '/wallet/log', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 /**

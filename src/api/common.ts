@@ -15,7 +15,7 @@ export const upload = `${apiBases.common}/common/upload/file`
 export const imUpload = `${apiBases.common}/common/upload/imFile`
 
 export function allCity() {
-  return http.request<RegionNode[]>({ url: `${apiBases.common}/common/region/allCity`, method: Method.GET, needToken: true })
+  return http.request<RegionNode[]>({ url: `${apiBases.common}/common/region/allCity`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getRegionsById(id: string | number = 0) {
@@ -23,7 +23,7 @@ export function getRegionsById(id: string | number = 0) {
 }
 
 export function getDateTime() {
-  return http.request<number>({ url: `${apiBases.common}/common/system/getDateTime`, method: Method.GET, needToken: true })
+  return http.request<number>({ url: `${apiBases.common}/common/system/getDateTime`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getIMDetail() {
@@ -31,12 +31,12 @@ export function getIMDetail() {
 }
 
 export function getCouponList() {
-  return http.request<Coupon[]>({ url: '/promotion/coupon/getList', method: Method.GET, needToken: true })
+  return http.request<Coupon[]>({ url: '/promotion/coupon/getList', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 /** `read.loading: false` for a screen that reads it in the background (the home's floors). */
 export function getHomeCouponList(read: Pick<RequestOptions, 'loading'> = {}) {
-  return http.request<Coupon[]>({ url: '/promotion/coupon/getHomeCouponList', method: Method.GET, needToken: true, ...read })
+  return http.request<Coupon[]>({ url: '/promotion/coupon/getHomeCouponList', method: Method.GET, needToken: true, tokenOf: 'buyer', ...read })
 }
 
 export function getTicket(url: string) {
@@ -48,17 +48,17 @@ export function getTicket(url: string) {
 }
 
 export function buyerToStore() {
-  return http.request<LoginTokens>({ url: '/passport/member/buyerToStore', method: Method.GET, needToken: true })
+  return http.request<LoginTokens>({ url: '/passport/member/buyerToStore', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function storeToBuyer() {
-  return http.request<LoginTokens>({ url: '/passport/member/storeToBuyer', method: Method.GET, needToken: true })
+  return http.request<LoginTokens>({ url: '/passport/member/storeToBuyer', method: Method.GET, needToken: true, tokenOf: 'role' })
 }
 
 export function storeState() {
-  return http.request<{ storeDisable?: string }>({ url: '/passport/member/storeState', method: Method.GET, needToken: true })
+  return http.request<{ storeDisable?: string }>({ url: '/passport/member/storeState', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function refreshToken(refreshToken: string) {
-  return http.request<LoginTokens>({ url: `/passport/member/refresh/${seg(refreshToken)}`, method: Method.GET, needToken: true })
+  return http.request<LoginTokens>({ url: `/passport/member/refresh/${seg(refreshToken)}`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }

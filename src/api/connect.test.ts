@@ -16,7 +16,7 @@ const rows: WireRow[] = [
   // A state from the launch link cannot reach beyond its query value.
   { name: 'loginCallback', call: () => loginCallback('st-1&x=y'), method: 'GET', url: b('/passport/connect/connect/result'), query: { state: 'st-1&x=y' }, token: false },
   { name: 'mpAutoLogin', call: () => mpAutoLogin(mp), method: 'POST', url: b('/passport/connect/miniProgram/auto-login'), data: mp, token: false },
-  { name: 'loginRural', call: () => loginRural({ username: 'rural', source: 'APP' }), method: 'POST', url: b('/passport/connect/connect/logins'), data: { username: 'rural', source: 'APP' }, token: true },
+  { name: 'loginRural', call: () => loginRural({ username: 'rural', source: 'APP' }), method: 'POST', url: b('/passport/connect/connect/logins'), data: { username: 'rural', source: 'APP' }, token: 'buyer' },
 ]
 
 describe('api/connect and api/rural', () => {

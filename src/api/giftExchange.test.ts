@@ -11,15 +11,15 @@ const b = (path: string) => apiBases.buyer + path
 const order = { redemptionCode: 'QZ 8866&x', memberId: '1745000000000000001', consigneeName: '李明', consigneeMobile: '13800138000', consigneeDetail: '江西省赣州市人民路1号' }
 
 const rows: WireRow[] = [
-  { name: 'exchangeOrderCheck', call: () => gift.exchangeOrderCheck({ redemptionCode: 'QZ 8866&x' }), method: 'GET', url: b('/promotion/exchangeOrder/check'), query: { redemptionCode: 'QZ 8866&x' }, token: true },
-  { name: 'exchangeOrder', call: () => gift.exchangeOrder(order), method: 'POST', url: b('/promotion/exchangeOrder'), data: order, token: true },
+  { name: 'exchangeOrderCheck', call: () => gift.exchangeOrderCheck({ redemptionCode: 'QZ 8866&x' }), method: 'GET', url: b('/promotion/exchangeOrder/check'), query: { redemptionCode: 'QZ 8866&x' }, token: 'buyer' },
+  { name: 'exchangeOrder', call: () => gift.exchangeOrder(order), method: 'POST', url: b('/promotion/exchangeOrder'), data: order, token: 'buyer' },
   {
     name: 'exchangeOrderPage',
     call: () => gift.exchangeOrderPage({ pageNumber: 2, pageSize: 10, order: 'desc', sort: 'updateTime', userId: '1745000000000000001' }),
     method: 'GET',
     url: b('/promotion/exchangeOrder'),
     query: { pageNumber: '2', pageSize: '10', order: 'desc', sort: 'updateTime', userId: '1745000000000000001' },
-    token: true,
+    token: 'buyer',
   },
 ]
 

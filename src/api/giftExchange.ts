@@ -26,13 +26,13 @@ export interface ExchangeRecordQuery extends PageParams {
 }
 
 export function exchangeOrderCheck(query: { redemptionCode: string }) {
-  return http.request<ExchangeCheck>({ url: '/promotion/exchangeOrder/check', method: Method.GET, params: query, needToken: true })
+  return http.request<ExchangeCheck>({ url: '/promotion/exchangeOrder/check', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function exchangeOrder(body: ExchangeOrderBody) {
-  return http.request<unknown>({ url: '/promotion/exchangeOrder', method: Method.POST, data: body, needToken: true })
+  return http.request<unknown>({ url: '/promotion/exchangeOrder', method: Method.POST, data: body, needToken: true, tokenOf: 'buyer' })
 }
 
 export function exchangeOrderPage(query: ExchangeRecordQuery) {
-  return http.request<PageResult<ExchangeRecord>>({ url: '/promotion/exchangeOrder', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<ExchangeRecord>>({ url: '/promotion/exchangeOrder', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }

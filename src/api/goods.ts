@@ -33,7 +33,7 @@ export function getGoods(skuId: string, goodsId: string) {
   return http.request<GoodsSkuDetail>({
     url: `/goods/goods/sku/${seg(goodsId)}/${seg(skuId)}`,
     method: Method.GET,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -51,15 +51,15 @@ export function getCategoryList(parentId: string | number) {
 }
 
 export function distribution() {
-  return http.request<{ distributionStatus?: string }>({ url: '/distribution/distribution', method: Method.GET, needToken: true })
+  return http.request<{ distributionStatus?: string }>({ url: '/distribution/distribution', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 /** The member's distribution goods: `checked` true lists the chosen ones, false the others. */
 export function getDistributionGoods(query: PageParams & { checked: boolean }) {
-  return http.request<PageResult<DistributionGoods>>({ url: '/distribution/goods', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<DistributionGoods>>({ url: '/distribution/goods', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 /** `checked` true chooses the goods for promotion, false takes it off the member's list. */
 export function checkDistributionGoods(id: string, checked: boolean) {
-  return http.request<unknown>({ url: `/distribution/goods/checked/${seg(id)}`, method: Method.GET, params: { checked }, needToken: true })
+  return http.request<unknown>({ url: `/distribution/goods/checked/${seg(id)}`, method: Method.GET, params: { checked }, needToken: true, tokenOf: 'buyer' })
 }

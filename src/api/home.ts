@@ -19,11 +19,11 @@ export function getGoodsEsWf(query: PageParams) {
 }
 
 export function getNotRemindCoupons(query: PageParams) {
-  return http.request<MemberCoupon[]>({ url: '/promotion/coupon/getNotRemindCoupons', method: Method.GET, params: query, needToken: true })
+  return http.request<MemberCoupon[]>({ url: '/promotion/coupon/getNotRemindCoupons', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function updateRemindFlagByIds(body: { ids: string[]; remindFlag: boolean }) {
-  return http.request<unknown>({ url: '/promotion/coupon/updateRemindFlagByIds', method: Method.PUT, data: body, needToken: true })
+  return http.request<unknown>({ url: '/promotion/coupon/updateRemindFlagByIds', method: Method.PUT, data: body, needToken: true, tokenOf: 'buyer' })
 }
 
 // The home's own reads at start draw their own states (or none: the clock,

@@ -13,12 +13,14 @@ const IM = apiBases.im
 
 const rows: WireRow[] = [
   { name: 'getTalkListSeller', call: () => api.getTalkListSeller({ userName: '' }), method: 'GET', url: `${IM}/talk/store/list`, query: { userName: '' }, token: false },
-  { name: 'getTalkList', call: () => api.getTalkList({ userName: '果园' }), method: 'GET', url: `${IM}/talk/list`, query: { userName: '果园' }, token: true },
-  { name: 'getTalkByUser', call: () => api.getTalkByUser('1376'), method: 'GET', url: `${IM}/talk/user/1376`, token: true },
-  { name: 'getTalkMessage', call: () => api.getTalkMessage({ talkId: '1790', pageSize: 10, pageNumber: 1 }), method: 'GET', url: `${IM}/message`, query: { talkId: '1790', pageSize: 10, pageNumber: 1 }, token: true },
-  { name: 'getTalkMessage on leaving', call: () => api.getTalkMessage({ talkId: '1790', pageSize: 10, pageNumber: 1, lastMessageId: '' }), method: 'GET', url: `${IM}/message`, query: { talkId: '1790', pageSize: 10, pageNumber: 1, lastMessageId: '' }, token: true },
-  { name: 'clearmeaager', call: () => api.clearmeaager(), method: 'PUT', url: `${IM}/talk/allRead`, token: true },
-  { name: 'jumpObtain', call: () => api.jumpObtain('1731', '1730'), method: 'GET', url: `${IM}/talk/goods`, query: { skuId: '1731', goodsId: '1730' }, token: true },
+  { name: 'getTalkList', call: () => api.getTalkList({ userName: '果园' }), method: 'GET', url: `${IM}/talk/list`, query: { userName: '果园' }, token: 'buyer' },
+  { name: 'getTalkByUser of the buyer window', call: () => api.getTalkByUser('1376', 'buyer'), method: 'GET', url: `${IM}/talk/user/1376`, token: 'buyer' },
+  { name: 'getTalkByUser of the seller window', call: () => api.getTalkByUser('1376', 'seller'), method: 'GET', url: `${IM}/talk/user/1376`, token: 'seller' },
+  { name: 'getTalkMessage', call: () => api.getTalkMessage({ talkId: '1790', pageSize: 10, pageNumber: 1 }), method: 'GET', url: `${IM}/message`, query: { talkId: '1790', pageSize: 10, pageNumber: 1 }, token: 'buyer' },
+  { name: 'getTalkMessage on leaving', call: () => api.getTalkMessage({ talkId: '1790', pageSize: 10, pageNumber: 1, lastMessageId: '' }), method: 'GET', url: `${IM}/message`, query: { talkId: '1790', pageSize: 10, pageNumber: 1, lastMessageId: '' }, token: 'buyer' },
+  { name: 'clearmeaager', call: () => api.clearmeaager(), method: 'PUT', url: `${IM}/talk/allRead`, token: 'buyer' },
+  { name: 'jumpObtain of the buyer window', call: () => api.jumpObtain('1731', '1730', 'buyer'), method: 'GET', url: `${IM}/talk/goods`, query: { skuId: '1731', goodsId: '1730' }, token: 'buyer' },
+  { name: 'jumpObtain of the seller window', call: () => api.jumpObtain('1731', '1730', 'seller'), method: 'GET', url: `${IM}/talk/goods`, query: { skuId: '1731', goodsId: '1730' }, token: 'seller' },
 ]
 
 describe('api/im', () => {

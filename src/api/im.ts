@@ -1,5 +1,5 @@
 import { apiBases } from '@/config'
-import { http, Method } from '@/utils/request'
+import { http, Method, type TokenRole } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
 import { uploadFile } from '@/kit'
 import { networkTimeout } from '@/config'
@@ -24,40 +24,37 @@ export function getBuyerTalksUnread() {
   })
 }
 
-/**
- * The shop's talks for the seller's unread badge. The renewal renews the
- * buyer's token only, so a 403 here is left to the seller's own login.
- */
+/** The shop's talks for the seller's unread badge, whatever the current role: no indicator, no toast. */
 export function getStoreTalksUnread() {
   return http.request<TalkRecord[]>({
-    url: `${apiBases.im}/talk/store/list`, method: Method.GET, needToken: true, tokenOf: 'seller', loading: false, message: false, skipRenewal: true,
+    url: `${apiBases.im}/talk/store/list`, method: Method.GET, needToken: true, tokenOf: 'seller', loading: false, message: false,
   })
 }
 
 export function getTalkList(query: { userName?: string }) {
-  return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/list`, method: Method.GET, params: query, needToken: true })
+  return http.request<TalkRecord[]>({ url: `${apiBases.im}/talk/list`, method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
-/** The talk with one user; its `id` is the talk id. */
-export function getTalkByUser(userId: Id) {
+/** The talk with one user, for the chat window of `tokenOf`; its `id` is the talk id. */
+export function getTalkByUser(userId: Id, tokenOf: TokenRole) {
   return http.request<TalkRecord>({
-    url: `${apiBases.im}/talk/user/${encodeSegment(userId)}`, method: Method.GET, needToken: true,
+    url: `${apiBases.im}/talk/user/${encodeSegment(userId)}`, method: Method.GET, needToken: true, tokenOf,
   })
 }
 
 export function getTalkMessage(query: { talkId: Id; pageSize?: number; pageNumber?: number; lastMessageId?: string }) {
-  return http.request<ChatMessage[]>({ url: `${apiBases.im}/message`, method: Method.GET, params: query, needToken: true })
+  return http.request<ChatMessage[]>({ url: `${apiBases.im}/message`, method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 /** Marks every talk of the member read. */
 export function clearmeaager() {
-  return http.request<unknown>({ url: `${apiBases.im}/talk/allRead`, method: Method.PUT, needToken: true })
+  return http.request<unknown>({ url: `${apiBases.im}/talk/allRead`, method: Method.PUT, needToken: true, tokenOf: 'buyer' })
 }
 
-/** The goods a goods card in the chat shows. */
-export function jumpObtain(skuId: Id, goodsId: Id) {
+/** The goods a goods card in the chat window of `tokenOf` shows. */
+export function jumpObtain(skuId: Id, goodsId: Id, tokenOf: TokenRole) {
   return http.request<ChatGoods>({
-    url: `${apiBases.im}/talk/goods`, method: Method.GET, params: { skuId, goodsId }, needToken: true,
+    url: `${apiBases.im}/talk/goods`, method: Method.GET, params: { skuId, goodsId }, needToken: true, tokenOf,
   })
 }
 

@@ -48,11 +48,11 @@ export interface MemberCouponQuery extends PageParams {
 // --- the mine tab and the profile ---
 
 export function getUserInfo() {
-  return http.request<MemberInfo>({ url: '/passport/member', method: Method.GET, needToken: true })
+  return http.request<MemberInfo>({ url: '/passport/member', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function saveUserInfo(form: ProfileForm) {
-  return http.request<MemberInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true })
+  return http.request<MemberInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true, tokenOf: 'buyer' })
 }
 
 /**
@@ -67,7 +67,7 @@ export function editRecommendFlag(flag: boolean) {
     params: { recommendFlag: flag },
     loading: false,
     message: false,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -76,11 +76,11 @@ export function editRecommendFlag(flag: boolean) {
  * The page shows a refusal itself.
  */
 export function cancelAccount() {
-  return http.request<unknown>({ url: '/passport/member/cancelAccount', method: Method.POST, needToken: true, message: false })
+  return http.request<unknown>({ url: '/passport/member/cancelAccount', method: Method.POST, needToken: true, tokenOf: 'buyer', message: false })
 }
 
 export function getPrepOrderCount() {
-  return http.request<OrderCounts>({ url: '/order/order/getPrepOrderCount', method: Method.GET, needToken: true })
+  return http.request<OrderCounts>({ url: '/order/order/getPrepOrderCount', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 // --- favourites and tracks ---
@@ -90,34 +90,34 @@ export function getGoodsCollection(query: PageParams, type: string) {
     url: `/member/collection/${seg(type)}`,
     method: Method.GET,
     params: query,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function collectionGoods(type: string, ids: string) {
   // `ids` may be several SKU ids joined by ","; each is encoded, the commas stay.
   const list = String(ids).split(',').map(seg).join(',')
-  return http.request<unknown>({ url: `/member/collection/add/${seg(type)}/${list}`, method: Method.POST, needToken: true })
+  return http.request<unknown>({ url: `/member/collection/add/${seg(type)}/${list}`, method: Method.POST, needToken: true, tokenOf: 'buyer' })
 }
 
 export function deleteGoodsCollection(skuId: string) {
-  return http.request<unknown>({ url: `/member/collection/delete/GOODS/${seg(skuId)}`, method: Method.DELETE, needToken: true })
+  return http.request<unknown>({ url: `/member/collection/delete/GOODS/${seg(skuId)}`, method: Method.DELETE, needToken: true, tokenOf: 'buyer' })
 }
 
 export function deleteStoreCollection(storeId: string) {
-  return http.request<unknown>({ url: `/member/collection/delete/STORE/${seg(storeId)}`, method: Method.DELETE, needToken: true })
+  return http.request<unknown>({ url: `/member/collection/delete/STORE/${seg(storeId)}`, method: Method.DELETE, needToken: true, tokenOf: 'buyer' })
 }
 
 export function myTrackList(query: PageParams) {
-  return http.request<PageResult<EsGoodsContent>>({ url: '/member/footprint', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<EsGoodsContent>>({ url: '/member/footprint', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function deleteHistoryListId(goodsId: string) {
-  return http.request<unknown>({ url: `/member/footprint/delByIds/${seg(goodsId)}`, method: Method.DELETE, needToken: true })
+  return http.request<unknown>({ url: `/member/footprint/delByIds/${seg(goodsId)}`, method: Method.DELETE, needToken: true, tokenOf: 'buyer' })
 }
 
 export function feedBack(form: FeedbackForm) {
-  return http.request<unknown>({ url: '/other/feedback', method: Method.POST, data: form, needToken: true })
+  return http.request<unknown>({ url: '/other/feedback', method: Method.POST, data: form, needToken: true, tokenOf: 'buyer' })
 }
 
 // --- coupons, points, wallet ---
@@ -127,42 +127,40 @@ export function getMemberCoupons(query: MemberCouponQuery) {
     url: '/promotion/coupon/getCoupons',
     method: Method.GET,
     params: query,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function getCouponsNum() {
-  return http.request<number>({ url: '/promotion/coupon/getCouponsNum', method: Method.GET, needToken: true })
+  return http.request<number>({ url: '/promotion/coupon/getCouponsNum', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getUserWallet() {
-  return http.request<{ memberWallet?: number }>({ url: '/wallet/wallet', method: Method.GET, needToken: true })
+  return http.request<{ memberWallet?: number }>({ url: '/wallet/wallet', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getMemberPointSum() {
   return http.request<{ point?: number }>({
     url: '/member/memberPointsHistory/getMemberPointsHistoryVO',
     method: Method.GET,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 /** The member's points ledger, page by page. */
 export function getPointsHistory(query: PageParams) {
-  return http.request<PageResult<PointRecord>>({ url: '/member/memberPointsHistory/getByPage', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<PointRecord>>({ url: '/member/memberPointsHistory/getByPage', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function receiveCoupons(couponId: string) {
-  return http.request<unknown>({ url: `/promotion/coupon/receive/${seg(couponId)}`, method: Method.GET, needToken: true })
+  return http.request<unknown>({ url: `/promotion/coupon/receive/${seg(couponId)}`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function commentsMemberOrder(form: Partial<EvaluationForm>) {
-  return http.request<unknown>({ url: '/member/evaluation', method: Method.POST, data: form, needToken: true })
+  return http.request<unknown>({ url: '/member/evaluation', method: Method.POST, data: form, needToken: true, tokenOf: 'buyer' })
 }
 
 // --- store entry ---
-// An applicant has no shop and so no seller token: these go with the buyer's
-// whatever role is stored.
 
 export function getShopEntryInfo() {
   return http.request<Record<string, unknown>>({ url: '/store/store/apply', method: Method.GET, needToken: true, tokenOf: 'buyer' })
@@ -174,8 +172,7 @@ export function applyAudit(form: Record<string, unknown>) {
     method: Method.PUT,
     data: form,
     header: FORM,
-    needToken: true,
-    tokenOf: 'buyer',
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -186,23 +183,23 @@ export function agreement() {
 // --- payment-provider and WeChat openids ---
 
 export function getOpenidFY(query: { redirectUrl: string }) {
-  return http.request<string>({ url: '/fyopenId/url', method: Method.GET, params: query, needToken: true })
+  return http.request<string>({ url: '/fyopenId/url', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function saveOpenidFY(body: { openId: string; appId: string }) {
-  return http.request<unknown>({ url: '/fyopenId', method: Method.POST, data: body, needToken: true })
+  return http.request<unknown>({ url: '/fyopenId', method: Method.POST, data: body, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getWxAppIdInterface(query?: Record<string, unknown>) {
-  return http.request<{ appId?: string }>({ url: '/wxOaOpenId/getWxAppId', method: Method.GET, params: query, needToken: true })
+  return http.request<{ appId?: string }>({ url: '/wxOaOpenId/getWxAppId', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getWxOpenIdInterface(query?: Record<string, unknown>) {
-  return http.request<unknown>({ url: '/wxOaOpenId/getWxOpenId', method: Method.GET, params: query, needToken: true })
+  return http.request<unknown>({ url: '/wxOaOpenId/getWxOpenId', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function saveOpenidWxInterface(query: { code?: string; wxOpenId?: string }) {
-  return http.request<string>({ url: '/wxOaOpenId', method: Method.POST, params: query, needToken: true })
+  return http.request<string>({ url: '/wxOaOpenId', method: Method.POST, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 // --- gift cards redeemed by password ---
@@ -216,11 +213,11 @@ export function giftCardRechargeLog(query: PageParams) {
     url: '/card/giftCardRechargeLog/getByPage',
     method: Method.GET,
     params: query,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function useGiftCard(query: { cardPassword: string }) {
   // The back end reads the card password from the query; it is never logged here.
-  return http.request<unknown>({ url: '/card/giftCard/useGiftCard', method: Method.POST, params: query, needToken: true })
+  return http.request<unknown>({ url: '/card/giftCard/useGiftCard', method: Method.POST, params: query, needToken: true, tokenOf: 'buyer' })
 }

@@ -1,4 +1,4 @@
-import { http, Method } from '@/utils/request'
+import { http, Method, type TokenRole } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
 import type { PageParams, PageResult } from '@/types/api'
 import type { EvaluationRecord } from '@/types/evaluation'
@@ -11,33 +11,33 @@ type Id = string | number
 type Query = Record<string, unknown>
 
 export function queryCommentOrder(query: Query) {
-  return http.request<unknown>({ url: '/order/order/queryCommentOrder', method: Method.GET, params: query, needToken: true })
+  return http.request<unknown>({ url: '/order/order/queryCommentOrder', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getOrderList(query: PageParams & { tag?: OrderTag | string }) {
-  return http.request<PageResult<OrderRecord>>({ url: '/order/order', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<OrderRecord>>({ url: '/order/order', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getOrderDetail(orderSn: Id) {
-  return http.request<OrderDetail>({ url: `/order/order/${encodeSegment(orderSn)}`, method: Method.GET, needToken: true })
+  return http.request<OrderDetail>({ url: `/order/order/${encodeSegment(orderSn)}`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getTradeDetail(tradeSn: Id) {
   return http.request<PayState>({
-    url: `/order/order/trade/${encodeSegment(tradeSn)}`, method: Method.GET, needToken: true,
+    url: `/order/order/trade/${encodeSegment(tradeSn)}`, method: Method.GET, needToken: true, tokenOf: 'buyer',
   })
 }
 
 /** A gift-card purchase order's pay state: the same request as the card module's order details. */
 export function electronicDetail(sn: Id) {
   return http.request<PayState>({
-    url: `/vcard/electronic/details/${encodeSegment(sn)}`, method: Method.GET, needToken: true,
+    url: `/vcard/electronic/details/${encodeSegment(sn)}`, method: Method.GET, needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function confirmReceipt(orderSn: Id) {
   return http.request<unknown>({
-    url: `/order/order/${encodeSegment(orderSn)}/receiving`, method: Method.POST, needToken: true,
+    url: `/order/order/${encodeSegment(orderSn)}/receiving`, method: Method.POST, needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -45,15 +45,16 @@ export function confirmReceipt(orderSn: Id) {
 export function cancelOrder(orderSns: Id | Id[], form: { reason: string }) {
   const sns = Array.isArray(orderSns) ? orderSns.join(',') : orderSns
   return http.request<unknown>({
-    url: `/order/order/${encodeSegment(sns)}/cancel`, method: Method.POST, params: form, needToken: true,
+    url: `/order/order/${encodeSegment(sns)}/cancel`, method: Method.POST, params: form, needToken: true, tokenOf: 'buyer',
   })
 }
 
-export function evaluationDetail(id: Id) {
-  return http.request<EvaluationRecord>({ url: `/member/evaluation/${encodeSegment(id)}`, method: Method.GET, needToken: true })
+/** One evaluation; the shop's reply popup reads it with the seller's token. */
+export function evaluationDetail(id: Id, tokenOf: TokenRole = 'buyer') {
+  return http.request<EvaluationRecord>({ url: `/member/evaluation/${encodeSegment(id)}`, method: Method.GET, needToken: true, tokenOf })
 }
 
 /** Records the checkout's invoice choice on the cart; the checkout reloads afterwards. */
 export function getReceipt(form: ReceiptChoice) {
-  return http.request<unknown>({ url: '/trade/carts/select/receipt', method: Method.GET, params: form, needToken: true })
+  return http.request<unknown>({ url: '/trade/carts/select/receipt', method: Method.GET, params: form, needToken: true, tokenOf: 'buyer' })
 }

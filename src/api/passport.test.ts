@@ -20,18 +20,18 @@ const rows: WireRow[] = [
   { name: 'sendMobileEdit to change the mobile', call: () => passport.sendMobileEdit('13900000009', 'UPDATE_PHONE'), method: 'GET', url: c('/common/sms/updatePhone/UPDATE_PHONE/13900000009'), headers: { thirdToken: THIRD }, token: false },
   { name: 'loginWxOauth', call: () => passport.loginWxOauth({ code: 'wx-code-1' }), method: 'GET', url: b('/passport/connect/connect/loginWxOauth2'), query: { code: 'wx-code-1' }, token: false },
   // The WeChat code goes as a header named code, not in a body.
-  { name: 'bindWx', call: () => passport.bindWx('wx-code-2'), method: 'POST', url: b('/passport/connect/connect/bindWx'), headers: { thirdToken: THIRD, code: 'wx-code-2' }, token: true },
-  { name: 'unbindWx', call: () => passport.unbindWx(), method: 'POST', url: b('/passport/connect/connect/unbindWx'), headers: { thirdToken: THIRD }, token: true },
-  { name: 'wxUserInfo', call: () => passport.wxUserInfo(), method: 'GET', url: b('/wechat/wxUserInfo'), headers: { thirdToken: THIRD }, token: true },
+  { name: 'bindWx', call: () => passport.bindWx('wx-code-2'), method: 'POST', url: b('/passport/connect/connect/bindWx'), headers: { thirdToken: THIRD, code: 'wx-code-2' }, token: 'buyer' },
+  { name: 'unbindWx', call: () => passport.unbindWx(), method: 'POST', url: b('/passport/connect/connect/unbindWx'), headers: { thirdToken: THIRD }, token: 'buyer' },
+  { name: 'wxUserInfo', call: () => passport.wxUserInfo(), method: 'GET', url: b('/wechat/wxUserInfo'), headers: { thirdToken: THIRD }, token: 'buyer' },
   {
     name: 'wxBindMobileRegister',
     call: () => passport.wxBindMobileRegister({ mobile: '13800000001', vcode: '123456', openId: 'o-1', temporaryToken: 'tmp-1', uuid: 'u-1' }),
-    method: 'POST', url: b('/passport/connect/connect/wxBindMobileRegister'), form: { mobile: '13800000001', vcode: '123456', openId: 'o-1', temporaryToken: 'tmp-1', uuid: 'u-1' }, token: true,
+    method: 'POST', url: b('/passport/connect/connect/wxBindMobileRegister'), form: { mobile: '13800000001', vcode: '123456', openId: 'o-1', temporaryToken: 'tmp-1', uuid: 'u-1' }, token: 'buyer',
   },
   {
     name: 'updateMobileNum',
     call: () => passport.updateMobileNum({ phone: '13900000009', verifyCode: '123456', uuid: 'u-1', thirdToken: THIRD }),
-    method: 'POST', url: b('/passport/member/updateMobileNum'), data: { phone: '13900000009', verifyCode: '123456', uuid: 'u-1', thirdToken: THIRD }, token: true,
+    method: 'POST', url: b('/passport/member/updateMobileNum'), data: { phone: '13900000009', verifyCode: '123456', uuid: 'u-1', thirdToken: THIRD }, token: 'buyer',
   },
   { name: 'userOneKeyLogin', call: () => passport.userOneKeyLogin({ accessToken: 'carrier-tok', openid: 'carrier-openid' }), method: 'POST', url: b('/passport/member/userOneKeyLogin'), form: { accessToken: 'carrier-tok', openid: 'carrier-openid' }, token: false },
   // Passwords and codes travel in the body, never in the address.
@@ -50,9 +50,9 @@ const rows: WireRow[] = [
     method: 'POST', url: b('/passport/member/resetByMobile'), data: { mobile: '13800000001', code: '123456', password: 'New12345', newPassword: 'New12345' }, token: false,
   },
   { name: 'refreshTokenFn', call: () => passport.refreshTokenFn('fx-refresh-buyer-1'), method: 'POST', url: b('/passport/member/refresh'), data: { refreshToken: 'fx-refresh-buyer-1' }, token: false, loading: false, message: false },
-  { name: 'logout', call: () => passport.logout(), method: 'POST', url: b('/passport/member/logout'), token: true },
-  { name: 'confirmScanLogin', call: () => passport.confirmScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/confirm'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: true },
-  { name: 'cancelScanLogin', call: () => passport.cancelScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/cancel'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: true },
+  { name: 'logout', call: () => passport.logout(), method: 'POST', url: b('/passport/member/logout'), token: 'buyer' },
+  { name: 'confirmScanLogin', call: () => passport.confirmScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/confirm'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: 'buyer' },
+  { name: 'cancelScanLogin', call: () => passport.cancelScanLogin('QR_CODE_LOGIN_SESSION-1'), method: 'POST', url: b('/passport/member/qrLogin/cancel'), data: { token: 'QR_CODE_LOGIN_SESSION-1' }, token: 'buyer' },
 ]
 
 describe('api/passport', () => {

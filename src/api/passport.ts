@@ -106,7 +106,7 @@ export function bindWx(code: string) {
     url: '/passport/connect/connect/bindWx',
     method: Method.POST,
     header: { thirdToken: storage.getThirdToken(), code },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -115,7 +115,7 @@ export function unbindWx() {
     url: '/passport/connect/connect/unbindWx',
     method: Method.POST,
     header: { thirdToken: storage.getThirdToken() },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -124,7 +124,7 @@ export function wxUserInfo() {
     url: '/wechat/wxUserInfo',
     method: Method.GET,
     header: { thirdToken: storage.getThirdToken() },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -134,7 +134,7 @@ export function wxBindMobileRegister(form: WxBindMobileForm) {
     method: Method.POST,
     data: form,
     header: FORM,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -143,7 +143,7 @@ export function updateMobileNum(form: UpdateMobileForm) {
     url: '/passport/member/updateMobileNum',
     method: Method.POST,
     data: form,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -195,14 +195,14 @@ export function refreshTokenFn(refreshToken: string) {
 }
 
 export function logout() {
-  return http.request<unknown>({ url: '/passport/member/logout', method: Method.POST, needToken: true })
+  return http.request<unknown>({ url: '/passport/member/logout', method: Method.POST, needToken: true, tokenOf: 'buyer' })
 }
 
 /** The computer login by a scanned code: the logged-in member approves or refuses the session the code names. */
 export function confirmScanLogin(token: string) {
-  return http.request<unknown>({ url: '/passport/member/qrLogin/confirm', method: Method.POST, data: { token }, needToken: true })
+  return http.request<unknown>({ url: '/passport/member/qrLogin/confirm', method: Method.POST, data: { token }, needToken: true, tokenOf: 'buyer' })
 }
 
 export function cancelScanLogin(token: string) {
-  return http.request<unknown>({ url: '/passport/member/qrLogin/cancel', method: Method.POST, data: { token }, needToken: true })
+  return http.request<unknown>({ url: '/passport/member/qrLogin/cancel', method: Method.POST, data: { token }, needToken: true, tokenOf: 'buyer' })
 }

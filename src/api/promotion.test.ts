@@ -11,7 +11,7 @@ const b = (path: string) => apiBases.buyer + path
 
 const rows: WireRow[] = [
   { name: 'getOpenGroups of a group buy', call: () => promotion.getOpenGroups('P 1'), method: 'GET', url: b('/promotion/pintuan/P%201/members'), token: false, loading: false },
-  { name: 'getAllCoupons of one shop', call: () => promotion.getAllCoupons({ pageNumber: 1, pageSize: 100, storeId: '1376369067769724929' }), method: 'GET', url: b('/promotion/coupon'), query: { pageNumber: '1', pageSize: '100', storeId: '1376369067769724929' }, token: true },
+  { name: 'getAllCoupons of one shop', call: () => promotion.getAllCoupons({ pageNumber: 1, pageSize: 100, storeId: '1376369067769724929' }), method: 'GET', url: b('/promotion/coupon'), query: { pageNumber: '1', pageSize: '100', storeId: '1376369067769724929' }, token: 'buyer' },
   { name: 'getAssembleList', call: () => promotion.getAssembleList({ pageNumber: 1, pageSize: 10, status: 'START', promotionStatus: 'START' }), method: 'GET', url: b('/promotion/pintuan'), query: { pageNumber: '1', pageSize: '10', status: 'START', promotionStatus: 'START' }, token: false },
   { name: 'getSeckillTimeLine', call: () => promotion.getSeckillTimeLine(), method: 'GET', url: b('/promotion/seckill'), token: false },
   { name: 'getLiveList', call: () => promotion.getLiveList({ pageNumber: 1, pageSize: 10, status: 'START' }), method: 'GET', url: b('/broadcast/studio'), query: { pageNumber: '1', pageSize: '10', status: 'START' }, token: false },
@@ -23,10 +23,10 @@ const rows: WireRow[] = [
     ['getBargainList', () => promotion.getBargainList({ pageNumber: 1, pageSize: 2 }, { loading: false }), '/promotion/kanjiaGoods', { pageNumber: '1', pageSize: '2' }],
   ] as const).map(([name, call, path, query]): WireRow => ({ name: `${name} read in the background`, call, method: 'GET', url: b(path), ...query ? { query } : {}, token: false, loading: false })),
   { name: 'getBargainDetail', call: () => promotion.getBargainDetail('../x'), method: 'GET', url: b('/promotion/kanjiaGoods/..%2Fx'), token: false },
-  { name: 'getBargainActivity', call: () => promotion.getBargainActivity({ kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }), method: 'POST', url: b('/promotion/kanjiaGoods/getKanjiaActivity'), data: { kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }, token: true },
+  { name: 'getBargainActivity', call: () => promotion.getBargainActivity({ kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }), method: 'POST', url: b('/promotion/kanjiaGoods/getKanjiaActivity'), data: { kanjiaActivityGoodsId: '9', kanjiaActivityId: '5' }, token: 'buyer' },
   { name: 'getBargainLog', call: () => promotion.getBargainLog({ kanjiaActivityId: '5', pageNumber: 1, pageSize: 50 }), method: 'GET', url: b('/promotion/kanjiaGoods/getKanjiaActivity/logs'), query: { kanjiaActivityId: '5', pageNumber: '1', pageSize: '50' }, token: false },
-  { name: 'openBargain', call: () => promotion.openBargain('9'), method: 'POST', url: b('/promotion/kanjiaGoods'), data: { id: '9' }, token: true },
-  { name: 'helpBargain', call: () => promotion.helpBargain('5'), method: 'POST', url: b('/promotion/kanjiaGoods/help/5'), token: true },
+  { name: 'openBargain', call: () => promotion.openBargain('9'), method: 'POST', url: b('/promotion/kanjiaGoods'), data: { id: '9' }, token: 'buyer' },
+  { name: 'helpBargain', call: () => promotion.helpBargain('5'), method: 'POST', url: b('/promotion/kanjiaGoods/help/5'), token: 'buyer' },
   { name: 'getPointsCategories', call: () => promotion.getPointsCategories(), method: 'GET', url: b('/promotion/pointsGoods/category'), token: false },
   { name: 'getPointsGoodsPage', call: () => promotion.getPointsGoodsPage({ pageNumber: 1, pageSize: 10, pointsGoodsCategoryId: '7' }), method: 'GET', url: b('/promotion/pointsGoods'), query: { pageNumber: '1', pageSize: '10', pointsGoodsCategoryId: '7' }, token: false },
   { name: 'getPointsGoodsDetail', call: () => promotion.getPointsGoodsDetail('a/b'), method: 'GET', url: b('/promotion/pointsGoods/a%2Fb'), token: false },

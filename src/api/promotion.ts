@@ -17,7 +17,7 @@ export interface SeckillTimeLine {
 }
 
 export function getAllCoupons(query: PageParams) {
-  return http.request<PageResult<Coupon>>({ url: '/promotion/coupon', method: Method.GET, params: query, needToken: true })
+  return http.request<PageResult<Coupon>>({ url: '/promotion/coupon', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 // The lists below take `read.loading: false` where a screen reads them in
@@ -46,7 +46,7 @@ export function getBargainDetail(id: string) {
 
 /** The viewer's own bargain on these goods, or the one named by `kanjiaActivityId`. */
 export function getBargainActivity(query: { kanjiaActivityGoodsId: string, kanjiaActivityId?: string }) {
-  return http.request<BargainActivity | null>({ url: '/promotion/kanjiaGoods/getKanjiaActivity', method: Method.POST, data: query, needToken: true })
+  return http.request<BargainActivity | null>({ url: '/promotion/kanjiaGoods/getKanjiaActivity', method: Method.POST, data: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getBargainLog(query: PageParams & { kanjiaActivityId: string }) {
@@ -54,11 +54,11 @@ export function getBargainLog(query: PageParams & { kanjiaActivityId: string }) 
 }
 
 export function openBargain(kanjiaActivityGoodsId: string) {
-  return http.request<BargainActivity>({ url: '/promotion/kanjiaGoods', method: Method.POST, data: { id: kanjiaActivityGoodsId }, needToken: true })
+  return http.request<BargainActivity>({ url: '/promotion/kanjiaGoods', method: Method.POST, data: { id: kanjiaActivityGoodsId }, needToken: true, tokenOf: 'buyer' })
 }
 
 export function helpBargain(kanjiaActivityId: string) {
-  return http.request<{ kanjiaPrice?: number }>({ url: `/promotion/kanjiaGoods/help/${seg(kanjiaActivityId)}`, method: Method.POST, needToken: true })
+  return http.request<{ kanjiaPrice?: number }>({ url: `/promotion/kanjiaGoods/help/${seg(kanjiaActivityId)}`, method: Method.POST, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getPointsCategories() {
@@ -75,7 +75,7 @@ export function getPointsGoodsDetail(id: string) {
 
 /** One group of a group buy by its order number: its members, its goods and how long it stays open. */
 export function getPintuanGroup(sn: string) {
-  return http.request<PintuanGroup>({ url: `/promotion/pintuan/group/${seg(sn)}`, method: Method.GET, needToken: true })
+  return http.request<PintuanGroup>({ url: `/promotion/pintuan/group/${seg(sn)}`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 /** The open groups of a group-buy promotion, each with its leader and the members still missing. */

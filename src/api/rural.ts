@@ -6,6 +6,6 @@ export function loginRural(body: Record<string, unknown>) {
     url: '/passport/connect/connect/logins',
     method: Method.POST,
     data: body,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }

@@ -10,8 +10,8 @@ const feedback = await import('@/kit/feedback')
 const b = (path: string) => apiBases.buyer + path
 
 const rows: WireRow[] = [
-  { name: 'sign', call: () => signIn.sign(), method: 'POST', url: b('/members/sign'), token: true },
-  { name: 'signTime', call: () => signIn.signTime('202510'), method: 'GET', url: b('/members/sign'), query: { time: '202510' }, token: true },
+  { name: 'sign', call: () => signIn.sign(), method: 'POST', url: b('/members/sign'), token: 'buyer' },
+  { name: 'signTime', call: () => signIn.signTime('202510'), method: 'GET', url: b('/members/sign'), query: { time: '202510' }, token: 'buyer' },
 ]
 
 describe('api/signIn', () => {

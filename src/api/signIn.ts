@@ -3,7 +3,7 @@ import { http, Method } from '@/utils/request'
 /** Daily sign-in. */
 
 export function sign() {
-  return http.request<unknown>({ url: '/members/sign', method: Method.POST, needToken: true })
+  return http.request<unknown>({ url: '/members/sign', method: Method.POST, needToken: true, tokenOf: 'buyer' })
 }
 
 /** `month` is six digits: the year followed by the two-digit month. */
@@ -12,6 +12,6 @@ export function signTime(month: string) {
     url: '/members/sign',
     method: Method.GET,
     params: { time: month },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }

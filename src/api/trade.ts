@@ -55,21 +55,21 @@ export function changeSpec(cartSkuId: string, skuId: string, num: number) {
     method: Method.POST,
     data: { num },
     header: FORM,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function selectGiftCard(query: GiftCardSelectQuery) {
-  return http.request<unknown>({ url: '/trade/carts/select/giftCard', method: Method.GET, params: query, needToken: true })
+  return http.request<unknown>({ url: '/trade/carts/select/giftCard', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 export function addToCart(form: CartAddForm) {
   // The cart endpoint reads its fields as request parameters; the query carries them.
-  return http.request<unknown>({ url: '/trade/carts', method: Method.POST, params: form, needToken: true })
+  return http.request<unknown>({ url: '/trade/carts', method: Method.POST, params: form, needToken: true, tokenOf: 'buyer' })
 }
 
 export function updateSkuNum(skuId: string, num: number) {
-  return http.request<unknown>({ url: `/trade/carts/sku/num/${seg(skuId)}`, method: Method.POST, params: { num }, needToken: true })
+  return http.request<unknown>({ url: `/trade/carts/sku/num/${seg(skuId)}`, method: Method.POST, params: { num }, needToken: true, tokenOf: 'buyer' })
 }
 
 export function updateSkuChecked(skuId: string, selected: boolean) {
@@ -77,7 +77,7 @@ export function updateSkuChecked(skuId: string, selected: boolean) {
     url: `/trade/carts/sku/checked/${seg(skuId)}`,
     method: Method.POST,
     params: { checked: selected },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -86,12 +86,12 @@ export function checkStore(storeId: string, selected: boolean) {
     url: `/trade/carts/store/${seg(storeId)}`,
     method: Method.POST,
     params: { checked: selected },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function checkAll(selected: boolean) {
-  return http.request<unknown>({ url: '/trade/carts/sku/checked', method: Method.POST, params: { checked: selected }, needToken: true })
+  return http.request<unknown>({ url: '/trade/carts/sku/checked', method: Method.POST, params: { checked: selected }, needToken: true, tokenOf: 'buyer' })
 }
 
 export function deleteSkuItem(skuIds: string[]) {
@@ -99,7 +99,7 @@ export function deleteSkuItem(skuIds: string[]) {
     url: '/trade/carts/sku/remove',
     method: Method.DELETE,
     params: { skuIds: skuIds.join(',') },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
@@ -109,7 +109,7 @@ export function getCartsCount() {
 }
 
 export function getCarts() {
-  return http.request<CartView>({ url: '/trade/carts/all', method: Method.GET, needToken: true })
+  return http.request<CartView>({ url: '/trade/carts/all', method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }
 
 export function setAddressId(addressId: string, way: CartWay | string) {
@@ -117,24 +117,24 @@ export function setAddressId(addressId: string, way: CartWay | string) {
     url: '/trade/carts/shippingAddress',
     method: Method.GET,
     params: { shippingAddressId: addressId, way },
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function getCheckoutParams(way: CartWay | string) {
-  return http.request<TradeParams>({ url: '/trade/carts/checked', method: Method.GET, params: { way }, needToken: true })
+  return http.request<TradeParams>({ url: '/trade/carts/checked', method: Method.GET, params: { way }, needToken: true, tokenOf: 'buyer' })
 }
 
 export function useCoupon(form: CouponUseForm) {
-  return http.request<unknown>({ url: '/trade/carts/select/coupon', method: Method.GET, params: form, needToken: true })
+  return http.request<unknown>({ url: '/trade/carts/select/coupon', method: Method.GET, params: form, needToken: true, tokenOf: 'buyer' })
 }
 
 export function createTrade(form: TradeCreateForm) {
-  return http.request<TradeRecord>({ url: '/trade/carts/create/trade', method: Method.POST, data: form, needToken: true })
+  return http.request<TradeRecord>({ url: '/trade/carts/create/trade', method: Method.POST, data: form, needToken: true, tokenOf: 'buyer' })
 }
 
 export function getCashierData(form: CashierQuery) {
-  return http.request<CashierParams>({ url: '/payment/cashier/tradeDetail', method: Method.GET, params: form, needToken: true })
+  return http.request<CashierParams>({ url: '/payment/cashier/tradeDetail', method: Method.GET, params: form, needToken: true, tokenOf: 'buyer' })
 }
 
 export function initiatePay(paymentMethod: string, paymentClient: string, form: PayForm) {
@@ -142,10 +142,10 @@ export function initiatePay(paymentMethod: string, paymentClient: string, form: 
     url: `/payment/cashier/pay/${seg(paymentMethod)}/${seg(paymentClient)}`,
     method: Method.GET,
     params: form,
-    needToken: true,
+    needToken: true, tokenOf: 'buyer',
   })
 }
 
 export function getExpress(orderSn: string) {
-  return http.request<LogisticsTraces>({ url: `/order/order/getTraces/${seg(orderSn)}`, method: Method.GET, needToken: true })
+  return http.request<LogisticsTraces>({ url: `/order/order/getTraces/${seg(orderSn)}`, method: Method.GET, needToken: true, tokenOf: 'buyer' })
 }

@@ -11,16 +11,16 @@ const feedback = await import('@/kit/feedback')
 const b = (path: string) => apiBases.buyer + path
 
 const rows: WireRow[] = [
-  { name: 'getVideoList', call: () => video.getVideoList({ pageNumber: 1, pageSize: 5, currentVideoId: '1770000000000000002' }), method: 'GET', url: b('/goodsvideo/liGoodsVideo/videoList'), query: { pageNumber: '1', pageSize: '5', marketEnable: '1', currentVideoId: '1770000000000000002' }, token: true },
-  { name: 'getliGoodsVideo', call: () => video.getliGoodsVideo('1770000000000000001'), method: 'GET', url: b('/goodsvideo/liGoodsVideo/get/1770000000000000001'), token: true },
-  { name: 'playCount', call: () => video.playCount('1770000000000000001'), method: 'PUT', url: b('/goodsvideo/liGoodsVideo/playCount/1770000000000000001'), token: true },
-  { name: 'delVideo', call: () => video.delVideo('1770000000000000001'), method: 'PUT', url: b('/goodsvideo/liGoodsVideo/delVideo/1770000000000000001'), token: true },
-  { name: 'collectionGoods', call: () => video.collectionGoods('STORE', '1376369067769724929'), method: 'POST', url: b('/member/collection/add/STORE/1376369067769724929'), token: true },
-  { name: 'deleteStoreCollection', call: () => video.deleteStoreCollection('1376369067769724929'), method: 'DELETE', url: b('/member/collection/delete/STORE/1376369067769724929'), token: true },
+  { name: 'getVideoList', call: () => video.getVideoList({ pageNumber: 1, pageSize: 5, currentVideoId: '1770000000000000002' }), method: 'GET', url: b('/goodsvideo/liGoodsVideo/videoList'), query: { pageNumber: '1', pageSize: '5', marketEnable: '1', currentVideoId: '1770000000000000002' }, token: 'buyer' },
+  { name: 'getliGoodsVideo', call: () => video.getliGoodsVideo('1770000000000000001'), method: 'GET', url: b('/goodsvideo/liGoodsVideo/get/1770000000000000001'), token: 'buyer' },
+  { name: 'playCount', call: () => video.playCount('1770000000000000001'), method: 'PUT', url: b('/goodsvideo/liGoodsVideo/playCount/1770000000000000001'), token: 'buyer' },
+  { name: 'delVideo', call: () => video.delVideo('1770000000000000001'), method: 'PUT', url: b('/goodsvideo/liGoodsVideo/delVideo/1770000000000000001'), token: 'buyer' },
+  { name: 'collectionGoods', call: () => video.collectionGoods('STORE', '1376369067769724929'), method: 'POST', url: b('/member/collection/add/STORE/1376369067769724929'), token: 'buyer' },
+  { name: 'deleteStoreCollection', call: () => video.deleteStoreCollection('1376369067769724929'), method: 'DELETE', url: b('/member/collection/delete/STORE/1376369067769724929'), token: 'buyer' },
   { name: 'getHomeCouponList', call: () => video.getHomeCouponList(), method: 'GET', url: b('/promotion/coupon/getHomeCouponList'), token: false },
-  { name: 'getUserInfo', call: () => video.getUserInfo(), method: 'GET', url: b('/passport/member'), token: true },
-  { name: 'getStoreDisable', call: () => video.getStoreDisable(), method: 'GET', url: b('/store/store/store'), token: true },
-  { name: 'buyerToStore', call: () => video.buyerToStore(), method: 'GET', url: b('/passport/member/buyerToStore'), token: true },
+  { name: 'getUserInfo', call: () => video.getUserInfo(), method: 'GET', url: b('/passport/member'), token: 'buyer' },
+  { name: 'getStoreDisable', call: () => video.getStoreDisable(), method: 'GET', url: b('/store/store/store'), token: 'buyer' },
+  { name: 'buyerToStore', call: () => video.buyerToStore(), method: 'GET', url: b('/passport/member/buyerToStore'), token: 'buyer' },
   { name: 'userOneKeyLogin', call: () => video.userOneKeyLogin({ accessToken: 'carrier-tok', openid: 'carrier-openid' }), method: 'POST', url: b('/passport/member/userOneKeyLogin'), form: { accessToken: 'carrier-tok', openid: 'carrier-openid' }, token: false },
 ]
 

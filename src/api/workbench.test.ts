@@ -9,8 +9,8 @@ const TOKEN = 'tok-member'
 const B = apiBases.buyer
 
 const rows: WireRow[] = [
-  { name: 'getCount', call: () => api.getCount(), method: 'GET', url: `${B}/work/getCount`, token: true },
-  { name: 'storeInfo', call: () => api.storeInfo('1376369067769724929'), method: 'GET', url: `${B}/store/store/get/detail/1376369067769724929`, token: true },
+  { name: 'getCount', call: () => api.getCount(), method: 'GET', url: `${B}/work/getCount`, token: 'seller' },
+  { name: 'storeInfo', call: () => api.storeInfo('1376369067769724929'), method: 'GET', url: `${B}/store/store/get/detail/1376369067769724929`, token: 'seller' },
 ]
 
 describe('api/workbench', () => {

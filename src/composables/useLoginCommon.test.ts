@@ -8,6 +8,7 @@ const kit = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => ({ ok: true, errMsg: '' })),
   navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
   switchTab: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 vi.mock('@/kit', async () => ({
   // The app's own table decides which pages a login may return to.
@@ -18,6 +19,7 @@ vi.mock('@/kit', async () => ({
   navigateTo: kit.navigateTo,
   switchTab: kit.switchTab,
   showToast: kit.showToast,
+  showModal: kit.showModal,
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -258,6 +260,41 @@ describe('the callback state login', () => {
     expect(api.loginCallback).toHaveBeenCalledWith('S-ours')
     expect(session.applyLoginResult).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'A' }), { thirdToken: false, noticeSocket: false, cartCount: true })
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  describe('while a member is logged in', () => {
+    beforeEach(() => {
+      localStorage.clear()
+      localStorage.setItem('user_info_obj', JSON.stringify({ id: 'M-own' }))
+      api.loginCallback.mockReturnValue(answer({ success: true, result: { accessToken: 'A', refreshToken: 'R' } }))
+    })
+
+    it('leaves a state it did not hand over alone: no question, no login, the page holds the member and leaves', async () => {
+      const login = make('1')
+      login.handleQuery({ state: 'state-attacker' })
+      await vi.runAllTimersAsync()
+      expect(login.holdsLogin()).toBe(true)
+      expect([api.loginCallback, kit.showModal, session.clearLoginState, session.applyLoginResult].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0])
+      expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    })
+
+    it.each([
+      { choice: 'cancel', confirm: false, switched: false },
+      { choice: 'confirm', confirm: true, switched: true },
+    ])('asks before its own state replaces the member, who may $choice', async ({ confirm, switched }) => {
+      kit.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+      leaveHandOver('loginState', 'S-ours')
+      const login = make('1')
+      login.handleQuery({ state: 'S-ours' })
+      expect(login.holdsLogin()).toBe(true)
+      await vi.runAllTimersAsync()
+      expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '当前已有账号登录，是否退出并登录新的账号？' })
+      expect(api.loginCallback.mock.calls).toEqual(switched ? [['S-ours']] : [])
+      expect(session.clearLoginState).toHaveBeenCalledTimes(switched ? 1 : 0)
+      if (switched) expect(session.clearLoginState.mock.invocationCallOrder[0]).toBeLessThan(api.loginCallback.mock.invocationCallOrder[0] ?? 0)
+      else expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+      expect(login.holdsLogin()).toBe(!switched)
+    })
   })
 })
 

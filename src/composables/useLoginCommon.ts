@@ -68,6 +68,8 @@ export function useLoginCommon(pageType: LoginPageType) {
     getUserInfoMethods: screen.getUserInfoMethods,
     stateLogin: callback.stateLogin,
     handleQuery: callback.handleQuery,
+    /** The page came with a `state` while a member was logged in: its showing must not end that login. */
+    holdsLogin: callback.holdsLogin,
     onClickLogin: oneKey.onClickLogin,
     /** The login page's return arrow and back key. */
     pageBack: () => leave('back'),

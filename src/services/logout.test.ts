@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const calls: string[] = []
-const kit = vi.hoisted(() => ({ switchTab: vi.fn(), emit: vi.fn() }))
+const calls = vi.hoisted(() => [] as string[])
+const kit = vi.hoisted(() => ({ reLaunch: vi.fn(async () => { calls.push('reLaunch') }), emit: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), ...kit }))
 vi.mock('@/api/passport', () => ({ logout: vi.fn() }))
 vi.mock('@/utils/bindAlias', () => ({ unbindPushAlias: vi.fn(async () => { calls.push('unbind') }) }))
@@ -52,17 +52,18 @@ describe('endLogin', () => {
     await endLogin(member, { then: 'mine' })
     expect(Object.keys(localStorage).sort()).toEqual(['sqLlOk', 'sqOk', 'update_notice_card_key'])
     expect([store.messageUnreadBuyer, store.messageUnreadSeller, store.cartNum, store.tabbarBuyer[3]?.count]).toEqual([0, 0, 0, 0])
-    expect(calls).toEqual(['logout:"T1"', 'closeSocket', 'unbind'])
+    expect(calls).toEqual(['logout:"T1"', 'closeSocket', 'unbind', 'reLaunch'])
     expect(unbindPushAlias).toHaveBeenCalledWith(member)
     expect(kit.emit).toHaveBeenCalledWith('refreshMy', { refresh: true })
-    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/user/my' })
+    // Every page closes, chat windows and their sockets with them: back leads nowhere of the member who left.
+    expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabbar/user/my' })
   })
 
-  it('starts the login instead of the mine tab, and asks the server nothing without a token', async () => {
+  it('starts the login over an emptied page stack, and asks the server nothing without a token', async () => {
     await endLogin('', { then: 'login' })
     expect(logout).not.toHaveBeenCalled()
     expect(navigateToLogin).toHaveBeenCalledTimes(1)
-    expect(kit.switchTab).not.toHaveBeenCalled()
+    expect(calls).toEqual(['closeSocket', 'unbind', 'reLaunch', 'login'])
   })
 
   it('leaves the server alone after a cancellation has ended the login there', async () => {
@@ -70,6 +71,6 @@ describe('endLogin', () => {
     await endLogin(member, { then: 'mine', tellServer: false })
     expect(logout).not.toHaveBeenCalled()
     expect(Object.keys(localStorage).sort()).toEqual(['sqLlOk', 'sqOk', 'update_notice_card_key'])
-    expect(calls).toEqual(['closeSocket', 'unbind'])
+    expect(calls).toEqual(['closeSocket', 'unbind', 'reLaunch'])
   })
 })

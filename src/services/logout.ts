@@ -1,4 +1,4 @@
-import { emit, switchTab } from '@/kit'
+import { emit, reLaunch } from '@/kit'
 import { logout } from '@/api/passport'
 import type { MemberInfo } from '@/types/member'
 import { unbindPushAlias } from '@/utils/bindAlias'
@@ -10,9 +10,10 @@ import { MINE_ADDRESS } from './login/returnPage'
 import { navigateToLogin } from './login/sequences'
 
 /**
- * The one way a member leaves this phone: from the settings pages and after
- * an account cancellation. Nothing of the member who left (notices, pushes,
- * hand-overs, badges) may reach whoever uses the phone next.
+ * The one way a member leaves this phone: from the settings pages, the
+ * logout gate and after an account cancellation. Nothing of the member who
+ * left (notices, pushes, hand-overs, badges, open pages and their chat
+ * connections) may reach whoever uses the phone next.
  */
 
 export interface EndLoginOptions {
@@ -30,7 +31,9 @@ export interface EndLoginOptions {
 /**
  * The server is told first (when a token is stored), and the phone forgets
  * the login whatever it answers, also when no answer comes: a member who
- * wants out is never kept in.
+ * wants out is never kept in. Every page then closes, the kept tab pages
+ * too: back cannot return to a conversation of the member who left, and
+ * each chat socket closes with the page that held it.
  */
 export async function endLogin(member: MemberInfo | '' | null | undefined, { then, tellServer = true }: EndLoginOptions): Promise<void> {
   if (tellServer && storage.getAccessToken()) {
@@ -47,6 +50,6 @@ export async function endLogin(member: MemberInfo | '' | null | undefined, { the
   // The record was read before the clear; its id names the alias. The outcome is only logged.
   void Promise.resolve(unbindPushAlias(member)).catch(() => {})
   emit('refreshMy', { refresh: true })
-  if (then === 'mine') await switchTab({ url: MINE_ADDRESS })
-  else navigateToLogin()
+  await reLaunch({ url: MINE_ADDRESS })
+  if (then === 'login') navigateToLogin()
 }

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import { httpTransport, type HttpResponse } from '@/utils/request'
+import { httpTransport, type HttpResponse, type TokenOf } from '@/utils/request'
 import storage from '@/utils/storage'
 import { fullUrl, type Transport, type Wire } from '@/utils/transport'
 
@@ -46,8 +46,11 @@ export interface WireRow {
   form?: Record<string, string>
   /** Extra headers that must be present. */
   headers?: Record<string, string>
-  /** The stored access token travels (needToken). */
-  token: boolean
+  /**
+   * Whose stored access token travels: the buyer's, the shop's, or that of
+   * the stored role ('role'; the tables store "buyer"); false for none.
+   */
+  token: TokenOf | false
   /** Expected `loading` / `message` options; omitted means the layer's default. */
   loading?: false
   message?: false
@@ -109,8 +112,20 @@ function asText(v: unknown): string | string[] {
   return Array.isArray(v) ? v.map((x) => String(x)) : String(v)
 }
 
-/** Checks one recorded request against its row (token value given when the row needs it). */
-export function expectWire(req: WireRequest | undefined, row: WireRow, token: string): void {
+/** The stored tokens a table runs with: distinct per role, so a row's header tells whose it sent. */
+export interface WireTokens {
+  buyer: string
+  seller: string
+}
+
+function expectedToken(row: WireRow, tokens: WireTokens): string | undefined {
+  if (row.token === false) return undefined
+  // The tables store the role "buyer", so only a row that names the shop sends its token.
+  return row.token === 'seller' ? tokens.seller : tokens.buyer
+}
+
+/** Checks one recorded request against its row, with the stored tokens of the table. */
+export function expectWire(req: WireRequest | undefined, row: WireRow, tokens: WireTokens): void {
   expect(req, `${row.name} sent nothing`).toBeDefined()
   if (!req) return
   expect(req.method).toBe(row.method)
@@ -128,11 +143,25 @@ export function expectWire(req: WireRequest | undefined, row: WireRow, token: st
   else {
     expect(req.encoding).toBe('none')
   }
-  expect(req.headers.accesstoken).toBe(row.token ? token : undefined)
+  expect(req.headers.accesstoken, `${row.name} carries the ${String(row.token)} token`).toBe(expectedToken(row, tokens))
   for (const [name, value] of Object.entries(row.headers ?? {})) expect(req.headers[name.toLowerCase()]).toBe(value)
 }
 
 export const WIRE_TOKEN = 'tok-buyer-1'
+export const WIRE_SELLER_TOKEN = 'tok-seller-1'
+
+/** Both roles' tokens stored and the role "buyer" recorded, as on any buyer screen. */
+function storeTokens(buyer: string): WireTokens {
+  storage.setAccessToken(buyer)
+  storage.setAccessTokenSeller(WIRE_SELLER_TOKEN)
+  storage.setUserType('buyer')
+  return { buyer, seller: WIRE_SELLER_TOKEN }
+}
+
+/** The role the request options name; a direct request names none when it sends the buyer's. */
+function expectRole(config: { tokenOf?: unknown } | undefined, row: WireRow): void {
+  if (row.token !== false) expect(config?.tokenOf, `${row.name} names its token`).toBe(row.token)
+}
 
 interface FeedbackMocks {
   showLoading: (...args: never[]) => unknown
@@ -145,15 +174,17 @@ export interface LayerWire {
 }
 
 /**
- * A table read off the request options: with `token` stored, each row must
- * send exactly one request that matches it and hand back the `loading` and
- * `message` options the row names.
+ * A table read off the request options: with `token` stored as the buyer's,
+ * a shop token beside it and the role "buyer" recorded, each row must send
+ * exactly one request that matches it, with the token of the role it names,
+ * and hand back the `loading` and `message` options the row names.
  */
 export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
   const wire: LayerWire = { sent: [] }
+  let tokens: WireTokens = { buyer: token, seller: WIRE_SELLER_TOKEN }
   beforeEach(() => {
     localStorage.clear()
-    storage.setAccessToken(token)
+    tokens = storeTokens(token)
     wire.sent = stubWire(httpTransport)
   })
   it.each(rows)('$name', async (row) => {
@@ -161,7 +192,8 @@ export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
     // Rows of this table call the request layer, whose answer carries the options it was given.
     const res = (await row.call()) as HttpResponse<unknown>
     expect(wire.sent.length - before, 'exactly one request').toBe(1)
-    expectWire(wire.sent[wire.sent.length - 1], row, token)
+    expectWire(wire.sent[wire.sent.length - 1], row, tokens)
+    expectRole(res.config, row)
     expect(res.config.loading).toBe(row.loading)
     expect(res.config.message).toBe(row.message)
   })
@@ -170,11 +202,10 @@ export function requestOptionsTable(rows: WireRow[], token: string): LayerWire {
 
 /** Before each row: a stored buyer token, a fresh stub answering `answer`, cleared feedback mocks. */
 function rowWire(transport: Transport, feedback: FeedbackMocks, answer?: (req: WireRequest) => WireAnswer, before?: () => void) {
-  const wire = { sent: [] as WireRequest[], loading: vi.mocked(feedback.showLoading), toast: vi.mocked(feedback.showToast) }
+  const wire = { sent: [] as WireRequest[], loading: vi.mocked(feedback.showLoading), toast: vi.mocked(feedback.showToast), tokens: { buyer: WIRE_TOKEN, seller: WIRE_SELLER_TOKEN } }
   beforeEach(() => {
     localStorage.clear()
-    storage.setAccessToken(WIRE_TOKEN)
-    storage.setUserType('buyer')
+    wire.tokens = storeTokens(WIRE_TOKEN)
     wire.sent = stubWire(transport, answer)
     wire.loading.mockClear()
     wire.toast.mockClear()
@@ -185,23 +216,25 @@ function rowWire(transport: Transport, feedback: FeedbackMocks, answer?: (req: W
 
 /**
  * The table of a request-layer module: each row is sent through the real
- * `http` with a stored buyer token and a failed answer, so the row's
- * `loading` and `message` settings show as the indicator and the toast.
+ * `http` with both roles' tokens stored and a failed answer, so the row's
+ * token shows in its header and its `loading` and `message` settings as the
+ * indicator and the toast.
  */
 export function requestLayerTable(rows: WireRow[], transport: Transport, feedback: FeedbackMocks, before?: () => void): void {
   const wire = rowWire(transport, feedback, () => ({ status: 200, body: { success: false, code: 400, message: '操作失败' } }), before)
   it.each(rows)('$name sends what the back end expects', async (row) => {
-    await row.call()
+    const res = await row.call()
     expect(wire.sent).toHaveLength(1)
-    expectWire(wire.sent[0], row, WIRE_TOKEN)
+    expectWire(wire.sent[0], row, wire.tokens)
+    expectRole((res as Partial<HttpResponse<unknown>> | undefined)?.config, row)
     expect(wire.loading).toHaveBeenCalledTimes(row.loading === false ? 0 : 1)
     expect(wire.toast).toHaveBeenCalledTimes(row.message === false ? 0 : 1)
   })
 }
 
 /**
- * The table of a direct-request module: with a stored buyer token, each row
- * must carry it exactly when the row says so, and nothing may show a loading
+ * The table of a direct-request module: with both roles' tokens stored, each
+ * row must carry the token it names, and nothing may show a loading
  * indicator or a toast.
  */
 export function directTable(rows: WireRow[], transport: Transport, feedback: FeedbackMocks): void {
@@ -209,7 +242,7 @@ export function directTable(rows: WireRow[], transport: Transport, feedback: Fee
   it.each(rows)('$name sends what the back end expects', async (row) => {
     const pair = await row.call()
     expect(wire.sent).toHaveLength(1)
-    expectWire(wire.sent[0], row, WIRE_TOKEN)
+    expectWire(wire.sent[0], row, wire.tokens)
     expect(pair).toEqual([null, expect.objectContaining({ statusCode: 200 })])
     expect(wire.loading).not.toHaveBeenCalled()
     expect(wire.toast).not.toHaveBeenCalled()

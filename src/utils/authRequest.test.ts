@@ -112,7 +112,7 @@ describe('authhttp', () => {
         release = () => resolve({ data: { result: { accessToken: 'new', refreshToken: 'r2' } } })
       })
     })
-    const viaHttp = http.request({ url: '/a', method: Method.GET, needToken: true })
+    const viaHttp = http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     await new Promise((r) => setTimeout(r, 0))
     const viaAuth = authhttp.request({ url: '/reset', method: Method.POST })
     await new Promise((r) => setTimeout(r, 0))
@@ -146,7 +146,7 @@ describe('authhttp after a renewal it did not start', () => {
     answer = (req) => ({ status: 200, body: { success: true, result: req.url } })
 
     const reset = authhttp.request({ url: '/reset', method: Method.POST })
-    await http.request({ url: '/a', method: Method.GET, needToken: true })
+    await http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     releaseReset()
     const res = await reset
 

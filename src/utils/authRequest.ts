@@ -111,8 +111,8 @@ const layer = createRequestLayer<AuthHttpOptions>({
       uuid: storage.getUuid() || timeUuid(),
     })
   },
-  // Only a request sent again after a renewal carries the access token here.
-  carriesBuyerToken: () => false,
+  // Only a request sent again after a renewal carries the (buyer's) access token here.
+  tokenRole: () => null,
   showsLoading: () => false,
   showsFailure: () => true,
   expiry,

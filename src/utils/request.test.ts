@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { cleanStorage, http, httpTransport, Method } from './request'
+import { cleanStorage, http, httpTransport, Method, type RequestOptions, type TokenOf } from './request'
 import { resetSessionHooks, setSessionHooks } from './session'
 import { storage } from './storage'
-import { resetRenewal, setRenewalCall } from './tokenRenewal'
+import { resetRenewal, setRenewalCall, setSellerRenewalCall, type RenewalAnswer } from './tokenRenewal'
 import { headerOf, type Wire } from './transport'
 
 vi.mock('@/kit/feedback', () => ({
@@ -71,6 +71,15 @@ function loggedIn(access = 'old', refresh = 'r1') {
   storage.setUserInfo({ id: 'm1' })
 }
 
+/** A renewal whose outcome `call` gives once the test releases it. */
+function heldRenewal(call: () => Promise<RenewalAnswer>): () => void {
+  let release: () => void = () => {}
+  setRenewalCall(() => new Promise((resolve, reject) => { release = () => call().then(resolve, reject) }))
+  return () => release()
+}
+
+const buyerGet = (url: string) => http.request({ url, method: Method.GET, needToken: true, tokenOf: 'buyer' })
+
 /** A renewal call that answers when the test says so. */
 function deferredRenewal(body: unknown) {
   const calls: string[] = []
@@ -88,7 +97,7 @@ describe('http renewal', () => {
     answer = (req) => (req.token === 'new' ? ok(req.url) : { status: 403, body: {} })
     const renewal = deferredRenewal({ success: true, result: { accessToken: 'new', refreshToken: 'r2' } })
 
-    const calls = ['/a', '/b', '/c'].map((url) => http.request({ url, method: Method.GET, needToken: true }))
+    const calls = ['/a', '/b', '/c'].map((url) => http.request({ url, method: Method.GET, needToken: true, tokenOf: 'buyer' }))
     await flush()
     expect(renewal.calls).toEqual(['r1'])
     expect(storage.getAccessToken()).toBe('')
@@ -109,7 +118,7 @@ describe('http renewal', () => {
     loggedIn()
     answer = () => ({ status: 403, body: { message: 'no' } })
     const renewal = deferredRenewal({ result: { accessToken: 'new', refreshToken: 'r2' } })
-    const call = http.request({ url: '/a', method: Method.GET, needToken: true })
+    const call = http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     await flush()
     renewal.release()
     const res = await call
@@ -120,16 +129,15 @@ describe('http renewal', () => {
 
   it.each([
     ['answers without tokens', () => Promise.resolve({ data: { success: false, code: 401 } })],
-    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is answered HTTP 401', () => Promise.resolve({ statusCode: 401, data: { success: false, message: '刷新令牌无效' } })],
   ])('ends the login and rejects every waiting caller when the renewal %s', async (_name, call) => {
     loggedIn()
     setStorageSync('sqOk', true)
     answer = () => ({ status: 403, body: {} })
-    let release: () => void = () => {}
-    setRenewalCall(() => new Promise((resolve, reject) => { release = () => call().then(resolve, reject) }))
+    const release = heldRenewal(call)
 
-    const first = http.request({ url: '/a', method: Method.GET, needToken: true })
-    const second = http.request({ url: '/b', method: Method.GET, needToken: true })
+    const first = buyerGet('/a')
+    const second = buyerGet('/b')
     await flush()
     release()
     const outcomes = await Promise.allSettled([first, second])
@@ -140,6 +148,33 @@ describe('http renewal', () => {
     expect(getStorageSync('sqOk')).toBe(true)
     expect(clearBadges).toHaveBeenCalled()
     expect(offerLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the call fails', () => Promise.reject(new Error('offline'))],
+    ['the client reports no response', () => Promise.resolve({ statusCode: 0, data: {}, errMsg: 'Failed to fetch' })],
+  ])('keeps the login and fails only the requests when the renewal gets no answer (%s)', async (_name, call) => {
+    loggedIn()
+    answer = () => ({ status: 403, body: {} })
+    const release = heldRenewal(call)
+
+    const first = buyerGet('/a')
+    const second = buyerGet('/b')
+    await flush()
+    const held = buyerGet('/later')
+    await flush()
+    release()
+    const results = await Promise.all([first, second, held])
+
+    expect(results.map((r) => [r.statusCode, typeof r.errMsg])).toEqual([[0, 'string'], [0, 'string'], [0, 'string']])
+    expect([storage.getAccessToken(), storage.getRefreshToken(), storage.getUserInfo()]).toEqual(['old', 'r1', { id: 'm1' }])
+    expect(offerLogin).not.toHaveBeenCalled()
+    expect(clearBadges).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    // The next refusal renews again, now with an answer.
+    setRenewalCall(async () => ({ data: { success: true, result: { accessToken: 'new', refreshToken: 'r2' } } }))
+    answer = (req) => (req.token === 'new' ? ok(req.url) : { status: 403, body: {} })
+    expect((await buyerGet('/a')).data.result).toBe(`${apiBases.buyer}/a`)
   })
 
   it('renews on a body status 403 even without a stored access token', async () => {
@@ -163,7 +198,7 @@ describe('http renewal', () => {
     setRenewalCall((refreshToken) => http.request({
       url: '/passport/member/refresh', method: Method.POST, data: { refreshToken }, loading: false, message: false,
     }))
-    await expect(http.request({ url: '/a', method: Method.GET, needToken: true })).rejects.toThrow()
+    await expect(http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })).rejects.toThrow()
     expect(sent.map((r) => r.url)).toEqual([`${apiBases.buyer}/a`, `${apiBases.buyer}/passport/member/refresh`])
     expect(sent[1]?.data).toBe('{"refreshToken":"r1"}')
   })
@@ -173,7 +208,7 @@ describe('http renewal', () => {
     answer = () => ({ status: 403, body: {} })
     // As the start-up wires it: the request leaves only after the import resolves.
     setRenewalCall(async (refreshToken) => (await import('@/api/passport')).refreshTokenFn(refreshToken))
-    await expect(http.request({ url: '/a', method: Method.GET, needToken: true })).rejects.toThrow()
+    await expect(http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })).rejects.toThrow()
     expect(sent.map((r) => r.url)).toEqual([`${apiBases.buyer}/a`, `${apiBases.buyer}/passport/member/refresh`])
     expect(offerLogin).toHaveBeenCalledTimes(1)
   }, 2000)
@@ -197,8 +232,8 @@ describe('http renewal against the token a request was sent with', () => {
       return { status: 403, headers: {}, body: {} }
     }
 
-    const a = http.request({ url: '/a', method: Method.GET, needToken: true })
-    const b = http.request({ url: '/b', method: Method.GET, needToken: true })
+    const a = http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
+    const b = http.request({ url: '/b', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     expect((await a).data.result).toBe(`${apiBases.buyer}/a`)
     releaseB()
     expect((await b).data.result).toBe(`${apiBases.buyer}/b`)
@@ -215,9 +250,9 @@ describe('http renewal against the token a request was sent with', () => {
     loggedIn()
     answer = (req) => (req.token === 'new' ? ok(req.url) : { status: 403, body: {} })
     const renewal = deferredRenewal(body)
-    const first = http.request({ url: '/a', method: Method.GET, needToken: true })
+    const first = http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     await flush()
-    const later = http.request({ url: '/later', method: Method.GET, needToken: true })
+    const later = http.request({ url: '/later', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     await flush()
     expect(sent.filter((r) => r.url.endsWith('/later'))).toEqual([])
     renewal.release()
@@ -233,7 +268,7 @@ describe('http renewal against the token a request was sent with', () => {
     storage.setAccessTokenSeller('seller-t')
     answer = (req) => (req.token === 'old' ? { status: 403, body: {} } : ok(req.url))
     const renewal = deferredRenewal({ result: { accessToken: 'new', refreshToken: 'r2' } })
-    const first = http.request({ url: '/a', method: Method.GET, needToken: true })
+    const first = http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     await flush()
     const shop = await http.request({ url: '/store/x', method: Method.GET, needToken: true, tokenOf: 'seller' })
     expect(shop.data.result).toBe(`${apiBases.buyer}/store/x`)
@@ -243,13 +278,100 @@ describe('http renewal against the token a request was sent with', () => {
   })
 })
 
+describe('http renewal of the shop token', () => {
+  const SELLER = `${apiBases.buyer}/store/x`
+  const SWITCH = `${apiBases.buyer}/passport/member/buyerToStore`
+  const buyerRenewal = vi.fn(async () => ({ data: { success: true, result: { accessToken: 'buyer-new', refreshToken: 'r2' } } }))
+
+  /** A buyer on a buyer screen holding shop tokens, and the role switch wired as the start-up wires it. */
+  function shopOwner() {
+    loggedIn('buyer-t', 'r1')
+    storage.setUserType('buyer')
+    storage.setAccessTokenSeller('seller-old')
+    storage.setRefreshTokenSeller('seller-r1')
+    buyerRenewal.mockClear()
+    setRenewalCall(buyerRenewal)
+    setSellerRenewalCall(async () => (await import('@/api/common')).buyerToStore())
+  }
+  const fresh = { success: true, result: { accessToken: 'seller-new', refreshToken: 'seller-r2' } }
+  const shopCall = (url = '/store/x') => http.request({ url, method: Method.GET, needToken: true, tokenOf: 'seller' })
+
+  it('takes fresh seller tokens once through the role switch and replays each refused shop call with them', async () => {
+    shopOwner()
+    answer = (req) => {
+      if (req.url === SWITCH) return ok(fresh.result)
+      return req.token === 'seller-new' ? ok(req.url) : { status: 403, body: { success: false, code: 403, message: '登录已过期' } }
+    }
+    const results = await Promise.all([shopCall(), shopCall('/store/y')])
+
+    expect(results.map((r) => r.data.result)).toEqual([SELLER, `${apiBases.buyer}/store/y`])
+    const switches = sent.filter((r) => r.url === SWITCH)
+    expect(switches.map((r) => r.token)).toEqual(['buyer-t'])
+    // Nothing of the shop ever goes out under the buyer's token.
+    expect(sent.filter((r) => r.url !== SWITCH).map((r) => [r.url.slice(apiBases.buyer.length), r.token])).toEqual([
+      ['/store/x', 'seller-old'], ['/store/y', 'seller-old'], ['/store/x', 'seller-new'], ['/store/y', 'seller-new'],
+    ])
+    expect(buyerRenewal).not.toHaveBeenCalled()
+    expect([storage.getAccessToken(), storage.getRefreshToken()]).toEqual(['buyer-t', 'r1'])
+    expect(storage.getAccessTokenSeller()).toBe('seller-new')
+    expect(offerLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['is refused', (): Answer => ({ status: 200, body: { success: false, message: '您还没有店铺' } })],
+    ['gets no answer', (): Answer => { throw new Error('offline') }],
+  ])('hands the refusal to the caller and forgets the shop tokens when the role switch %s', async (_name, switchAnswer) => {
+    shopOwner()
+    const refusal = { success: false, code: 403, message: '登录已过期' }
+    httpTransport.wire = async (call) => {
+      const token = headerOf(call.headers, 'accessToken')
+      sent.push({ url: call.url, method: call.method, params: call.params, data: call.body, token, contentType: '' })
+      const { status, body } = call.url === SWITCH ? switchAnswer() : { status: 403, body: refusal }
+      return { status, headers: {}, body }
+    }
+    const res = await shopCall()
+
+    expect([res.statusCode, res.data]).toEqual([403, refusal])
+    expect(sent.map((r) => r.url)).toEqual([SELLER, SWITCH])
+    expect([storage.getAccessTokenSeller(), getStorageSync('refresh_token_seller_key')]).toEqual(['', ''])
+    expect([storage.getAccessToken(), storage.getRefreshToken(), storage.getUserInfo()]).toEqual(['buyer-t', 'r1', { id: 'm1' }])
+    expect(buyerRenewal).not.toHaveBeenCalled()
+    expect(offerLogin).not.toHaveBeenCalled()
+  })
+
+  it('replays once: a replay refused again reaches the caller and the fresh tokens go too', async () => {
+    shopOwner()
+    answer = (req) => (req.url === SWITCH ? ok(fresh.result) : { status: 403, body: { success: false, code: 403, message: '无权限' } })
+    const res = await shopCall()
+
+    expect(res.statusCode).toBe(403)
+    expect(sent.map((r) => [r.url, r.token])).toEqual([[SELLER, 'seller-old'], [SWITCH, 'buyer-t'], [SELLER, 'seller-new']])
+    expect(storage.getAccessTokenSeller()).toBe('')
+    expect(storage.getAccessToken()).toBe('buyer-t')
+    expect(offerLogin).not.toHaveBeenCalled()
+  })
+
+  it('renews the buyer token the role switch itself needs, each role with its own token', async () => {
+    shopOwner()
+    answer = (req) => {
+      if (req.url === SWITCH) return req.token === 'buyer-new' ? ok(fresh.result) : { status: 403, body: {} }
+      return req.token === 'seller-new' ? ok(req.url) : { status: 403, body: {} }
+    }
+    expect((await shopCall()).data.result).toBe(SELLER)
+    expect(sent.map((r) => [r.url, r.token])).toEqual([
+      [SELLER, 'seller-old'], [SWITCH, 'buyer-t'], [SWITCH, 'buyer-new'], [SELLER, 'seller-new'],
+    ])
+    expect(buyerRenewal).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('http end of login', () => {
   it('ends the login on a body code 403 while tokens are stored and still hands on the response', async () => {
     loggedIn()
     const renewal = vi.fn(async () => ({ data: {} }))
     setRenewalCall(renewal)
     answer = () => ({ status: 200, body: { success: false, code: 403, message: '登录失效' } })
-    const res = await http.request({ url: '/a', method: Method.GET, needToken: true })
+    const res = await http.request({ url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer' })
     expect(res.data.code).toBe(403)
     expect(renewal).not.toHaveBeenCalled()
     expect(storage.getAccessToken()).toBe('')
@@ -322,19 +444,31 @@ describe('http failure toast and loading', () => {
 })
 
 describe('http request step', () => {
-  it.each([
-    { role: 'seller', needToken: true, header: {}, expected: 'seller-t' },
-    { role: 'buyer', needToken: true, header: {}, expected: 'buyer-t' },
-    { role: '', needToken: true, header: {}, expected: 'buyer-t' },
-    { role: 'seller', needToken: false, header: {}, expected: undefined },
-    { role: 'buyer', needToken: true, header: { accessToken: 'explicit' }, expected: 'explicit' },
-    { role: 'buyer', needToken: false, header: { accessToken: 'explicit' }, expected: 'explicit' },
-  ])('sends token $expected for role "$role" with needToken $needToken', async ({ role, needToken, header, expected }) => {
+  it.each<{ role: '' | 'buyer' | 'seller', token: { needToken?: false } | { needToken: true, tokenOf: TokenOf }, expected: string | undefined }>([
+    // A buyer call after a seller screen still carries the buyer's token, and the reverse.
+    { role: 'seller', token: { needToken: true, tokenOf: 'buyer' }, expected: 'buyer-t' },
+    { role: 'buyer', token: { needToken: true, tokenOf: 'seller' }, expected: 'seller-t' },
+    { role: '', token: { needToken: true, tokenOf: 'seller' }, expected: 'seller-t' },
+    // The few calls of both sides follow the role recorded last.
+    { role: 'seller', token: { needToken: true, tokenOf: 'role' }, expected: 'seller-t' },
+    { role: 'buyer', token: { needToken: true, tokenOf: 'role' }, expected: 'buyer-t' },
+    { role: '', token: { needToken: true, tokenOf: 'role' }, expected: 'buyer-t' },
+    { role: 'seller', token: {}, expected: undefined },
+  ])('sends $expected for the stored role "$role" and $token', async ({ role, token, expected }) => {
     storage.setAccessToken('buyer-t')
     storage.setAccessTokenSeller('seller-t')
-    if (role === 'buyer' || role === 'seller') storage.setUserType(role)
-    await http.request({ url: '/a', method: Method.GET, needToken, header })
+    if (role !== '') storage.setUserType(role)
+    await http.request({ url: '/a', method: Method.GET, ...token })
     expect(sent[0]?.token).toBe(expected)
+  })
+
+  it.each<RequestOptions>([
+    { url: '/a', method: Method.GET, needToken: true, tokenOf: 'buyer', header: { accessToken: 'explicit' } },
+    { url: '/a', method: Method.GET, header: { accessToken: 'explicit' } },
+  ])('lets a caller\'s own accessToken header win', async (options) => {
+    storage.setAccessToken('buyer-t')
+    await http.request(options)
+    expect(sent[0]?.token).toBe('explicit')
   })
 
   it.each([

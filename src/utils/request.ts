@@ -3,7 +3,10 @@ import type { ApiResult } from '@/types/api'
 import { createRequestLayer } from './requestLayer'
 import { EXPIRED_TEXT, expiryHandler, sessionHooks } from './session'
 import { storage } from './storage'
+import { storedToken, type TokenRole } from './tokenRenewal'
 import { createTransport, mergeHeaders, type HeaderValues } from './transport'
+
+export type { TokenRole }
 
 export { EXPIRED_TEXT }
 
@@ -18,8 +21,14 @@ export type Method = (typeof Method)[keyof typeof Method]
 
 export type RequestHeaders = HeaderValues
 
+/**
+ * Whose access token a request carries: the buyer's, the shop's, or that of
+ * the role last recorded with `setUserType` (the few calls both sides make).
+ */
+export type TokenOf = 'buyer' | 'seller' | 'role'
+
 /** One request description, as every API function builds it. */
-export interface RequestOptions {
+interface RequestFields {
   /** "/path" goes to the buyer base (also the seller's "/store/…"); an absolute address goes as it is. */
   url: string
   method: Method
@@ -29,10 +38,6 @@ export interface RequestOptions {
   data?: unknown
   /** Laid over the layer's own headers. */
   header?: RequestHeaders
-  /** Attach the member's access token (the seller's while the stored role is "seller"). */
-  needToken?: boolean
-  /** Whose token `needToken` attaches when it must not follow the stored role. */
-  tokenOf?: 'buyer' | 'seller'
   /** false: no loading indicator for this call. */
   loading?: boolean
   /** false: no failure toast for this call. */
@@ -40,6 +45,16 @@ export interface RequestOptions {
   /** Never renewed nor treated as an ended login (the renewal request itself). */
   skipRenewal?: boolean
 }
+
+/**
+ * A request either goes without a stored token or names whose it carries:
+ * a token that followed whatever role was recorded last would send the
+ * shop's token on a buyer's checkout after a seller screen.
+ */
+export type RequestOptions = RequestFields & (
+  | { needToken?: false, tokenOf?: undefined }
+  | { needToken: true, tokenOf: TokenOf }
+)
 
 /**
  * What every caller receives. `data` is the server's body, typed as the mall
@@ -82,13 +97,16 @@ export function joinBase(url: string): string {
   return apiBases.buyer + url
 }
 
-function usesSellerToken(options: RequestOptions): boolean {
-  return (options.tokenOf ?? (storage.getUserType() === 'seller' ? 'seller' : 'buyer')) === 'seller'
+/** The role whose stored token the request carries; null without one. */
+export function tokenRoleOf(options: RequestOptions): TokenRole | null {
+  if (!options.needToken) return null
+  if (options.tokenOf === 'role') return storage.getUserType() === 'seller' ? 'seller' : 'buyer'
+  return options.tokenOf
 }
 
 function tokenFor(options: RequestOptions): string {
-  if (!options.needToken) return ''
-  return usesSellerToken(options) ? storage.getAccessTokenSeller() : storage.getAccessToken()
+  const role = tokenRoleOf(options)
+  return role === null ? '' : storedToken(role)
 }
 
 const layer = createRequestLayer<RequestOptions>({
@@ -98,7 +116,7 @@ const layer = createRequestLayer<RequestOptions>({
     { 'Content-Type': 'application/json', accessToken: tokenFor(options) || undefined },
     options.header,
   ),
-  carriesBuyerToken: (options) => options.needToken === true && !usesSellerToken(options),
+  tokenRole: tokenRoleOf,
   showsLoading: (options) => options.loading !== false,
   showsFailure: (options) => options.message !== false,
   expiry,

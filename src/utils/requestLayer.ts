@@ -2,13 +2,20 @@ import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import type { ApiResult } from '@/types/api'
 import type { ExpiryHandler } from './session'
 import { storage } from './storage'
-import { isRefreshing, isStartingRenewalRequest, renewAccessToken, waitForRenewal } from './tokenRenewal'
+import {
+  clearSellerTokens, isRefreshing, isStartingRenewalRequest, renewAccessToken, renewSellerToken, RenewalUnanswered,
+  storedToken, waitForRenewal, type TokenRole,
+} from './tokenRenewal'
 import { mergeHeaders, type HeaderValues, type Transport, type WireReply } from './transport'
 
 /**
  * The response steps both clients share (the mall base and the account
  * service): renewal of an expired access token, the end of a login, the
  * failure toast. What differs between them is given by `LayerSetup`.
+ * Renewal goes by the role whose token the request carried: a refused
+ * buyer token is renewed with the buyer's refresh token, a refused shop
+ * token through the role switch, and neither is ever replayed with the
+ * other's token.
  */
 
 export interface LayerOptions {
@@ -36,8 +43,11 @@ export interface LayerSetup<O extends LayerOptions> {
   url(options: O): string
   /** The layer's own headers with the caller's, as they go out on a first send. */
   headers(options: O): Record<string, string>
-  /** The request carries the buyer access token, so while a renewal runs it waits for the new one. */
-  carriesBuyerToken(options: O): boolean
+  /**
+   * The role whose stored token the request carries; null when it carries
+   * none of its own (its refusals are the buyer's, as the login is).
+   */
+  tokenRole(options: O): TokenRole | null
   showsLoading(options: O): boolean
   showsFailure(options: O): boolean
   expiry: ExpiryHandler
@@ -58,18 +68,34 @@ function field(body: unknown, name: 'status' | 'code' | 'success' | 'message'): 
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
+function noAnswer<T, O>(config: O, errMsg: string): LayerResponse<T, O> {
+  return { statusCode: 0, data: {}, header: {}, config, errMsg }
+}
+
+/** A renewal without an answer fails the request like any request without one. */
+function unansweredAs<T, O>(config: O, reason: unknown): LayerResponse<T, O> {
+  if (reason instanceof RenewalUnanswered) return noAnswer<T, O>(config, reason.message)
+  throw reason
+}
+
 export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>) {
   async function send<T>(options: O, pass: Pass): Promise<LayerResponse<T, O>> {
+    const role = setup.tokenRole(options)
     // The stored token is empty while a renewal runs; a request that needs it
     // waits for the new one instead of going out without any.
-    if (!pass.skipRenewal && pass.replayToken === undefined && isRefreshing() && setup.carriesBuyerToken(options)) {
-      await waitForRenewal()
+    if (!pass.skipRenewal && pass.replayToken === undefined && isRefreshing() && role === 'buyer') {
+      try {
+        await waitForRenewal()
+      }
+      catch (reason) {
+        return unansweredAs<T, O>(options, reason)
+      }
     }
     let headers = setup.headers(options)
     if (pass.replayToken !== undefined) headers = mergeHeaders(headers, { accessToken: pass.replayToken })
     // The token this request was sent under: a 403 to it after a renewal has
     // changed the stored token is not a reason to renew again.
-    const sentUnder = storage.getAccessToken()
+    const sentUnder = storedToken(role ?? 'buyer')
     const loading = setup.showsLoading(options)
     if (loading) showLoading({ title: '加载中' })
     let reply: WireReply
@@ -83,7 +109,7 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
       })
     }
     catch (err) {
-      return { statusCode: 0, data: {}, header: {}, config: options, errMsg: err instanceof Error ? err.message : 'request failed' }
+      return noAnswer<T, O>(options, err instanceof Error ? err.message : 'request failed')
     }
     finally {
       if (loading) hideLoading()
@@ -94,31 +120,36 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
       header: reply.headers,
       config: options,
     }
-    return respond(response, pass, sentUnder)
+    return respond(response, pass, role, sentUnder)
   }
 
   function replay<T>(options: O, token: string): Promise<LayerResponse<T, O>> {
     return send<T>(options, { replayToken: token, skipRenewal: false })
   }
 
-  function respond<T>(res: LayerResponse<T, O>, pass: Pass, sentUnder: string): Promise<LayerResponse<T, O>> | LayerResponse<T, O> {
+  type Outcome<T> = Promise<LayerResponse<T, O>> | LayerResponse<T, O>
+
+  /** `role` and `sentUnder`: whose token the request went out with, and which one. */
+  function respond<T>(res: LayerResponse<T, O>, pass: Pass, role: TokenRole | null, sentUnder: string): Outcome<T> {
     setup.expiry.clearOffer()
     // The renewal request: whatever it is answered, the renewal decides what follows.
     if (pass.skipRenewal) return toastOnFailure(res)
+    if (role === 'seller') return respondToSeller(res, pass, sentUnder)
     const { statusCode, data, config } = res
     const stored = storage.getAccessToken()
     // While a renewal is under way the stored token is empty on purpose; a 403
     // met then belongs to that renewal and waits for it rather than failing.
     const expired = (statusCode === 403 && (stored !== '' || isRefreshing())) || field(data, 'status') === 403
     if (expired && pass.replayToken === undefined) {
-      if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token))
+      if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token), (reason: unknown) => unansweredAs<T, O>(config, reason))
       // Renewed since this request left: the stored token is already the new one.
       if (stored !== '' && stored !== sentUnder) return replay<T>(config, stored)
       return renewAccessToken().then(
         (token) => replay<T>(config, token),
         (reason: unknown) => {
-          setup.expiry.end()
-          throw reason
+          // Only a refusal ends the login; without an answer it is kept.
+          if (!(reason instanceof RenewalUnanswered)) setup.expiry.end()
+          return unansweredAs<T, O>(config, reason)
         },
       )
     }
@@ -127,6 +158,26 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
       return res
     }
     return toastOnFailure(res)
+  }
+
+  /**
+   * A refused shop token: fresh seller tokens once, then one replay with
+   * them. When no fresh tokens come, or the replay is refused as well, the
+   * caller gets that answer and the seller tokens are gone. The buyer's
+   * token and login are never touched here.
+   */
+  function respondToSeller<T>(res: LayerResponse<T, O>, pass: Pass, sentUnder: string): Outcome<T> {
+    const { statusCode, data, config } = res
+    const refused = statusCode === 403 || field(data, 'status') === 403 || field(data, 'code') === 403
+    if (!refused) return toastOnFailure(res)
+    if (pass.replayToken !== undefined) {
+      clearSellerTokens()
+      return res
+    }
+    // Fresh tokens came since this request left: it goes again under them.
+    const stored = storage.getAccessTokenSeller()
+    if (stored !== '' && stored !== sentUnder) return replay<T>(config, stored)
+    return renewSellerToken().then((token) => (token === null ? res : replay<T>(config, token)))
   }
 
   function toastOnFailure<T>(res: LayerResponse<T, O>): LayerResponse<T, O> {

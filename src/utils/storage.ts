@@ -1,4 +1,4 @@
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { MemberInfo } from '@/types/member'
 
 /** Keys that other code reads directly; the rest are this module's own. */
@@ -22,6 +22,7 @@ export const KEYS = {
   openidWx: 'openid_wx_key',
   codeWx: 'code_wx_key',
   updateNoticeCard: 'update_notice_card_key',
+  stateLoginStarted: 'state_login_started_key',
   sqOk: 'sqOk',
   sqLlOk: 'sqLlOk',
 } as const
@@ -89,6 +90,13 @@ export const storage = {
   setCodeWx: (v: string) => setStorageSync(KEYS.codeWx, v),
   getUpdateNoticeCard: () => text(KEYS.updateNoticeCard),
   setUpdateNoticeCard: (v: string) => setStorageSync(KEYS.updateNoticeCard, v),
+  /** When this app left for a third-party login whose callback it expects (epoch ms); 0 when none. */
+  getStateLoginStarted: (): number => {
+    const v = getStorageSync(KEYS.stateLoginStarted)
+    return typeof v === 'number' && Number.isFinite(v) ? v : 0
+  },
+  setStateLoginStarted: (v: number) => setStorageSync(KEYS.stateLoginStarted, v),
+  removeStateLoginStarted: () => removeStorageSync(KEYS.stateLoginStarted),
 }
 export default storage
 

@@ -3,13 +3,27 @@ import { storage } from './storage'
 import { createTransport } from './transport'
 
 /**
- * The one renewal of the buyer access token, shared by the mall-base client
- * and the account-service client. The refresh token may rotate on every use,
- * so two clients renewing on their own would spend it twice and the second
- * renewal would fail: there is one flag and one queue for both.
+ * The renewal of each role's access token. The buyer's is shared by the
+ * mall-base client and the account-service client: the refresh token may
+ * rotate on every use, so two clients renewing on their own would spend it
+ * twice and the second renewal would fail; there is one flag and one queue
+ * for both. The shop's tokens are never renewed with the buyer's refresh
+ * token: they are fetched afresh through the buyer's role switch.
  */
 
-export type RenewalCall = (refreshToken: string) => Promise<{ data?: unknown }>
+export type TokenRole = 'buyer' | 'seller'
+
+/** What a renewal call resolves: the answer, or `errMsg` (status 0) when none arrived. */
+export interface RenewalAnswer {
+  data?: unknown
+  statusCode?: number
+  errMsg?: string
+}
+
+export type RenewalCall = (refreshToken: string) => Promise<RenewalAnswer>
+
+/** The role switch that hands out fresh seller tokens (`buyerToStore`), sent with the buyer's token. */
+export type SellerRenewalCall = () => Promise<RenewalAnswer>
 
 export interface RenewedTokens {
   accessToken: string
@@ -28,6 +42,22 @@ export class RenewalFailed extends Error {
   }
 }
 
+/**
+ * The renewal got no answer at all (no network, time-out). Nothing says the
+ * refresh token is bad, so the login is kept; only the request fails.
+ */
+export class RenewalUnanswered extends Error {
+  constructor() {
+    super('token renewal got no answer')
+    this.name = 'RenewalUnanswered'
+  }
+}
+
+/** The stored access token of a role. */
+export function storedToken(role: TokenRole): string {
+  return role === 'seller' ? storage.getAccessTokenSeller() : storage.getAccessToken()
+}
+
 // Until the passport module is wired in, the renewal goes out on a bare
 // transport, which by construction can never enter a renewal of its own.
 const bare = createTransport()
@@ -42,21 +72,32 @@ const defaultCall: RenewalCall = async (refreshToken) => {
   return { data: reply.body }
 }
 
+// Until the login services wire the role switch in, a shop token is not renewed.
+const noSellerCall: SellerRenewalCall = async () => ({})
+
 let renewalCall: RenewalCall = defaultCall
+let sellerCall: SellerRenewalCall = noSellerCall
 let refreshing = false
 let waiting: Waiter[] = []
 let inRenewalCall = false
+let sellerRenewal: Promise<string | null> | null = null
 
 export function setRenewalCall(fn: RenewalCall): void {
   renewalCall = fn
 }
 
-/** Back to the built-in call and an idle state (tests). */
+export function setSellerRenewalCall(fn: SellerRenewalCall): void {
+  sellerCall = fn
+}
+
+/** Back to the built-in calls and an idle state (tests). */
 export function resetRenewal(): void {
   renewalCall = defaultCall
+  sellerCall = noSellerCall
   refreshing = false
   waiting = []
   inRenewalCall = false
+  sellerRenewal = null
 }
 
 export function isRefreshing(): boolean {
@@ -80,7 +121,11 @@ export function waitForRenewal(): Promise<string> {
   })
 }
 
-function readTokens(answer: { data?: unknown } | undefined): RenewedTokens | null {
+function unanswered(answer: RenewalAnswer | undefined): boolean {
+  return answer !== undefined && (answer.errMsg !== undefined || answer.statusCode === 0)
+}
+
+function readTokens(answer: RenewalAnswer | undefined): RenewedTokens | null {
   const body = answer?.data
   if (!body || typeof body !== 'object') return null
   const result = (body as { result?: unknown }).result
@@ -92,34 +137,41 @@ function readTokens(answer: { data?: unknown } | undefined): RenewedTokens | nul
 }
 
 /**
- * Runs the renewal. On success the new tokens are stored and every queued
- * request is resumed, in the order it was queued, before this promise
- * resolves, so the request that started the renewal goes out after them.
- * On failure every queued request is rejected too: nobody is left waiting.
+ * Runs the renewal of the buyer's token. On success the new tokens are
+ * stored and every queued request is resumed, in the order it was queued,
+ * before this promise resolves, so the request that started the renewal goes
+ * out after them. On failure every queued request is rejected too: nobody is
+ * left waiting. A renewal that got no answer rejects with `RenewalUnanswered`
+ * and puts back the access token it had set aside; a refusal with
+ * `RenewalFailed` (or the call's own failure).
  */
 export async function renewAccessToken(): Promise<string> {
   refreshing = true
+  const before = storage.getAccessToken()
   storage.setAccessToken('')
-  let answer: { data?: unknown } | undefined
-  let failure: unknown
+  let answer: RenewalAnswer | undefined
+  let thrown = false
   try {
     inRenewalCall = true
     const pending = renewalCall(storage.getRefreshToken())
     inRenewalCall = false
     answer = await pending
   }
-  catch (err) {
-    failure = err
+  catch {
+    thrown = true
   }
   finally {
     inRenewalCall = false
   }
-  const tokens = failure === undefined ? readTokens(answer) : null
+  const tokens = thrown ? null : readTokens(answer)
   const queued = waiting
   waiting = []
   refreshing = false
   if (!tokens) {
-    const reason = failure ?? new RenewalFailed(answer?.data)
+    // A call that threw never reached the server with an answer either.
+    const silent = thrown || unanswered(answer)
+    if (silent && storage.getAccessToken() === '') storage.setAccessToken(before)
+    const reason = silent ? new RenewalUnanswered() : new RenewalFailed(answer?.data)
     for (const w of queued) w.fail(reason)
     throw reason
   }
@@ -127,4 +179,41 @@ export async function renewAccessToken(): Promise<string> {
   storage.setRefreshToken(tokens.refreshToken)
   for (const w of queued) w.resume(tokens.accessToken)
   return tokens.accessToken
+}
+
+/** Forgets the shop's tokens: a refused pair is of no use to any later request. */
+export function clearSellerTokens(): void {
+  storage.setAccessTokenSeller('')
+  storage.setRefreshTokenSeller('')
+}
+
+/**
+ * Fresh seller tokens through the role switch, once for every seller request
+ * refused meanwhile. Resolves with the new seller access token, or null when
+ * none came; the refused seller tokens are then cleared, so nothing goes on
+ * sending them, and the buyer's login is left as it is.
+ */
+export function renewSellerToken(): Promise<string | null> {
+  if (sellerRenewal) return sellerRenewal
+  const run = async (): Promise<string | null> => {
+    let tokens: RenewedTokens | null = null
+    try {
+      tokens = readTokens(await sellerCall())
+    }
+    catch {
+      tokens = null
+    }
+    if (!tokens) {
+      clearSellerTokens()
+      return null
+    }
+    storage.setAccessTokenSeller(tokens.accessToken)
+    storage.setRefreshTokenSeller(tokens.refreshToken)
+    return tokens.accessToken
+  }
+  const renewal = run().finally(() => {
+    if (sellerRenewal === renewal) sellerRenewal = null
+  })
+  sellerRenewal = renewal
+  return renewal
 }

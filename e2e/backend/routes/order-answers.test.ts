@@ -87,10 +87,10 @@ const buyerCalls: [string, Call][] = [
   ['article.getArticleDetailByType', () => article.getArticleDetailByType('PRIVACY_POLICY')],
   ['article.getRuleDetailById', () => article.getRuleDetailById('1980000000000000011')],
   ['im.getTalkList', () => im.getTalkList({ userName: '' })],
-  ['im.getTalkByUser', () => im.getTalkByUser('1376369067769724928')],
+  ['im.getTalkByUser', () => im.getTalkByUser('1376369067769724928', 'buyer')],
   ['im.getTalkMessage', () => im.getTalkMessage({ talkId: '1790000000000000101', pageSize: 10, pageNumber: 1 })],
   ['im.clearmeaager', () => im.clearmeaager()],
-  ['im.jumpObtain', () => im.jumpObtain('1731000000000002001', '1730000000000000002')],
+  ['im.jumpObtain', () => im.jumpObtain('1731000000000002001', '1730000000000000002', 'buyer')],
   ['card.cardListPage', () => card.cardListPage({ pageNumber: 1, pageSize: 10 })],
   ['card.cardSetting', () => card.cardSetting()],
   ['card.getVcard', () => card.getVcard({ pageNumber: 1, pageSize: 500, sort: 'sort', order: 'desc' })],
@@ -202,7 +202,7 @@ const sellerCalls: [string, Call][] = [
   ['storeOrder.getSettlementOss', () => storeOrder.getSettlementOss('1910000000000000001')],
   ['workbench.getCount', () => workbench.getCount()],
   ['workbench.storeInfo', () => workbench.storeInfo(STORE)],
-  ['storeCategory.getStoreCategory', () => storeCategory.getStoreCategory(STORE)],
+  ['storeCategory.getStoreCategory', () => storeCategory.getStoreCategory(STORE, 'seller')],
   ['message.messagesSeller', () => message.messagesSeller({ pageNumber: 1, pageSize: 20 })],
   ['message.editMessagesSeller', () => message.editMessagesSeller('1970000000000000101')],
   ['message.allShopRead', () => message.allShopRead()],
@@ -239,8 +239,28 @@ describe('fixture answers for the order, card, seller, message and chat calls', 
   })
 
   it('refuses the shop\'s data to a member without a shop', async () => {
+    // The seller calls send whatever stands in the shop's slot: here the buyer's own token.
+    storage.setAccessTokenSeller(BUYER)
     expect((await storeOrder.orderList({ pageNumber: 1 })).data.success).toBe(false)
     expect((await storeSetting.freightTemplate()).data.success).toBe(false)
+  })
+
+  it('answers the shop\'s calls only to a seller token, not to the owner\'s buyer token', async () => {
+    storage.setAccessTokenSeller('fx-access-seller-buyer-1')
+    expect((await workbench.getCount()).data).toMatchObject({ success: false, message: '请使用店铺身份访问' })
+    expect((await storeOrder.orderList({ pageNumber: 1 })).data.success).toBe(false)
+    storage.setAccessTokenSeller(SELLER)
+    expect((await workbench.getCount()).data.success).toBe(true)
+  })
+
+  it.each([
+    ['a buyer without a shop', BUYER],
+    ['a guest', ''],
+  ])('answers the shop category tree the buyer\'s shop page reads to %s', async (_who, token) => {
+    storage.setAccessToken(token)
+    const res = await storeCategory.getStoreCategory(STORE)
+    expect(res.data).toMatchObject({ success: true, code: 200 })
+    expect(Array.isArray(res.data.result)).toBe(true)
   })
 })
 
@@ -352,9 +372,9 @@ describe('fixture writes show in later reads', () => {
   })
 
   it('opens a talk with a shop on demand and reads its messages in order', async () => {
-    const talk = (await im.getTalkByUser('1376369067769724930')).data.result
+    const talk = (await im.getTalkByUser('1376369067769724930', 'buyer')).data.result
     expect(talk?.id).toBeTruthy()
-    const again = (await im.getTalkByUser('1376369067769724930')).data.result
+    const again = (await im.getTalkByUser('1376369067769724930', 'buyer')).data.result
     expect(again?.id).toBe(talk?.id)
     const msgs = (await im.getTalkMessage({ talkId: '1790000000000000101', pageSize: 2, pageNumber: 1 })).data.result ?? []
     expect(msgs.map((m) => m.id)).toEqual(['1960000000000000013', '1960000000000000014'])

@@ -2,13 +2,14 @@
  * In-memory hand-overs between one of our own flows and the page it opens.
  *
  * A few pages act on values that would let an outsider sign this phone into
- * another account (a callback `state`, a WeChat `openId`/`temporaryToken`).
+ * another account (a callback `state`, a WeChat `openId`/`temporaryToken`),
+ * or sign a computer into this phone's account (a scanned login code).
  * Any page address can be reached from a launch link or a push payload, so
  * those pages never trust their query alone: the flow that opens them leaves
  * the value here first, and the page takes it back exactly once. Nothing of
  * it is kept across launches or written to storage.
  */
-export type HandOverKind = 'loginState' | 'wechatBind'
+export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin'
 
 const slots = new Map<HandOverKind, unknown>()
 

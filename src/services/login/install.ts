@@ -2,10 +2,10 @@ import { navigateTo } from '@/kit'
 import { useStore } from '@/store'
 import { offerLoginAfterExpiry, tipsToLogin } from './gates'
 import { setSessionHooks } from '@/utils/session'
-import { setRenewalCall } from '@/utils/tokenRenewal'
+import { setRenewalCall, setSellerRenewalCall } from '@/utils/tokenRenewal'
 import { setExpiredHandler } from '@/api/video'
 
-/** The request layers' login seams: badges, the login offer, the login page, the renewal call, the feed's expiry. */
+/** The request layers' login seams: badges, the login offer, the login page, both renewal calls, the feed's expiry. */
 export function wireSessionSeams(): void {
   setSessionHooks({
     clearBadges() {
@@ -24,6 +24,8 @@ export function wireSessionSeams(): void {
     },
   })
   setRenewalCall(async (refreshToken) => (await import('@/api/passport')).refreshTokenFn(refreshToken))
+  // A refused shop token is replaced through the role switch, under the buyer's token.
+  setSellerRenewalCall(async () => (await import('@/api/common')).buyerToStore())
   // The feed's own one-key offer is fetched on its first expiry, like the sequences.
   setExpiredHandler(() => {
     void import('./videoExpiry').then((m) => m.cleanStorage())

@@ -6,6 +6,8 @@ const kit = vi.hoisted(() => ({
   redirectTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
   navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  reLaunch: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  emit: vi.fn(),
 }))
 vi.mock('@/kit', async () => {
   // The app's own table decides which pages a login may return to.
@@ -17,6 +19,8 @@ vi.mock('@/kit', async () => {
     redirectTo: kit.redirectTo,
     navigateTo: kit.navigateTo,
     showModal: kit.showModal,
+    reLaunch: kit.reLaunch,
+    emit: kit.emit,
   }
 })
 vi.mock('@/kit/bridge', () => ({
@@ -46,7 +50,7 @@ const store = vi.hoisted(() => ({
 }))
 vi.mock('@/store', () => ({ useStore: () => store }))
 const bindPushAlias = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/bindAlias', () => ({ bindPushAlias }))
+vi.mock('@/utils/bindAlias', () => ({ bindPushAlias, unbindPushAlias: vi.fn() }))
 const notice = vi.hoisted(() => ({ concatSysNotice: vi.fn(), closeSysNotice: vi.fn() }))
 vi.mock('@/utils/sysNotice', () => notice)
 
@@ -202,6 +206,7 @@ describe('quiteLoginOut', () => {
     expect(tokenAtLogout).toBe('A1')
     expect(storage.getAccessToken()).toBe('')
     expect(notice.closeSysNotice).toHaveBeenCalled()
+    expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabbar/user/my' })
     expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/passport/login?fromPage=pages%2Ftabbar%2Fuser%2Fmy' })
   })
 

@@ -1,11 +1,8 @@
 import { getCurrentPages, navigateTo, redirectTo, showModal } from '@/kit'
-import { logout } from '@/api/passport'
 import { appConfig } from '@/config'
 import type { LoginTokens } from '@/types/passport'
 import { isLogin } from '@/utils/storage'
-import { closeSysNotice } from '@/utils/sysNotice'
-import { clearHandOvers } from './handOver'
-import { applyLoginResult, clearLoginState } from './loginState'
+import { applyLoginResult } from './loginState'
 import { runOneKeyLogin } from './oneKey'
 import { loginAddressFor } from './returnPage'
 
@@ -76,17 +73,9 @@ export async function quiteLoginOut(): Promise<void> {
     confirmColor: appConfig.mainColor,
   })
   if (!confirm) return
-  try {
-    await logout()
-  }
-  catch (err) {
-    console.warn('login: logout request failed', err instanceof Error ? err.name : '')
-  }
-  // No notices of the member who left may reach whoever uses the phone next.
-  closeSysNotice()
-  clearHandOvers()
-  clearLoginState()
-  navigateToLogin()
+  // The one logout of the app; loaded on use, as it leads back to this module's login.
+  const { endLogin } = await import('../logout')
+  await endLogin(isLogin(), { then: 'login' })
 }
 
 /**

@@ -121,8 +121,8 @@ describe('sending', () => {
     vi.mocked(im.getTalkByUser).mockResolvedValue(envelope({ id: 'T9', userId: SHOP, name: '赣南果园', face: '' }) as never)
     vi.mocked(im.jumpObtain).mockResolvedValue(envelope({ data: { id: 'S1', goodsId: 'G1', thumbnail: '/g.png', goodsName: '脐橙', price: 12.5, extra: 1 } }) as never)
     const p = await open(Buyer, { userId: SHOP, goodsid: 'G1', skuid: 'S1' })
-    expect(im.jumpObtain).toHaveBeenCalledWith('S1', 'G1')
-    expect(im.getTalkByUser).toHaveBeenCalledWith(SHOP)
+    expect(im.jumpObtain).toHaveBeenCalledWith('S1', 'G1', 'buyer')
+    expect(im.getTalkByUser).toHaveBeenCalledWith(SHOP, 'buyer')
     expect(im.getTalkMessage).toHaveBeenCalledWith({ talkId: 'T9', pageSize: 10, pageNumber: 1 })
     expect(p.wrapper.find('[data-test="goods-offer"]').text()).toContain('￥12.50')
 
@@ -305,6 +305,14 @@ describe('the seller window', () => {
     expect(im.getStoreTalkMessage).toHaveBeenLastCalledWith({ lastMessageId: '41', talkId: 'T1', pageSize: 10, pageNumber: 3 })
     expect(storage.getUserType()).toBe('seller')
     expect(socket().url).toMatch(/\/tok-s$/)
+  })
+
+  it('finds its talk and the offered goods with the shop\'s token', async () => {
+    vi.mocked(im.getTalkByUser).mockResolvedValue(envelope({ id: 'T9', userId: ME, name: '禾下乘凉', face: '' }) as never)
+    vi.mocked(im.jumpObtain).mockResolvedValue(envelope({ data: { id: 'S1', goodsId: 'G1', thumbnail: '', goodsName: '脐橙', price: 12.5 } }) as never)
+    await open(Seller, { userId: ME, goodsid: 'G1', skuid: 'S1' })
+    expect(im.getTalkByUser).toHaveBeenCalledWith(ME, 'seller')
+    expect(im.jumpObtain).toHaveBeenCalledWith('S1', 'G1', 'seller')
   })
 
   it('sends from the shop and uploads with the seller role', async () => {

@@ -78,7 +78,7 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
 
   async function findTalk(userId: string): Promise<void> {
     try {
-      const body = (await getTalkByUser(userId)).data
+      const body = (await getTalkByUser(userId, win.role)).data
       const talk = resultOf<TalkRecord>(body)
       if (!isSuccess(body) || !talk || typeof talk !== 'object') return
       partner.value = partnerOf(talk)
@@ -93,7 +93,7 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
   async function loadOffer(skuId: string, goodsId: string): Promise<void> {
     offerAsked.value = true
     try {
-      const data = resultOf<{ data?: unknown }>((await jumpObtain(skuId, goodsId)).data)?.data
+      const data = resultOf<{ data?: unknown }>((await jumpObtain(skuId, goodsId, win.role)).data)?.data
       const card = goodsCardOf(data)
       offer.value = card ? { ...card, price: typeof card.price === 'number' || typeof card.price === 'string' ? card.price : '' } : { id: skuId, goodsId, thumbnail: '', goodsName: '', price: '' }
     }
