@@ -2,17 +2,14 @@
 // a picture, ships a passed return, cancels a request, files a complaint and
 // answers in its dialogue, and evaluates an item.
 import { readFileSync } from 'node:fs'
-import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, usePhonePage } from './helpers'
 
 const DELIVERED = { sn: 'O202506010003', item: 'O20250601000301' }
 const LIST = 'pages/order/afterSales/afterSales'
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: readFileSync(new URL('./backend/public/goods-3.png', import.meta.url)) }
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
-const onTop = (route: string) => expect.poll(() => topRoute(phone.page), { timeout: 5000 }).toBe(route)
 const afterSale = (sn: string) => top(phone.page).locator(`[data-test="after-sale-card"][data-sn="${sn}"]`)
 
 beforeEach(async () => {
@@ -31,9 +28,9 @@ describe('after-sales, complaints and evaluations', () => {
   it('applies for a return with a picture from a delivered order and finds it under "查看记录"', async () => {
     await openApp(phone.page, `/#/pages/order/orderDetail?sn=${DELIVERED.sn}&delivery=false`)
     await top(phone.page).locator(`[data-test="detail-item"][data-sn="${DELIVERED.item}"] [data-test="item-after-sale"]`).click()
-    await onTop('pages/order/afterSales/afterSalesSelect')
+    await onTop(phone.page, 'pages/order/afterSales/afterSalesSelect')
     await top(phone.page).locator('[data-test="choice-1"]').click()
-    await onTop('pages/order/afterSales/afterSalesDetail')
+    await onTop(phone.page, 'pages/order/afterSales/afterSalesDetail')
     const form = top(phone.page)
     await expect.poll(() => form.locator('[data-test="apply-refund-way"] input').inputValue()).toBe('原路退回')
     await form.locator('[data-test="apply-reason"]').click()
@@ -44,13 +41,13 @@ describe('after-sales, complaints and evaluations', () => {
     await expect.poll(() => form.locator('[data-test="proof-uploader"] .van-uploader__preview').count()).toBe(1)
     await expect.poll(() => fixtureLog('/common/common/upload/file').then((l) => l.length)).toBe(1)
     await form.locator('[data-test="apply-submit"]').click()
-    await onTop('pages/order/afterSales/applySuccess')
+    await onTop(phone.page, 'pages/order/afterSales/applySuccess')
     expect(await top(phone.page).locator('[data-test="apply-success-line"]').textContent()).toBe('售后申请提交成功')
     const [sent] = await fixtureLog(`/buyer/order/afterSale/save/${DELIVERED.item}`)
     expect(sent?.body).toMatchObject({ serviceType: 'RETURN_GOODS', num: 1, reason: '商品破损', problemDesc: '蟹腿断了两只', afterSaleImage: '/fixture-img/goods-1.png', refundWay: 'ORIGINAL' })
 
     await top(phone.page).locator('[data-test="apply-success-records"]').click()
-    await onTop(LIST)
+    await onTop(phone.page, LIST)
     const first = top(phone.page).locator('[data-test="after-sale-card"]').first()
     await expect.poll(() => first.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 申请售后')
     expect(await first.textContent()).toContain('阳澄湖大闸蟹')
@@ -60,7 +57,7 @@ describe('after-sales, complaints and evaluations', () => {
   it('ships a passed return with a typed number, and cancels a running request', async () => {
     await openApp(phone.page, `/#/${LIST}`)
     await afterSale('A202505220001').locator('[data-test="after-sale-ship"]').click()
-    await onTop('pages/order/afterSales/afterSalesDetailExpress')
+    await onTop(phone.page, 'pages/order/afterSales/afterSalesDetailExpress')
     const ship = top(phone.page)
     await expect.poll(() => ship.textContent()).toContain('本次售后服务将由赣南果园直供店为您提供')
     await ship.locator('[data-test="ship-number"] input').fill('ZT20250605')
@@ -73,7 +70,7 @@ describe('after-sales, complaints and evaluations', () => {
     await confirmPicker()
     await expect.poll(() => ship.locator('[data-test="ship-date"] input').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await ship.locator('[data-test="ship-submit"]').click()
-    await onTop(LIST)
+    await onTop(phone.page, LIST)
     await expect.poll(() => afterSale('A202505220001').locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 买家退货，待卖家收货')
     const [sent] = await fixtureLog('/buyer/order/afterSale/delivery/A202505220001')
     expect(sent?.query).toMatchObject({ logisticsId: '1794000000000000002', logisticsNo: 'ZT20250605' })
@@ -84,7 +81,7 @@ describe('after-sales, complaints and evaluations', () => {
     await phone.page.locator('.van-dialog__confirm').click()
     await expect.poll(() => afterSale('A202505310010').locator('[data-test="after-sale-state"]').first().textContent()).toBe('退款 买家取消售后')
     await afterSale('A202505310010').locator('[data-test="after-sale-detail"]').first().click()
-    await onTop('pages/order/afterSales/applyDetail')
+    await onTop(phone.page, 'pages/order/afterSales/applyDetail')
     await expect.poll(() => top(phone.page).locator('[data-test="detail-status"]').textContent()).toBe('买家取消售后')
     expect(await top(phone.page).locator('[data-test="detail-bank-number"]').textContent()).toContain('6228480000000000011')
     expect(phone.watch.errors).toEqual([])
@@ -93,7 +90,7 @@ describe('after-sales, complaints and evaluations', () => {
   it('files a complaint and adds a reply under "对话详情"', async () => {
     await openApp(phone.page, `/#/pages/order/orderDetail?sn=${DELIVERED.sn}&delivery=false`)
     await top(phone.page).locator(`[data-test="detail-item"][data-sn="${DELIVERED.item}"] [data-test="item-complain"]`).click()
-    await onTop('pages/order/complain/complain')
+    await onTop(phone.page, 'pages/order/complain/complain')
     const form = top(phone.page)
     await expect.poll(() => form.locator('[data-test="complain-shop"]').textContent()).toBe('阳澄湖蟹业')
     await form.locator('[data-test="complain-topic"]').click()
@@ -101,11 +98,11 @@ describe('after-sales, complaints and evaluations', () => {
     await confirmPicker()
     await form.locator('[data-test="complain-content"] textarea').fill('快递三天没有更新')
     await form.locator('[data-test="complain-submit"]').click()
-    await onTop('pages/order/complain/complainList')
+    await onTop(phone.page, 'pages/order/complain/complainList')
     const first = top(phone.page).locator('[data-test="complaint-card"]').first()
     await expect.poll(() => first.locator('[data-test="complaint-state"]').textContent()).toBe('待审核')
     await first.locator('[data-test="complaint-open"]').click()
-    await onTop('pages/order/complain/complainInfo')
+    await onTop(phone.page, 'pages/order/complain/complainInfo')
     const info = top(phone.page)
     await expect.poll(() => info.textContent()).toContain('暂无对话')
     await info.locator('[data-test="complain-reply"] textarea').fill('请尽快处理')
@@ -122,7 +119,7 @@ describe('after-sales, complaints and evaluations', () => {
     const mine = top(phone.page)
     const card = mine.locator('[data-test="evaluate-card"][data-id="O202505280011"]')
     await card.locator('[data-test="evaluate-go"]').click()
-    await onTop('pages/order/evaluate/releaseEvaluate')
+    await onTop(phone.page, 'pages/order/evaluate/releaseEvaluate')
     const form = top(phone.page)
     await form.locator('[data-test="release-content"] textarea').fill('猕猴桃很甜😀')
     expect(await form.locator('[data-test="release-counter"]').textContent()).toBe('7/500')
@@ -130,7 +127,7 @@ describe('after-sales, complaints and evaluations', () => {
       await form.locator(`[data-test="score-${key}"] .van-rate__item`).nth(4).click()
     }
     await form.locator('[data-test="release-submit"]').click()
-    await onTop('pages/order/evaluate/myEvaluate')
+    await onTop(phone.page, 'pages/order/evaluate/myEvaluate')
     await expect.poll(() => card.count()).toBe(0)
     const [sent] = await fixtureLog('/buyer/member/evaluation')
     expect(sent?.body).toMatchObject({ grade: 'GOOD', content: '猕猴桃很甜\\uD83D\\uDE00', images: '', deliveryScore: 5 })
@@ -139,7 +136,7 @@ describe('after-sales, complaints and evaluations', () => {
     const written = mine.locator('[data-test="evaluate-card"]').first()
     await expect.poll(() => written.textContent()).toContain('眉县猕猴桃')
     await written.locator('[data-test="evaluate-item"]').click()
-    await onTop('pages/order/evaluate/evaluateDetail')
+    await onTop(phone.page, 'pages/order/evaluate/evaluateDetail')
     await expect.poll(() => top(phone.page).locator('[data-test="evaluate-grade"]').textContent()).toBe('好评')
     expect(phone.watch.errors).toEqual([])
   })

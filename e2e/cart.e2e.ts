@@ -3,14 +3,13 @@
 // delivery address chosen, added and edited through the address popup and form.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const CART = 'pages/tabbar/cart/cartList'
 const ORCHARD = '1376369067769724929'
 const ORANGE = { small: '1731000000000002001', big: '1731000000000002002' }
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const shop = (p: Page, name: string) => top(p).locator('[data-test="cart-shop"]', { hasText: name })
 const total = (p: Page) => top(p).locator('[data-test="cart-total"]').textContent()
 const badge = (p: Page) => top(p).locator('.custom-tab-bar .van-badge').textContent()

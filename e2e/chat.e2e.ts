@@ -2,14 +2,13 @@
 // against the fixture back end, and the buyer's system messages.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, newPhoneContext, openApp, topRoute, usePhonePage, watchErrors, type ErrorWatch } from './helpers'
+import { fixtureLog, loginAs, newPhoneContext, openApp, top, topRoute, usePhonePage, watchErrors, type ErrorWatch } from './helpers'
 
 const ORANGE = { id: '1731000000000101001', goodsId: '1730000000000000101' }
 const SHOP = { storeId: '1376369067769724929', storeName: '赣南果园直供店', storeLogo: '/fixture-img/shop-2.png' }
 const BUYER_TALK = '1790000000000000102'
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 
 /** The shop owner's phone: logged in on the seller side, with the shop record the workbench keeps. */
 async function shopPhone(context: BrowserContext): Promise<{ page: Page, watch: ErrorWatch }> {

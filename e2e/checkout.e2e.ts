@@ -1,12 +1,10 @@
 // The buying road from a goods card to the paid result: buy at once,
 // confirm with a coupon, an invoice and a remark, pay at the cashier, and
 // read the result; then the cashier's refusals and time-out.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, seedLogin, topRoute, usePhonePage } from './helpers'
+import { baseUrl, fixtureLog, loginAs, openApp, overrideFixture, seedLogin, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const FILL = 'pages/order/fillorder'
 const CASHIER = 'pages/cart/payment/payOrder'
 const RESULT = 'pages/cart/payment/success'

@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+import { baseUrl, countRequests, fixtureLog, loginAs, openApp, requestsAnswered, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = () => phone.page.locator(TOP_PAGE).first()
 
 /** The address a native shell's launch argument carries for a page path with its query. */
 const launch = (pathAndQuery: string) => `/?launch=${encodeURIComponent(encodeURIComponent(`tilmart://${pathAndQuery}`))}`
 
 const UNPAID_ORDER = 'O202506040013'
+/** How often the Alipay page reads the pay state. */
+const PAY_POLL_MS = 3000
 
 describe('the classic goods page', () => {
   it('opens from a launch argument, and the buyer picks a specification and adds it to the cart', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, launch('pages/product/goods?id=1731000000000101001&goodsId=1730000000000000101'))
     await expect.poll(() => topRoute(phone.page)).toBe('pages/product/goods')
-    await expect.poll(() => top().locator('[data-test="price-card"] [data-test="goods-name"]').innerText()).toContain('赣南脐橙 彩箱装')
-    await top().locator('[data-test="spec-row"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="price-card"] [data-test="goods-name"]').innerText()).toContain('赣南脐橙 彩箱装')
+    await top(phone.page).locator('[data-test="spec-row"]').click()
     const popup = phone.page.locator('[data-test="buy-popup"]')
     await popup.locator('[data-test="spec-chip"]', { hasText: 'M' }).click()
     await expect.poll(async () => (await fixtureLog(/^\/buyer\/goods\/goods\/sku\//)).map((e) => e.path.split('/').at(-1))).toContain('1731000000000101002')
@@ -23,17 +24,17 @@ describe('the classic goods page', () => {
     await phone.page.locator('.van-toast', { hasText: '商品已添加到购物车' }).waitFor()
     const added = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
     expect(added.map((e) => e.query.skuId)).toEqual(['1731000000000101002'])
-    await expect.poll(() => top().locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
+    await expect.poll(() => top(phone.page).locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
     expect(phone.watch.errors).toEqual([])
   })
 
   it('shows the group list of a group buy and joins a group from it', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, '/#/pages/product/goods?id=1739100000000000002&goodsId=1739000000000000002')
-    const groups = top().locator('[data-test="assemble-group"]')
+    const groups = top(phone.page).locator('[data-test="assemble-group"]')
     await expect.poll(() => groups.count()).toBe(2)
-    expect(await top().locator('[data-test="assemble-name"]').allTextContents()).toEqual(['稻花****年', '*园'])
-    expect(await top().locator('[data-test="buy-group"]').innerText()).toContain('拼团价格')
+    expect(await top(phone.page).locator('[data-test="assemble-name"]').allTextContents()).toEqual(['稻花****年', '*园'])
+    expect(await top(phone.page).locator('[data-test="buy-group"]').innerText()).toContain('拼团价格')
     await groups.first().locator('[data-test="assemble-join"]').click()
     await expect.poll(() => phone.page.locator('[data-test="buy-group-tag"]').isVisible()).toBe(true)
     expect(phone.watch.errors).toEqual([])
@@ -46,10 +47,10 @@ describe('the Alipay web payment page', () => {
     const provider = `${baseUrl()}/fixture-pay/alipay?sn=${UNPAID_ORDER}`
     await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=19.9&orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(provider)}`))
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/alipay')
-    const frame = await top().locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+    const frame = await top(phone.page).locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
     await expect.poll(() => frame?.locator('#state').textContent()).toBe('付款完成')
     await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
-    await expect.poll(() => top().innerText()).toContain('支付成功')
+    await expect.poll(() => top(phone.page).innerText()).toContain('支付成功')
     const reads = await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)
     expect(reads.length).toBeGreaterThan(0)
     expect(phone.watch.errors).toEqual([])
@@ -57,10 +58,14 @@ describe('the Alipay web payment page', () => {
 
   it('refuses an address outside the provider\'s sites and reads no state', async () => {
     await loginAs(phone.page, 'buyer')
+    await countRequests(phone.page)
+    // The page's clock runs past the first pay-state read at once, instead of the test waiting for it.
+    await phone.page.clock.install()
     await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent('https://pay.elsewhere.example/cashier')}`))
-    await expect.poll(() => top().innerText()).toContain('该网页不在本应用可打开的范围内')
-    expect(await top().locator('iframe').count()).toBe(0)
-    await phone.page.waitForTimeout(3500)
+    await expect.poll(() => top(phone.page).innerText()).toContain('该网页不在本应用可打开的范围内')
+    expect(await top(phone.page).locator('iframe').count()).toBe(0)
+    await phone.page.clock.runFor(PAY_POLL_MS + 500)
+    await requestsAnswered(phone.page)
     expect(await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)).toEqual([])
     expect(phone.watch.errors).toEqual([])
   })
@@ -70,11 +75,11 @@ describe('the custom-card cashier', () => {
   it('pays a seeded card order with the wallet and shows the paid result', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, launch('pages/cart/payment/diyCardOrder?trade_sn=CARD202512200001&cardType=STK'))
-    const rows = top().locator('[data-test="pay-channel"]')
+    const rows = top(phone.page).locator('[data-test="pay-channel"]')
     await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual(['WALLET', 'WECHAT', 'ALIPAY'])
     await rows.first().click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/success')
-    await expect.poll(() => top().innerText()).toContain('支付成功')
+    await expect.poll(() => top(phone.page).innerText()).toContain('支付成功')
     const paid = await fixtureLog('/buyer/payment/cashier/pay/WALLET/APP')
     expect(paid.map((e) => [e.query.sn, e.query.orderType])).toEqual([['CARD202512200001', 'CARD']])
     expect(phone.watch.errors).toEqual([])
@@ -85,8 +90,8 @@ describe('the sample coupon page', () => {
   it('shows its samples, opens the buy popup for the sample SKU and reads no shop records', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, '/#/pages/mine/zggCouponList')
-    await expect.poll(() => top().locator('[data-test="sample-validity"]').textContent()).toBe('有效期至 2024-10-01 00:00:00')
-    await top().locator('[data-test="sample-cart"]').first().click()
+    await expect.poll(() => top(phone.page).locator('[data-test="sample-validity"]').textContent()).toBe('有效期至 2024-10-01 00:00:00')
+    await top(phone.page).locator('[data-test="sample-cart"]').first().click()
     await expect.poll(() => phone.page.locator('[data-test="buy-popup"]').isVisible()).toBe(true)
     expect(await fixtureLog(/\/store\/trade\/receipt/)).toEqual([])
     expect(phone.watch.errors).toEqual([])

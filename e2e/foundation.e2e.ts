@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, openApp, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, onTop, openApp, topRoute, usePhonePage } from './helpers'
 
 const HOME = 'pages/tabbar/home/index'
 const CLASS = 'pages/tabbar/class/index'
@@ -37,8 +37,15 @@ function pushablePage(): string | undefined {
 
 const phone = usePhonePage()
 
-/** A finger dragged from `fromX` to `toX` across the middle of the screen. */
+/**
+ * A finger dragged from `fromX` to `toX` across the middle of the screen;
+ * resolves once the page has had the lift, the moment a swipe decides.
+ */
 async function dragFinger(fromX: number, toX: number): Promise<void> {
+  await phone.page.evaluate(() => {
+    const w = window as unknown as { fingerLifted?: Promise<void> }
+    w.fingerLifted = new Promise((lifted) => window.addEventListener('touchend', () => lifted(), { once: true }))
+  })
   const cdp = await phone.context.newCDPSession(phone.page)
   const y = 400
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
@@ -46,11 +53,14 @@ async function dragFinger(fromX: number, toX: number): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await phone.page.evaluate(() => (window as unknown as { fingerLifted?: Promise<void> }).fingerLifted)
 }
+
+/** Waits until the top page has slid in: until then a touch at the left edge lands on the page below. */
+const entered = () => expect.poll(() => phone.page.locator(TOP_PAGE).getAttribute('class')).not.toContain('kit-page--enter-')
 
 const tabBar = () => phone.page.locator(TOP_PAGE).getByRole('tablist')
 const tapTab = (text: string) => tabBar().getByRole('tab', { name: text }).tap()
-const expectTop = (route: string) => expect.poll(() => topRoute(phone.page)).toBe(route)
 
 describe('start-up', () => {
   it('opens on the home tab with the buyer tab bar, without console errors', async () => {
@@ -83,10 +93,10 @@ describe('tabs', () => {
       ;(window as unknown as { homeEl: Element }).homeEl = el
     })
     await tapTab('分类')
-    await expectTop(CLASS)
+    await onTop(phone.page, CLASS)
     expect(phone.page.url()).toContain(CLASS)
     await tapTab('首页')
-    await expectTop(HOME)
+    await onTop(phone.page, HOME)
     const same = await phone.page.locator(`[data-page="${HOME}"]`).evaluate((el) =>
       el === (window as unknown as { homeEl: Element }).homeEl && el.getAttribute('data-kept') === 'yes')
     expect(same).toBe(true)
@@ -97,20 +107,21 @@ describe('tabs', () => {
 describe('launch arguments, new intents and push messages', () => {
   it('opens the cart tab from a launch link', async () => {
     await openApp(phone.page, '/?launch=tilmart%3A%2F%2Fpages%2Ftabbar%2Fcart%2FcartList')
-    await expectTop(CART)
+    await onTop(phone.page, CART)
     expect(phone.watch.errors).toEqual([])
   })
 
   it('switches to the tab a new intent names, decoding it first', async () => {
     await openApp(phone.page)
     await dispatchNewIntent(phone.page, 'tilmart://pages%2Ftabbar%2Fuser%2Fmy')
-    await expectTop(MINE)
+    await onTop(phone.page, MINE)
     expect(phone.watch.errors).toEqual([])
   })
 
   it('stays put for a launch link that names no page', async () => {
+    const refused = phone.page.waitForEvent('console', (msg) => msg.text().includes('page "pages/no/such/page" is not found'))
     await openApp(phone.page, '/?launch=tilmart%3A%2F%2Fpages%2Fno%2Fsuch%2Fpage')
-    await phone.page.waitForTimeout(300)
+    await refused
     expect(await topRoute(phone.page)).toBe(HOME)
   })
 
@@ -119,19 +130,23 @@ describe('launch arguments, new intents and push messages', () => {
     const target = pushed ?? ''
     await openApp(phone.page)
     await dispatchPush(phone.page, JSON.stringify({ path: `/${target}`, paramName: 'from', paramValue: 'push' }))
-    await expectTop(target)
+    await onTop(phone.page, target)
     expect(phone.page.url()).toContain(target)
     await phone.page.goBack()
-    await expectTop(HOME)
+    await onTop(phone.page, HOME)
     expect(phone.page.url()).not.toContain(target)
     expect(phone.watch.errors).toEqual([])
   })
 
-  it('ignores a push message that is not a payload', async () => {
+  it.skipIf(!pushed)('ignores a push message that is not a payload', async () => {
+    const target = pushed ?? ''
     await openApp(phone.page)
     await dispatchPush(phone.page, 'not json at all')
-    await phone.page.waitForTimeout(300)
-    expect(await topRoute(phone.page)).toBe(HOME)
+    // Pages open in the order they were asked: once the next push's page is
+    // on top, a page the first one opened would lie between it and the home.
+    await dispatchPush(phone.page, JSON.stringify({ path: `/${target}` }))
+    await onTop(phone.page, target)
+    expect(await phone.page.locator('[data-page]').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')))).toEqual([HOME, target])
     expect(phone.watch.errors).toEqual([])
   })
 })
@@ -144,24 +159,23 @@ describe('the edge swipe', () => {
     const target = pushed ?? ''
     await openApp(phone.page)
     await dispatchPush(phone.page, JSON.stringify({ path: `/${target}` }))
-    await expectTop(target)
-    await phone.page.waitForTimeout(500)
+    await onTop(phone.page, target)
+    await entered()
     await dragFinger(5, 300)
-    await expectTop(HOME)
+    await onTop(phone.page, HOME)
     expect(phone.page.url()).not.toContain(target)
   })
 
   it('leaves the agreement page open, with the page below showing through', async () => {
     await openApp(phone.page)
     await dispatchPush(phone.page, JSON.stringify({ path: `/${AGREEMENT}` }))
-    await expectTop(AGREEMENT)
-    await phone.page.waitForTimeout(500)
+    await onTop(phone.page, AGREEMENT)
+    await entered()
     const below = phone.page.locator(`[data-page="${HOME}"]`)
     expect(await below.isVisible()).toBe(true)
     expect(await phone.page.locator(TOP_PAGE).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     // Neither the kit's swipe nor the browser's own history gesture may close it.
     await dragFinger(5, 300)
-    await phone.page.waitForTimeout(600)
     expect(await topRoute(phone.page)).toBe(AGREEMENT)
     expect(phone.page.url()).toContain(AGREEMENT)
   })

@@ -1,12 +1,10 @@
 // Buying gift cards: electronic cards from the mall's entry paid with the
 // balance and found again in the purchase records; physical cards with the
 // default address and an invoice; a refund applied for from a batch.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, seedLogin, topRoute, usePhonePage } from './helpers'
+import { baseUrl, fixtureLog, loginAs, openApp, seedLogin, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const MALL = 'pages/mine/myCard/cardList'
 const PURCHASE = 'pages/mine/myCard/diyCard'
 const CASHIER = 'pages/cart/payment/payOrder'

@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { baseUrl, fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 const BUYER = '1745000000000000001'

@@ -2,14 +2,13 @@
 // address and a specification and buying, and the category tab's quick buy.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const DETAIL = 'pages/product/newGoods/newGoods'
 const RICE = { id: '1731000000000001001', goodsId: '1730000000000000001' }
 const ORANGE = { goodsId: '1730000000000000101', red: '1731000000000101001', blue: '1731000000000101003' }
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const painted = (p: Page) => top(p).locator('[data-bench="goods-painted"]').waitFor()
 const detailUrl = (id: string, goodsId: string) => `/#/${DETAIL}?id=${id}&goodsId=${goodsId}`
 

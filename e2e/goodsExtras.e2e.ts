@@ -1,15 +1,13 @@
 // The goods detail's extras: a buyer reads a goods' evaluations and its
 // comments page, receives a coupon, follows the shop and walks its tabs; the
 // home waterfall's short-video tile leads to the hot goods page.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const DETAIL = 'pages/product/newGoods/newGoods'
 const SHOOTS = { id: '1731000000000301001', goodsId: '1730000000000000301', storeId: '1376369067769724995' }
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 
 async function noCouponGift(): Promise<void> {
   await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })

@@ -3,8 +3,8 @@
 // stored login written before the app starts.
 import { accessSync, constants, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 
 export const TOP_PAGE = '[data-page][data-top="true"]'
 
@@ -227,7 +227,39 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
-  return page.locator(TOP_PAGE).first().getAttribute('data-page')
+  return top(page).getAttribute('data-page')
+}
+
+/** The page on top of the stack. */
+export function top(page: Page): Locator {
+  return page.locator(TOP_PAGE).first()
+}
+
+/** Waits until the page of `route` is on top of the stack. */
+export async function onTop(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
+}
+
+/**
+ * Counts the app's requests under way from its first script on, so that a
+ * journey can wait until every one made so far is answered (`requestsAnswered`)
+ * before it asserts that the back end never received one.
+ */
+export async function countRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { requestsUnderWay: number }
+    w.requestsUnderWay = 0
+    const send = window.fetch.bind(window)
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.requestsUnderWay += 1
+      return send(...args).finally(() => { w.requestsUnderWay -= 1 })
+    }
+  })
+}
+
+/** Resolves once every request the app has made (see `countRequests`) has its answer. */
+export async function requestsAnswered(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { requestsUnderWay?: number }).requestsUnderWay)).toBe(0)
 }
 
 /** Hands the app a push message, as a native shell would. */

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 // A failed answer is provoked on purpose here; Chromium reports its status as a console error.
 const phone = usePhonePage({ ignore: [/status of 500/] })
-const top = (page: Page) => page.locator(TOP_PAGE).first()
 const FAILED = { status: 500, body: { success: false, code: 500, message: '服务器错误', result: null } }
 const EMPTY_PAGE = { success: true, code: 200, message: '', result: { records: [], total: 0, size: 10, current: 1, pages: 0 } }
 

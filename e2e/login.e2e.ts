@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, dispatchNewIntent, dispatchPush, expireToken, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { baseUrl, dispatchNewIntent, dispatchPush, expireToken, fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
-const top = (page: Page) => page.locator(TOP_PAGE).first()
 const stored = (page: Page, key: string) => page.evaluate((k) => {
   const raw = localStorage.getItem(k)
   return raw === null ? null : JSON.parse(raw) as unknown
@@ -112,12 +111,14 @@ describe('the callback-state login', () => {
 
   it('refuses a state that a push or a new intent brings while the app runs', async () => {
     await openApp(phone.page, '/')
+    // Each login page tells at once that it passed over the state it was opened with.
+    const refusals: string[] = []
+    phone.page.on('console', (msg) => { if (msg.text().includes('state login not started by this app')) refusals.push(msg.text()) })
     await dispatchPush(phone.page, JSON.stringify({ path: '/pages/passport/login', paramName: 'state', paramValue: 'state-1745000000000000002' }))
     await phone.page.locator('[data-page="pages/passport/login"][data-top="true"]').waitFor()
     await dispatchNewIntent(phone.page, 'tilmart://pages/passport/login?state=state-1745000000000000002')
     await expect.poll(() => phone.page.locator('[data-page="pages/passport/login"]').count()).toBe(2)
-    // Give a refused login the time an accepted one takes to be asked.
-    await phone.page.waitForTimeout(500)
+    await expect.poll(() => refusals.length).toBe(2)
     expect(await fixtureLog(CALLBACK)).toEqual([])
     expect(await stored(phone.page, 'access_token_key')).toBeNull()
   })

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
+import { baseUrl, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const MINE = '/#/pages/tabbar/user/my'
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 const tool = (page: Page, label: string) => top(page).locator('[data-test="my-tool"]', { hasText: label })
 
 const phone = usePhonePage()

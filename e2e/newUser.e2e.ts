@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 // A failed article is provoked on purpose; Chromium reports its status as a console error.
 const phone = usePhonePage({ ignore: [/status of 500/] })
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
+/** Which run of the app wrote the current history entry. */
+const runOfEntry = (page: Page) => page.evaluate(() => (history.state as { tilloraKit?: unknown } | null)?.tilloraKit)
 const title = (page: Page) => top(page).locator('.van-nav-bar__title').first().textContent()
 
 async function noCouponGift(): Promise<void> {
@@ -56,12 +56,19 @@ describe('after a reload', () => {
     await openApp(phone.page, '/')
     await top(phone.page).locator('[data-floor="promotionDetail"] [data-test="promotion-card"]').filter({ hasText: '秒杀' }).first().click()
     await onTop(phone.page, 'pages/promotion/seckill')
+    await expect.poll(() => runOfEntry(phone.page)).toEqual(expect.any(String))
+    const before = await runOfEntry(phone.page)
     await phone.page.reload()
     await onTop(phone.page, 'pages/promotion/seckill')
 
     await back(phone.page)
     await onTop(phone.page, 'pages/tabbar/home/index')
-    await phone.page.waitForTimeout(300)
+    // The history is in step once this run has taken over the home's entry,
+    // written before the reload; a step out of the app would come before it.
+    await expect.poll(() => phone.page.evaluate((earlier) => {
+      const st = history.state as { tilloraKit?: unknown, depth?: unknown } | null
+      return st?.depth === 0 && typeof st.tilloraKit === 'string' && st.tilloraKit !== earlier
+    }, before)).toBe(true)
     expect(phone.page.url()).toMatch(/#\/pages\/tabbar\/home\/index$/)
     expect(await topRoute(phone.page)).toBe('pages/tabbar/home/index')
     expect(phone.watch.errors).toEqual([])

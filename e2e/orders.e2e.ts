@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const LIST = 'pages/order/myOrder'
 const DETAIL = 'pages/order/orderDetail'
@@ -12,7 +12,6 @@ const SHIPPED = 'O202506010003'
 const UNPAID = { sn: 'O202506030001', storeId: '1376369067769724931' }
 
 const phone = usePhonePage()
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const card = (p: Page, sn: string) => top(p).locator(`[data-test="order-card"][data-sn="${sn}"]`)
 const activeTab = (p: Page) => top(p).locator('.van-tab--active').textContent()
 /** Warnings of the page stack, e.g. a push to a page that is not built yet. */

@@ -70,8 +70,9 @@ it('renews once for the start-up reads and holds a page\'s read started meanwhil
   await renewalAsked
   await phone.page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tillora:newintent', { detail })), `tilmart://${SIGN_PAGE}`)
   await expect.poll(() => topRoute(phone.page)).toBe(SIGN_PAGE)
-  // Time for the page's own read to start while the renewal is still held.
-  await phone.page.waitForTimeout(500)
+  // The page's load hook, which starts its own read, has run once its content
+  // is drawn; that read waits inside the app, so the back end sees nothing of it yet.
+  await phone.page.locator(`[data-page="${SIGN_PAGE}"] [data-test="sign-button"]`).waitFor()
   release()
 
   await expect.poll(async () => (await fixtureLog('/buyer/members/sign')).length).toBeGreaterThan(0)

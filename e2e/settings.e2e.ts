@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import type { FileChooser, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, baseUrl, fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
+import { baseUrl, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const MINE = 'pages/tabbar/user/my'
 const PICTURE = fileURLToPath(new URL('./backend/public/avatar-1.png', import.meta.url))
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 const phone = usePhonePage()
 
 /** A seeded buyer on the mine tab; the home tab under it offers no coupon gift over it. */

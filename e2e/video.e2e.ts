@@ -4,7 +4,7 @@
 // login page.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const FEED = 'pages/product/videoGoods'
 const HOME = 'pages/tabbar/home/index'
@@ -13,7 +13,6 @@ const OFF_SHELF = '1770000000000000010'
 
 // An expired token is answered HTTP 403, which the browser reports in the console.
 const phone = usePhonePage({ ignore: [/status of 403/] })
-const top = (p: Page) => p.locator(TOP_PAGE).first()
 const currentBox = (p: Page) => top(p).locator('[data-test="feed-box"][data-current="true"]')
 
 /** Moves the paused page clock on in steps until `probe` answers `want`. */

@@ -1,13 +1,12 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, openApp, overrideFixture, usePhonePage } from './helpers'
+import { openApp, overrideFixture, top, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-const top = () => phone.page.locator(TOP_PAGE).first()
 
 /** The page inside the top page's web frame, once it has loaded. */
 async function framed(): Promise<Frame> {
-  const handle = await top().locator('[data-test="web-frame-page"]').elementHandle()
+  const handle = await top(phone.page).locator('[data-test="web-frame-page"]').elementHandle()
   const frame = await handle?.contentFrame()
   if (!frame) throw new Error('the web frame holds no page')
   await frame.waitForLoadState()

@@ -1,5 +1,4 @@
-import { defineAsyncComponent, type Ref } from 'vue'
-import { whenSet } from '@/utils/whenSet'
+import { defineAsyncComponent } from 'vue'
 import type LoginModuleComponent from './loginModule.vue'
 
 /**
@@ -11,15 +10,3 @@ export const LazyLoginModule = defineAsyncComponent(() => import('./loginModule.
 LazyLoginModule.name = 'loginModule'
 
 export type LoginModuleInstance = InstanceType<typeof LoginModuleComponent>
-
-/** Resolves with the popup once the page has drawn it under `popup`. */
-export function drawnPopup(popup: Ref<LoginModuleInstance | null>): Promise<LoginModuleInstance> {
-  return whenSet(popup)
-}
-
-/** Draws the page's popup (its `show` flag turned on) and starts it once it is there. */
-export async function openLoginPopup(show: Ref<boolean>, popup: Ref<LoginModuleInstance | null>): Promise<void> {
-  show.value = true
-  const inst = await drawnPopup(popup)
-  inst.init()
-}

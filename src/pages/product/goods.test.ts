@@ -15,13 +15,13 @@ vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   showToast: vi.fn(), navigateTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn(async () => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })),
 }))
-vi.mock('@/components/login-module/lazyLoginModule', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/login-module/lazyLoginModule')>()),
-  openLoginPopup: vi.fn(async () => {}),
-}))
+const openLogin = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/composables/useLoginPopup', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/composables/useLoginPopup')>()
+  return { ...real, useLoginPopup: () => ({ ...real.useLoginPopup(), open: openLogin }) }
+})
 const api = await import('@/api/goodsDetail')
 const promotion = await import('@/api/promotion')
-const { openLoginPopup } = await import('@/components/login-module/lazyLoginModule')
 const Goods = (await import('./goods.vue')).default
 
 const answer = (result: unknown, success = true) => [null, { statusCode: 200, header: {}, data: { success, code: success ? 200 : 400, message: '', result } }] as never
@@ -120,7 +120,7 @@ describe('the classic goods page', () => {
     await find(page, 'coupon-tip').trigger('click')
     expect(document.body.querySelector('[data-test="promotion-popup"]')).not.toBeNull()
     await page.wrapper.find('[data-test="address-row"]').trigger('click')
-    expect(openLoginPopup).toHaveBeenCalledTimes(1)
+    expect(openLogin).toHaveBeenCalledTimes(1)
   })
 
   it('puts the introduction through the sanitiser and plays its video with the first picture as poster', async () => {
@@ -135,7 +135,7 @@ describe('the classic goods page', () => {
   it('reads the favourite of a logged-in member and sends a guest\'s favourite tap to the login', async () => {
     const page = await open()
     await find(page, 'header-favorite').trigger('click')
-    expect(openLoginPopup).toHaveBeenCalledTimes(1)
+    expect(openLogin).toHaveBeenCalledTimes(1)
     expect(api.collectionGoods).not.toHaveBeenCalled()
     storage.setUserInfo({ id: 'm1' })
     storage.setHasLogin(true)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/kit'
 import { addToCart } from '@/api/trade'
-import { openLoginPopup, type LoginModuleInstance } from '@/components/login-module/lazyLoginModule'
+import { useLoginPopup } from '@/composables/useLoginPopup'
 import type { GoodsSpecEntry } from '@/types/goods'
 import { buildQuery } from '@/utils/encode'
 import { isLogin } from '@/utils/storage'
@@ -16,13 +16,12 @@ export function usePromotionCheckout(way: 'KANJIA' | 'POINTS') {
   const goodsSpec = ref<GoodsSpecEntry[]>([])
   const buyMask = ref(false)
   const busy = ref(false)
-  const loginShow = ref(false)
-  const loginRef = ref<LoginModuleInstance | null>(null)
+  const { show: loginShow, popup: loginRef, open: openLogin } = useLoginPopup()
 
   /** True (and the login popup open) when nobody is signed in. */
   async function needLogin(): Promise<boolean> {
     if (isLogin('auth')) return false
-    await openLoginPopup(loginShow, loginRef)
+    await openLogin()
     return true
   }
 

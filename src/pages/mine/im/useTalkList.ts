@@ -1,5 +1,7 @@
 import { computed, ref } from 'vue'
-import { chatSocketUrl, chatTokenOf, showOffsiteNotice, unreadTotal, useChatSocket } from '@/composables/useChatSocket'
+import { showOffsiteNotice } from '@/composables/chatOffsiteNotice'
+import { startAs, useChatSocket } from '@/composables/useChatSocket'
+import { unreadTotal } from '@/composables/useTabChatSocket'
 import { navigateTo, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/kit'
 import type { SystemMessage, TalkRecord } from '@/types/chat'
 import type { SocketMessage } from '@/types/socket'
@@ -79,8 +81,7 @@ export function useTalkList(role: ListRole, hooks: TalkListHooks) {
     if (hooks.loggedIn()) {
       hooks.onRefresh()
       storage.setUserType(role.role)
-      const token = chatTokenOf(role.role)
-      if (token) socket.start(chatSocketUrl(token))
+      startAs(socket, role.role)
     }
     else if (!hooks.onGuest()) {
       messageInfo.value = {}

@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { getTalkByUser, jumpObtain } from '@/api/im'
-import { useWindowChatSocket, showOffsiteNotice } from '@/composables/useChatSocket'
+import { showOffsiteNotice } from '@/composables/chatOffsiteNotice'
+import { useWindowChatSocket } from '@/composables/useWindowChatSocket'
 import {
   getCurrentPages, navigateBack, onLoad, onPullDownRefresh, onShow, pageScrollTo, stopPullDownRefresh,
 } from '@/kit'
