@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, fixtureLog, loginAs, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const MINE = '/#/pages/tabbar/user/my'
 const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync(new URL('./backend/public/shop-1.png', import.meta.url)) }
-const top = (page: Page) => page.locator(TOP_PAGE).first()
-const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()
 const shopEntry = (page: Page) => top(page).locator('[data-test="my-tool"]', { hasText: '商家入驻' })
 
 // The refused applicant is the seeded member whose stored token has expired: its first requests answer 403 before the renewal.
