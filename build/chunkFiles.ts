@@ -15,7 +15,10 @@ export function startFiles(bundle: Rollup.OutputBundle): Set<string> {
 
 /**
  * The files of `chunk` and of everything it imports statically, leaving out
- * those in `known` (the start's own, for a page).
+ * those in `known` (the start's own, for a page). Styles come in the order
+ * the page's loading applies them, each after the styles of what its chunk
+ * imports: a control's sheet after the popup's it builds on, a page's own
+ * after the controls' it overrides.
  */
 export function filesOf(bundle: Rollup.OutputBundle, chunk: ChunkMeta, known: ReadonlySet<string>): ChunkFiles {
   const byName = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
@@ -26,11 +29,11 @@ export function filesOf(bundle: Rollup.OutputBundle, chunk: ChunkMeta, known: Re
     if (seen.has(next.fileName)) return
     seen.add(next.fileName)
     scripts.push(next.fileName)
-    for (const css of next.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
     for (const name of next.imports) {
       const imported = byName.get(name)
       if (imported) visit(imported)
     }
+    for (const css of next.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
   }
   visit(chunk)
   return { scripts, styles }

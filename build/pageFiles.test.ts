@@ -22,10 +22,10 @@ const bundle = Object.fromEntries([
 ].map((c) => [c.fileName, c]))
 
 describe('the files of a page', () => {
-  it('are its chunk and what it imports, styles after scripts, without what the start brings', () => {
+  it('are its chunk and what it imports, styles after scripts and each after those it builds on, without what the start brings', () => {
     expect(startPageFiles(bundle, 'src/pages/tabbar/home/index.vue')).toEqual({
       scripts: ['assets/home.js', 'assets/bar.js', 'assets/icons.js'],
-      styles: ['assets/home.css', 'assets/bar.css'],
+      styles: ['assets/bar.css', 'assets/home.css'],
     })
   })
 
@@ -33,7 +33,7 @@ describe('the files of a page', () => {
     const table = pageFilesTable(bundle)
     const of = (path: string) => table.pages[path]?.map((i) => table.files[i])
     expect(Object.keys(table.pages).sort()).toEqual(['pages/tabbar/class/index', 'pages/tabbar/home/index'])
-    expect(of('pages/tabbar/home/index')).toEqual(['assets/home.js', 'assets/bar.js', 'assets/icons.js', 'assets/home.css', 'assets/bar.css'])
+    expect(of('pages/tabbar/home/index')).toEqual(['assets/home.js', 'assets/bar.js', 'assets/icons.js', 'assets/bar.css', 'assets/home.css'])
     expect(of('pages/tabbar/class/index')).toEqual(['assets/class.js', 'assets/bar.js', 'assets/icons.js', 'assets/bar.css'])
     expect(new Set(table.files).size).toBe(table.files.length)
   })

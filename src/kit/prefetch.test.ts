@@ -50,6 +50,33 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     expect(load).not.toHaveBeenCalled()
   })
 
+  it('never adds a style sheet a page\'s own loading applied already, so the sheets keep their order', async () => {
+    // The toast's sheet lies after the popup's it overrides; a second popup sheet at the end would win.
+    // The test document takes them as loaded instead of fetching them.
+    const settings = (window as unknown as { happyDOM: { settings: { disableCSSFileLoading: boolean, handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+    const was = { ...settings }
+    Object.assign(settings, { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
+    const applied = ['assets/vant-popup.css', 'assets/vant-toast.css'].map((file) => {
+      const link = document.createElement('link')
+      link.rel = 'stylesheet'
+      link.href = new URL(file, document.baseURI).href
+      document.body.insertBefore(link, null)
+      return link
+    })
+    try {
+      const kit = await freshKit({ files: ['assets/c.js', 'assets/vant-popup.css', 'assets/c.css'], pages: { 'pages/x/c': [0, 1, 2] } })
+      kit.registerRoutes([route('pages/x/c', vi.fn(async () => page))])
+      kit.prefetchPages(['pages/x/c'])
+      await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(2))
+      await new Promise((r) => setTimeout(r, 20))
+      expect(prefetchLinks().map((l) => `${l.rel} ${new URL(l.href).pathname}`)).toEqual(['prefetch /assets/c.js', 'stylesheet /assets/c.css'])
+    }
+    finally {
+      for (const link of applied) link.remove()
+      Object.assign(settings, { disableCSSFileLoading: was.disableCSSFileLoading, handleDisabledFileLoadingAsSuccess: was.handleDisabledFileLoadingAsSuccess })
+    }
+  })
+
   it('asks a page again after one of its files failed, and only the failed file', async () => {
     const kit = await freshKit(table)
     kit.registerRoutes([route('pages/x/a', vi.fn(async () => page))])

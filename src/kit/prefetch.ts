@@ -22,6 +22,17 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
 const inBuild = (file: string): string => new URL(file, document.baseURI).href
 
 /**
+ * Whether a style sheet of that address is in the document already, put
+ * there by a page's own loading or by an earlier hint.
+ */
+function styleApplied(href: string): boolean {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (link.href === href) return true
+  }
+  return false
+}
+
+/**
  * The build's table of each page's files. A development server has none:
  * then pages are fetched by loading them. A failed fetch is asked again next time.
  */
@@ -42,7 +53,11 @@ function pageFiles(): Promise<PageFilesTable | null> {
  * for a page compiled ahead, preloads it as a module: fetched and compiled,
  * still not run; that link stays, so opening the page asks for nothing more.
  * A style sheet is applied at once, as opening the page would (its rules are
- * scoped to the page), so the tap spends no time restyling the screen.
+ * scoped to the page), so the tap spends no time restyling the screen. One
+ * applied already is never added again: a second copy at the end would move
+ * its rules after those of the sheets that build on it (the popup's white
+ * background after the toast's dark one), and the cascade would change under
+ * the screens already drawn.
  * Anonymous like the module scripts and styles that later use them, so those
  * find them. A script fetched before is compiled from the cache when a later
  * page wants it compiled.
@@ -53,6 +68,7 @@ function hint(file: string, compile: boolean): Promise<void> {
   // A file asked before is asked again only to compile what was just fetched.
   const before = hinted.get(href)
   if (before && !(before.rel === 'prefetch' && rel === 'modulepreload')) return before.done
+  if (rel === 'stylesheet' && styleApplied(href)) return Promise.resolve()
   const done = new Promise<void>((resolve, reject) => {
     const link = document.createElement('link')
     link.rel = rel
