@@ -1,6 +1,7 @@
 // The buying road from a goods card to the paid result: buy at once,
 // confirm with a coupon, an invoice and a remark, pay at the cashier, and
 // read the result; then the cashier's refusals and time-out.
+import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl, fixtureLog, loginAs, openApp, overrideFixture, seedLogin, top, topRoute, usePhonePage } from './helpers'
 
@@ -91,12 +92,13 @@ describe('the buying road', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
-  it('offers nothing for an order paid already', async () => {
+  it('offers nothing for an order paid already and goes to the order list', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010002`)
     await expect.poll(async () => (await fixtureLog('/buyer/payment/cashier/tradeDetail')).length).toBe(1)
-    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥0.00')
-    expect(await top(phone.page).locator('[data-test="pay-channel"]').count()).toBe(0)
+    // No amount it did not read, no channel.
+    expect(await phone.page.locator('[data-test="pay-price"], [data-test="pay-channel"]').count()).toBe(0)
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/order/myOrder')
     expect(phone.watch.errors).toEqual([])
   })
 
@@ -105,6 +107,116 @@ describe('the buying road', () => {
     await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010001`)
     await expect.poll(async () => (await fixtureLog('/buyer/order/order/O202512010001/cancel')).length).toBe(1)
     expect((await fixtureLog('/buyer/order/order/O202512010001/cancel'))[0]?.query).toMatchObject({ reason: '超时未支付自动取消' })
+    expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('money across two shops', () => {
+  it('confirms the cart of two shops with a coupon and a gift card, and the cashier and the result ask what the confirmation showed', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/tabbar/cart/cartList')
+    await top(phone.page).locator('[data-test="cart-submit"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await top(phone.page).locator('[data-test="address-box"]', { hasText: '红旗大道88号' }).waitFor()
+    expect(await top(phone.page).locator('[data-test="checkout-line"]').count()).toBe(2)
+
+    await top(phone.page).locator('[data-test="coupon-row"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/coupon/index')
+    // The platform coupon 满99减10 comes first.
+    await top(phone.page).locator('[data-test="chooser-card"]').first().locator('[data-test="chooser-action"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await expect.poll(() => top(phone.page).locator('[data-test="coupon-row"]').textContent()).toContain('-￥10.00')
+
+    await top(phone.page).locator('[data-test="card-row"] .price-box__grey').click()
+    const cards = phone.page.locator('[data-test="card-popup"]')
+    await cards.locator('[data-test="gift-card"]', { hasText: 'FK100000000001' }).click()
+    await cards.locator('[data-test="card-confirm"]').click()
+    await expect.poll(() => top(phone.page).locator('[data-test="card-row"]').textContent()).toContain('-￥60.00')
+    const confirmed = await top(phone.page).locator('[data-test="bill-amount"]').textContent()
+    expect(confirmed).toBe('¥118.80')
+
+    await top(phone.page).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(CASHIER)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥118.80')
+    await top(phone.page).locator('[data-test="pay-channel"][data-method="WECHAT"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(RESULT)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top(phone.page).locator('[data-test="pay-amount"]').textContent()).toBe('￥118.80')
+    expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('money actions tapped fast on a slow server', () => {
+  it('sends one wallet payment for taps while the first is slow, under the cashier\'s own tap-blocking loader', async () => {
+    const held: Route[] = []
+    await phone.page.route('**/buyer/payment/cashier/pay/**', (route) => { held.push(route) })
+    await phone.page.clock.install()
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${CASHIER}?order_sn=O202506040013&storeIdStr=13763690677697249928`)
+    const wallet = top(phone.page).locator('[data-test="pay-channel"][data-method="WALLET"]')
+    await wallet.click()
+    await expect.poll(() => held.length).toBe(1)
+    // The page's own loader stays, and it blocks taps: the request's "加载中" does not replace it.
+    await expect.poll(() => phone.page.locator('.van-toast').last().innerText()).toBe('正在唤起支付...')
+    expect(await phone.page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true)
+    // Past the 2000 ms window, taps that get through the mask still start nothing.
+    await phone.page.clock.runFor(3000)
+    await wallet.dispatchEvent('click')
+    await wallet.dispatchEvent('click')
+    await held[0]?.continue()
+    await expect.poll(() => topRoute(phone.page)).toBe(RESULT)
+    expect(held).toHaveLength(1)
+    expect(await fixtureLog(/^\/buyer\/payment\/cashier\/pay\//)).toHaveLength(1)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('sends one create-order request for taps while it is slow and after it succeeded', async () => {
+    const held: Route[] = []
+    await phone.page.route('**/buyer/trade/carts/create/trade', (route) => { held.push(route) })
+    await phone.page.clock.install()
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/tabbar/cart/cartList')
+    await top(phone.page).locator('[data-test="cart-submit"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await top(phone.page).locator('[data-test="address-box"]', { hasText: '红旗大道88号' }).waitFor()
+    const submit = top(phone.page).locator('[data-test="submit-bar"] .van-submit-bar__button')
+    await submit.click()
+    await expect.poll(() => held.length).toBe(1)
+    await phone.page.clock.runFor(3000)
+    await submit.dispatchEvent('click')
+    await held[0]?.continue()
+    await phone.page.locator('.van-toast', { hasText: '创建订单成功!' }).waitFor()
+    await phone.page.clock.runFor(1000)
+    await expect.poll(() => topRoute(phone.page)).toBe(CASHIER)
+    // Created: the confirmation below the cashier keeps its button locked.
+    const below = phone.page.locator(`[data-page="${FILL}"] [data-test="submit-bar"] .van-submit-bar__button`)
+    await below.dispatchEvent('click')
+    await below.dispatchEvent('click')
+    // A request the page starts after those taps comes after any they would have started.
+    await phone.page.evaluate(() => fetch('/buyer/trade/carts/count').then(() => undefined))
+    expect(held).toHaveLength(1)
+    expect((await fixtureLog('/buyer/trade/carts/create/trade')).filter((e) => e.method === 'POST')).toHaveLength(1)
+    expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('the payment result', () => {
+  it.each([['0.01'], ['99999999'], ['-50']])('shows the order\'s own amount, not the link\'s %s', async (payPrice) => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${RESULT}?orderType=ORDER&sn=O202512010002&payPrice=${payPrice}`)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top(phone.page).locator('[data-test="pay-amount"]').textContent()).toBe('￥29.90')
+    expect(await top(phone.page).innerText()).not.toContain(payPrice)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('does not say "支付成功" for an unpaid order paired in the link with another, paid trade', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, `/#/${RESULT}?orderType=TRADE&sn=O202506040013&trade_sn=T202506020002&payPrice=0.01`)
+    await top(phone.page).locator('[data-test="pay-state-failed"]').waitFor()
+    expect(await top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('')
+    expect(await top(phone.page).innerText()).not.toContain('支付成功')
+    expect(await top(phone.page).innerText()).not.toContain('0.01')
     expect(phone.watch.errors).toEqual([])
   })
 })

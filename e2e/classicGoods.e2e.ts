@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, countRequests, fixtureLog, loginAs, openApp, requestsAnswered, top, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 
@@ -7,8 +7,6 @@ const phone = usePhonePage()
 const launch = (pathAndQuery: string) => `/?launch=${encodeURIComponent(encodeURIComponent(`tilmart://${pathAndQuery}`))}`
 
 const UNPAID_ORDER = 'O202506040013'
-/** How often the Alipay page reads the pay state. */
-const PAY_POLL_MS = 3000
 
 describe('the classic goods page', () => {
   it('opens from a launch argument, and the buyer picks a specification and adds it to the cart', async () => {
@@ -23,7 +21,10 @@ describe('the classic goods page', () => {
     await popup.locator('[data-test="buy-add"]').click()
     await phone.page.locator('.van-toast', { hasText: '商品已添加到购物车' }).waitFor()
     const added = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
-    expect(added.map((e) => e.query.skuId)).toEqual(['1731000000000101002'])
+    // A form-encoded body, not fields in the address.
+    expect(added.map((e) => (e.body as { skuId?: string }).skuId)).toEqual(['1731000000000101002'])
+    expect(added[0]?.query).toEqual({})
+    expect(added[0]?.headers['content-type']).toContain('application/x-www-form-urlencoded')
     await expect.poll(() => top(phone.page).locator('[data-test="spec-row"]').innerText()).toContain('尺码-M')
     expect(phone.watch.errors).toEqual([])
   })
@@ -42,31 +43,30 @@ describe('the classic goods page', () => {
 })
 
 describe('the Alipay web payment page', () => {
-  it('shows the provider\'s page, which pays, and then the result page says so', async () => {
+  const frameOf = async () => top(phone.page).locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+
+  it('shows the provider\'s page for the order, which pays on its own button, and then the result page says so', async () => {
     await loginAs(phone.page, 'buyer')
-    const provider = `${baseUrl()}/fixture-pay/alipay?sn=${UNPAID_ORDER}`
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=19.9&orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(provider)}`))
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=0.01&orderType=ORDER&sn=${UNPAID_ORDER}`))
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/alipay')
-    const frame = await top(phone.page).locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
-    await expect.poll(() => frame?.locator('#state').textContent()).toBe('付款完成')
+    const frame = await frameOf()
+    await expect.poll(() => frame?.locator('#state').textContent()).toBe('待付款 ￥19.90')
+    // Opening the page paid nothing.
+    expect((await fixtureLog('/buyer/payment/cashier/pay/ALIPAY/APP'))[0]?.query).toMatchObject({ sn: UNPAID_ORDER, orderType: 'ORDER' })
+    await frame?.locator('#pay').click()
     await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
-    await expect.poll(() => top(phone.page).innerText()).toContain('支付成功')
-    const reads = await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)
-    expect(reads.length).toBeGreaterThan(0)
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top(phone.page).locator('[data-test="pay-amount"]').textContent()).toBe('￥19.90')
     expect(phone.watch.errors).toEqual([])
   })
 
-  it('refuses an address outside the provider\'s sites and reads no state', async () => {
+  it('never frames the address a link carries', async () => {
     await loginAs(phone.page, 'buyer')
-    await countRequests(phone.page)
-    // The page's clock runs past the first pay-state read at once, instead of the test waiting for it.
-    await phone.page.clock.install()
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent('https://pay.elsewhere.example/cashier')}`))
-    await expect.poll(() => top(phone.page).innerText()).toContain('该网页不在本应用可打开的范围内')
-    expect(await top(phone.page).locator('iframe').count()).toBe(0)
-    await phone.page.clock.runFor(PAY_POLL_MS + 500)
-    await requestsAnswered(phone.page)
-    expect(await fixtureLog(`/buyer/order/order/${UNPAID_ORDER}`)).toEqual([])
+    const elsewhere = 'https://pay.elsewhere.example/cashier'
+    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(elsewhere)}`))
+    const frame = top(phone.page).locator('[data-test="web-frame-page"]')
+    await expect.poll(() => frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixture-pay\/alipay\?payNo=P/)
+    expect(await top(phone.page).locator(`iframe[src="${elsewhere}"]`).count()).toBe(0)
     expect(phone.watch.errors).toEqual([])
   })
 })

@@ -166,10 +166,13 @@ export function findNode(nodes, id) {
 // A goods, shop or coupon record with a `variant` is a sample of one page:
 // "detail" (a goods detail answered from the whole record), "shopPage" (the
 // decorated shop page with its goods and coupons) or "classic" (the classic
-// goods page). Variants stay out of the search index, the lists, the
-// favourites and the checkout.
+// goods page). Variants stay out of the search index and the lists; the
+// SKUs a classic goods carries in its own record are bought and collected
+// like those of data/skus.json.
 
+/** A SKU of data/skus.json, or one of a classic goods' own. */
 export const skuById = (db, id) => list(db, 'skus').find((s) => s.id === String(id))
+  ?? goodsOfVariant(db, 'classic').flatMap((g) => (Array.isArray(g.skus) ? g.skus : [])).find((s) => s.id === String(id))
 /** Any goods record, of whatever variant. */
 export const goodsRecord = (db, id) => list(db, 'goods').find((g) => g.id === String(id))
 export const goodsOfVariant = (db, variant) => list(db, 'goods').filter((g) => g.variant === variant)
@@ -183,8 +186,10 @@ export const indexedShops = (db) => list(db, 'shops').filter((s) => !s.variant)
 export const shopById = (db, id) => indexedShops(db).find((s) => s.id === String(id))
 /** Whether `storeId` is one of the decorated shop page's sample shops, whose coupons, goods and followers are its own. */
 export const isShopPage = (db, storeId) => shopRecord(db, storeId)?.variant === 'shopPage'
-/** The coupons the mall gives; a coupon with a variant belongs to the decorated shop page's samples. */
+/** The coupons the mall lists; a coupon with a variant belongs to the samples of one page. */
 export const mallCoupons = (db) => list(db, 'coupons').filter((c) => !c.variant)
+/** A coupon a member may receive by its id: the mall's and those the goods details show. */
+export const receivableCoupon = (db, id) => list(db, 'coupons').find((c) => c.id === String(id) && (!c.variant || c.variant === 'detail'))
 /** A record as the app is sent it: without the variant that marks it as a page's sample. */
 export const shown = ({ variant: _variant, ...rest }) => rest
 

@@ -64,8 +64,7 @@ export function selectGiftCard(query: GiftCardSelectQuery) {
 }
 
 export function addToCart(form: CartAddForm) {
-  // The cart endpoint reads its fields as request parameters; the query carries them.
-  return http.request<unknown>({ url: '/trade/carts', method: Method.POST, params: form, needToken: true, tokenOf: 'buyer' })
+  return http.request<unknown>({ url: '/trade/carts', method: Method.POST, data: form, header: FORM, needToken: true, tokenOf: 'buyer' })
 }
 
 export function updateSkuNum(skuId: string, num: number) {

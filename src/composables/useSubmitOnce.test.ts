@@ -22,4 +22,17 @@ describe('useSubmitOnce', () => {
     await expect(submit(async () => { throw new Error('offline') })).rejects.toThrow('offline')
     expect(busy.value).toBe(false)
   })
+
+  it('is freed by a new visit of its page, but never while a send is under way', async () => {
+    const { busy, submit, release } = useSubmitOnce()
+    let accept: (ok: boolean) => void = () => {}
+    const first = submit(() => new Promise<boolean>((r) => { accept = r }))
+    release()
+    expect(busy.value).toBe(true)
+    accept(true)
+    await first
+    release()
+    expect(busy.value).toBe(false)
+    expect(await submit(async () => true)).toBe(true)
+  })
 })

@@ -37,6 +37,27 @@ describe('feedback', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps a page\'s tap-blocking loader while the request layer\'s loader comes and goes beside it', () => {
+    showLoading({ title: '正在唤起支付...', mask: true })
+    showLoading({ title: '加载中', background: true })
+    hideLoading()
+    expect(vant.showLoadingToast.mock.calls).toEqual([[{ message: '正在唤起支付...', forbidClick: true, duration: 0 }]])
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the request layer\'s loader alone, and lets a page\'s own loader take its place', () => {
+    showLoading({ title: '加载中', background: true })
+    showLoading({ title: '正在唤起支付...', mask: true })
+    expect(vant.showLoadingToast.mock.calls).toEqual([
+      [{ message: '加载中', forbidClick: false, duration: 0 }],
+      [{ message: '正在唤起支付...', forbidClick: true, duration: 0 }],
+    ])
+    hideLoading()
+    hideLoading()
+  })
+
   it('leaves a message that replaced the loading indicator to its own time', () => {
     showLoading()
     showLoading()

@@ -79,9 +79,22 @@ export function showToast(opts: ToastOptions | string): void {
   }, duration)
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps while it shows. */
+  mask?: boolean
+  /**
+   * A loader of the request layer rather than of a page: it shows only when
+   * no other is open and never replaces the text or the mask of one that is,
+   * so a page's tap-blocking loader stays what it is while its request runs.
+   */
+  background?: boolean
+}
+
 /** Opens the loading indicator; several callers share one, closed by the last `hideLoading`. */
-export function showLoading(opts: { title?: string, mask?: boolean } = {}): void {
+export function showLoading(opts: LoadingOptions = {}): void {
   loadingOpen += 1
+  if (opts.background && loadingOpen > 1) return
   loadingTitle = opts.title ?? '加载中'
   loadingMask = opts.mask ?? false
   if (showing !== 'message') openLoading()

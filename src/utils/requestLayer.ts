@@ -97,7 +97,7 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
     // changed the stored token is not a reason to renew again.
     const sentUnder = storedToken(role ?? 'buyer')
     const loading = setup.showsLoading(options)
-    if (loading) showLoading({ title: '加载中' })
+    if (loading) showLoading({ title: '加载中', background: true })
     let reply: WireReply
     try {
       reply = await setup.transport.send({

@@ -4,7 +4,7 @@
 // openids, gift cards redeemed by password, and the account's cancellation.
 import { fail, memberOf, ok, page } from '../db.mjs'
 import {
-  bodyOf, flag, goodsById, isBlank, isCollected, isShopPage, list, listIn, mallCoupons, MUST_LOGIN, newId, notFound, now, same, shopById, skuById,
+  bodyOf, flag, goodsById, isBlank, isCollected, isShopPage, list, listIn, MUST_LOGIN, newId, notFound, now, receivableCoupon, same, shopById, skuById,
   text, withMember,
 } from '../lib.mjs'
 import { itemOf } from './afterSale.mjs'
@@ -78,7 +78,7 @@ function pointsOf(db, m) {
 }
 
 function receiveCoupon(req, db, m) {
-  const coupon = mallCoupons(db).find((c) => c.id === req.params.couponId)
+  const coupon = receivableCoupon(db, req.params.couponId)
   if (!coupon) return notFound('优惠券')
   const own = list(db, 'memberCoupons').filter((c) => c.memberId === m.id)
   const held = own.filter((c) => c.couponId === coupon.id).length

@@ -2,7 +2,7 @@
 // cashier-orders.json, which may be cancelled too), the orders waiting for an
 // evaluation, one evaluation, and the checkout's invoice choice.
 import { fail, ok, page } from '../db.mjs'
-import { flag, isBlank, list, newestFirst, notFound, now, withMember } from '../lib.mjs'
+import { cents, flag, isBlank, list, newestFirst, notFound, now, withMember, yuan } from '../lib.mjs'
 import { stateOf } from './trade.mjs'
 
 const TAGS = {
@@ -135,14 +135,16 @@ export default [
       if (!orders.length) return notFound('交易')
       const payStatus = orders.every((o) => o.payStatus === 'PAID') ? 'PAID'
         : orders.every((o) => o.payStatus === 'CANCEL') ? 'CANCEL' : 'UNPAID'
-      return ok({ sn: req.params.tradeSn, payStatus, orderSns: orders.map((o) => o.sn) })
+      const flowPrice = yuan(orders.reduce((sum, o) => sum + cents(o.flowPrice), 0))
+      return ok({ sn: req.params.tradeSn, payStatus, flowPrice, orderSns: orders.map((o) => o.sn) })
     }),
   },
   {
     method: 'GET',
     path: '/buyer/order/order/:orderSn',
     handle: withMember((req, db, member) => {
-      const order = ownOrder(db, member, req.params.orderSn)
+      // The seeded cashier orders are the buyer's orders too, as the result page reads them.
+      const order = ownOrder(db, member, req.params.orderSn) ?? list(db, 'cashier-orders').filter(mine(member)).find((o) => o.sn === req.params.orderSn)
       return order ? ok(buyerDetail(order)) : notFound('订单')
     }),
   },

@@ -274,12 +274,59 @@ function couponReason(c, goodsCents, storeIds) {
   return ''
 }
 
+/**
+ * What the chosen coupons and gift cards take off the goods of a checkout,
+ * in cents: the coupons first (never more than the goods), then the cards
+ * (never more than what the coupons left).
+ */
+function deductionsOf(db, m, skuList) {
+  const state = stateOf(db, m.id)
+  const storeIds = new Set(skuList.map((l) => l.storeId))
+  const goodsCents = skuList.reduce((sum, l) => sum + cents(l.subTotal), 0)
+  const held = heldCoupons(db, m)
+  const canUse = held.filter((c) => !couponReason(c, goodsCents, storeIds))
+  const chosen = canUse.filter((c) => state.memberCouponIds.includes(c.id))
+  const couponOff = Math.min(goodsCents, chosen.reduce((sum, c) => sum + couponCents(c, goodsCents), 0))
+  const usedCards = cardsOf(db, m).filter((c) => state.cardNos.includes(c.cardNo))
+  const cardOff = Math.min(goodsCents - couponOff, usedCards.reduce((sum, c) => sum + cents(c.cardWallet), 0))
+  return { storeIds, goodsCents, held, canUse, chosen, couponOff, usedCards, cardOff }
+}
+
+/**
+ * `total` cents in whole cents over `weights` in proportion, each part at
+ * most its weight; the parts add up to `total` (which is at most their sum).
+ */
+function spread(total, weights) {
+  const sum = weights.reduce((a, w) => a + w, 0)
+  const parts = weights.map((w) => (sum > 0 ? Math.floor((total * w) / sum) : 0))
+  let left = total - parts.reduce((a, p) => a + p, 0)
+  for (let i = 0; left > 0 && i < parts.length; i += 1) {
+    const room = Math.min(left, weights[i] - parts[i])
+    parts[i] += room
+    left -= room
+  }
+  return parts
+}
+
+/**
+ * Each shop order's share of a trade's deductions, in cents: a shop coupon
+ * comes off its own shop, a platform coupon and the gift cards off every shop
+ * in proportion, so the orders add up to the trade.
+ */
+function orderShares(shopGoods, storeIdList, d) {
+  const ownCoupon = storeIdList.map((storeId, i) => Math.min(shopGoods[i],
+    d.chosen.filter((c) => c.storeId === storeId).reduce((sum, c) => sum + couponCents(c, d.goodsCents), 0)))
+  const platform = spread(d.couponOff - ownCoupon.reduce((a, c) => a + c, 0), shopGoods.map((g, i) => g - ownCoupon[i]))
+  const coupon = ownCoupon.map((c, i) => c + platform[i])
+  const card = spread(d.cardOff, shopGoods.map((g, i) => g - coupon[i]))
+  return shopGoods.map((g, i) => ({ coupon: coupon[i], card: card[i], paid: g - coupon[i] - card[i] }))
+}
+
 export function checkoutOf(db, m, way) {
   const state = stateOf(db, m.id)
   const r = rules(db)
   const skuList = linesOf(db, m, way).map((l) => checkoutLine(db, l))
-  const storeIds = new Set(skuList.map((l) => l.storeId))
-  const goodsCents = skuList.reduce((sum, l) => sum + cents(l.subTotal), 0)
+  const { storeIds, goodsCents, held, canUse, chosen, couponOff, usedCards, cardOff } = deductionsOf(db, m, skuList)
   const cartList = [...storeIds].map((storeId) => {
     const items = skuList.filter((l) => l.storeId === storeId)
     return {
@@ -292,14 +339,8 @@ export function checkoutOf(db, m, way) {
   // Set on the checkout, or given with the buy-now line; never the default by itself.
   const buyNow = way === 'CART' ? undefined : linesOf(db, m, way)[0]?.shippingAddressId
   const address = addresses.find((a) => a.id === (state.addressIds[way] || buyNow)) ?? null
-  const held = heldCoupons(db, m)
-  const canUse = held.filter((c) => !couponReason(c, goodsCents, storeIds))
-  const chosen = canUse.filter((c) => state.memberCouponIds.includes(c.id))
-  const couponOff = Math.min(goodsCents, chosen.reduce((sum, c) => sum + couponCents(c, goodsCents), 0))
   const flowCents = goodsCents - couponOff
   const cards = cardsOf(db, m)
-  const usedCards = cards.filter((c) => state.cardNos.includes(c.cardNo))
-  const cardOff = Math.min(flowCents, usedCards.reduce((sum, c) => sum + cents(c.cardWallet), 0))
   const points = skuList.filter((l) => (r.pointsSkuIds ?? []).includes(l.goodsSku.id)).reduce((sum, l) => sum + cents(l.subTotal), 0)
   const platform = chosen.find((c) => c.storeId === '0')
   const storeCoupons = Object.fromEntries(chosen.filter((c) => c.storeId !== '0').map((c) => [c.storeId, { memberCoupon: { id: c.id } }]))
@@ -334,21 +375,26 @@ function createTrade(req, db, m) {
   const orders = list(db, 'orders')
   const trades = list(db, 'trades')
   const stamp = now().replace(/\D/g, '').slice(0, 8)
-  const tradeSn = `T${stamp}${String(trades.length + 1001)}`
+  const tradeSn = freshSn(`T${stamp}`, trades.map((t) => t.sn), trades.length)
   const remarks = Array.isArray(f.remark) ? f.remark : []
   const a = params.memberAddress
   const state = stateOf(db, m.id)
   const zeroBill = params.priceDetailDTO.billPrice === 0
+  const shopGoods = params.cartList.map((shop) => shop.checkedSkuList.reduce((sum, l) => sum + cents(l.subTotal), 0))
+  const shares = orderShares(shopGoods, params.cartList.map((shop) => shop.storeId), deductionsOf(db, m, params.skuList))
   const orderSns = params.cartList.map((shop, i) => {
-    const sn = `O${stamp}${String(orders.length + 1001 + i)}`
-    const shopCents = shop.checkedSkuList.reduce((sum, l) => sum + cents(l.subTotal), 0)
-    // The trade's deduction falls on its first order, so the orders add up to the trade.
-    const off = i === 0 ? cents(params.priceDetailDTO.goodsPrice) - cents(params.priceDetailDTO.billPrice) : 0
+    const sn = freshSn(`O${stamp}`, payableOrders(db).map((o) => o.sn), orders.length)
+    const shopCents = shopGoods[i]
+    const share = shares[i]
     orders.push({
       sn, tradeSn, memberId: m.id, memberName: m.nickName, storeId: shop.storeId, storeName: shop.storeName,
       orderStatus: zeroBill ? 'UNDELIVERED' : 'UNPAID', payStatus: zeroBill ? 'PAID' : 'UNPAID', deliverStatus: 'UNDELIVERED',
       orderType: way === 'VIRTUAL' ? 'VIRTUAL' : 'NORMAL', orderPromotionType: way === 'PINTUAN' ? 'PINTUAN' : 'NORMAL',
-      paymentMethod: '', goodsPrice: yuan(shopCents), freightPrice: 0, discountPrice: 0, flowPrice: yuan(Math.max(0, shopCents - off)),
+      paymentMethod: '', goodsPrice: yuan(shopCents), freightPrice: 0, discountPrice: 0, flowPrice: yuan(share.paid),
+      priceDetailDTO: {
+        goodsPrice: yuan(shopCents), freightPrice: 0, couponPrice: yuan(share.coupon), discountPrice: 0,
+        giftCardPrice: yuan(share.card), flowPrice: yuan(share.paid), billPrice: yuan(share.paid),
+      },
       consigneeName: a.name, consigneeMobile: a.mobile, consigneeAddressPath: a.consigneeAddressPath, consigneeAddressIdPath: a.consigneeAddressIdPath, consigneeDetail: a.detail,
       remark: String(remarks.find((x) => x?.storeId === shop.storeId)?.remark ?? ''), parentOrderSn: f.parentOrderSn ?? '', createTime: now(),
       orderItems: shop.checkedSkuList.map((l, j) => ({ sn: `${sn}${String(j + 1).padStart(2, '0')}`, orderSn: sn, goodsId: l.goodsSku.goodsId, skuId: l.goodsSku.id, goodsName: l.goodsSku.goodsName, image: l.goodsSku.thumbnail, specs: l.goodsSku.simpleSpecs, num: l.num, goodsPrice: l.purchasePrice, unitPrice: l.purchasePrice, subTotal: l.subTotal, afterSaleStatus: 'NOT_APPLIED', commentStatus: 'UNFINISHED', complainStatus: 'NO_APPLY' })),
@@ -367,6 +413,15 @@ function createTrade(req, db, m) {
   })
   Object.assign(state, { memberCouponIds: [], cardNos: [], receipt: null })
   return ok({ sn: tradeSn, price: params.priceDetailDTO.billPrice, orderSns })
+}
+
+/** A number `prefix` + four or more digits that none of `taken` holds, counting on from `count`. */
+function freshSn(prefix, taken, count) {
+  const used = new Set(taken)
+  for (let n = count + 1001; ; n += 1) {
+    const sn = `${prefix}${n}`
+    if (!used.has(sn)) return sn
+  }
 }
 
 function setAddress(req, db, m) {
@@ -468,12 +523,14 @@ function pay(req, db, m) {
     return ok({ paymentMethod: 'WALLET', sn: req.query.sn })
   }
   const payNo = newId(payments, 'P', 'payNo')
-  payments.push({ payNo, sn: req.query.sn, orderType: req.query.orderType, orderSns: found.map((o) => o.sn), memberId: m.id, method, client: req.params.paymentClient, state: 'PENDING', time: now() })
+  payments.push({ payNo, sn: req.query.sn, orderType: req.query.orderType, orderSns: found.map((o) => o.sn), memberId: m.id, method, client: req.params.paymentClient, amount: yuan(due(found)), state: 'PENDING', time: now() })
   const amount = String(due(found))
   if (method.startsWith('FY_')) {
     return ok({ mchntKey: 'fixture-merchant', orderTime: now(), orderAmt: amount, orderId: payNo, goodName: 'Tillora商城订单', goodDetail: req.query.sn, backUrl: '/fixture-pay/notify', startTime: now(), endTime: now(), payDev: 'APP', miniprogramType: '0', token: `fixture-${payNo}` })
   }
   if (method.startsWith('TL_')) return ok({ payNo, amount, notifyUrl: '/fixture-pay/notify', bizOrderNo: req.query.sn })
+  // Alipay also names its web payment page for this pay number, which the Alipay web payment page shows.
+  if (method === 'ALIPAY') return ok({ payNo, amount, provider: method, payUrl: `/fixture-pay/alipay?payNo=${payNo}` })
   return ok({ payNo, amount, provider: method })
 }
 

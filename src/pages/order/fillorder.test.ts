@@ -36,6 +36,8 @@ async function open(query: Record<string, string>, ...answers: TradeParams[]) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // Answers one test queued and did not use never reach the next.
+  vi.mocked(trade.getCheckoutParams).mockReset()
   localStorage.clear()
   vi.mocked(trade.createTrade).mockResolvedValue(envelope({ sn: 'T1' }) as never)
   vi.mocked(trade.setAddressId).mockResolvedValue(envelope(null) as never)
@@ -55,6 +57,63 @@ describe('order confirmation', () => {
     expect(trade.createTrade).toHaveBeenCalledTimes(1)
     expect(trade.createTrade).toHaveBeenCalledWith({ client: 'APP', way: 'BUY_NOW', remark: [{ remark: '周末送', storeId: 'S1' }] })
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/cart/payment/payOrder?trade_sn=T1&storeIdStr=S1' })
+  })
+
+  it('keeps the button locked after the trade was created, also once the page is leaving', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const page = await open({ way: 'BUY_NOW' }, checkout())
+    const button = page.wrapper.find('.van-submit-bar__button')
+    await button.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    expect(trade.createTrade).toHaveBeenCalledTimes(1)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+    // Shown again after the cashier: a new visit confirms what the checkout holds then.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(trade.getCheckoutParams).mockResolvedValueOnce(envelope(checkout()) as never)
+    await page.run('show')
+    await button.trigger('click')
+    await flushPromises()
+    vi.useRealTimers()
+    expect(trade.createTrade).toHaveBeenCalledTimes(2)
+  })
+
+  it('unlocks the button after a refused trade, so the buyer can try again', async () => {
+    // The second trade's way to the cashier must not run into a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const page = await open({ way: 'BUY_NOW' }, checkout())
+    vi.mocked(trade.createTrade).mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 400, message: '库存不足', result: null } } as never)
+    const button = page.wrapper.find('.van-submit-bar__button')
+    await button.trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '库存不足', duration: 2000 })
+    await button.trigger('click')
+    await flushPromises()
+    vi.useRealTimers()
+    expect(trade.createTrade).toHaveBeenCalledTimes(2)
+  })
+
+  it('reads the checkout again once the default address is set, so freight and the amount follow it', async () => {
+    vi.mocked(address.getAddressDefault).mockResolvedValue(envelope(HOME) as never)
+    const withFreight = checkout({ priceDetailDTO: { goodsPrice: 69.9, freightPrice: 8, flowPrice: 77.9, billPrice: 77.9 } })
+    const page = await open({ way: 'BUY_NOW' }, checkout({ memberAddress: { id: '' } }), withFreight)
+    expect(trade.getCheckoutParams).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('[data-test="freight-row"]').text()).toContain('￥8.00')
+    expect(page.wrapper.find('[data-test="bill-amount"]').text()).toBe('¥77.90')
+    expect(page.wrapper.find('[data-test="address-box"]').text()).toContain('红旗大道88号')
+  })
+
+  it('asks once more only: a checkout that still holds no address after the set shows none', async () => {
+    vi.mocked(address.getAddressDefault).mockResolvedValue(envelope(HOME) as never)
+    const page = await open({ way: 'BUY_NOW' }, checkout({ memberAddress: { id: '' } }), checkout({ memberAddress: { id: '' } }))
+    expect(trade.setAddressId).toHaveBeenCalledTimes(1)
+    expect(trade.getCheckoutParams).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('[data-test="address-box"]').text()).toContain('请选择地址')
   })
 
   it('sends a zero bill to the order list, reading the latest of two overlapping loads', async () => {
@@ -83,7 +142,8 @@ describe('order confirmation', () => {
   ])('the default address %s', async (_name, setOk, text) => {
     vi.mocked(address.getAddressDefault).mockResolvedValue(envelope(HOME) as never)
     if (!setOk) vi.mocked(trade.setAddressId).mockResolvedValue({ ...envelope(null), data: { success: false, code: 400, message: '', result: null } } as never)
-    const page = await open({ way: 'BUY_NOW' }, checkout({ memberAddress: { id: '' } }))
+    // Once set, the checkout read again holds the address.
+    const page = await open({ way: 'BUY_NOW' }, checkout({ memberAddress: { id: '' } }), ...(setOk ? [checkout()] : []))
     expect(trade.setAddressId).toHaveBeenCalledWith('A1', 'BUY_NOW')
     expect(page.wrapper.find('[data-test="address-box"]').text()).toContain(text)
     if (!setOk) {

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { getStorageSync, navigateTo, setStorageSync, showToast, switchTab } from '@/kit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { getStorageSync, navigateTo, onShow, setStorageSync, showToast, switchTab } from '@/kit'
 import { getAddressDefault } from '@/api/address'
 import { getReceipt } from '@/api/order'
 import { createTrade, getCheckoutParams, selectGiftCard, setAddressId, type TradeCreateForm } from '@/api/trade'
@@ -29,12 +30,17 @@ export function useCheckout(way: () => string) {
   const address = shallowRef<ShownAddress | null>(null)
   const notice = ref('')
   const failed = ref(false)
-  const submitting = ref(false)
+  // Up while a trade is being created, and kept up once one was: the page is
+  // leaving for the cashier and a late tap must not create a second trade.
+  // Coming back to the page is a new visit and may confirm what it holds then.
+  const { busy: submitting, submit: createOnce, release } = useSubmitOnce()
+  onShow(release)
   let ticket = 0
 
   const saveRemarks = () => setStorageSync(REMARK_KEY, remarks.value.map((r) => ({ ...r })))
 
-  async function load(): Promise<void> {
+  /** Reads the checkout; `adopt` false after the default address was just set, so a refusal to hold it cannot loop. */
+  async function load(adopt = true): Promise<void> {
     const mine = ++ticket
     const res = await getCheckoutParams(way())
     if (mine !== ticket) return
@@ -54,11 +60,13 @@ export function useCheckout(way: () => string) {
     store.cantUseCoupons = list(p.cantUseCoupons)
     const own = shownAddress(p.memberAddress)
     if (own) address.value = own
-    else await adoptDefaultAddress(mine)
+    else if (adopt) await adoptDefaultAddress(mine)
+    else address.value = null
   }
 
   // The default address counts only once the checkout holds it; shown but
-  // unset, the trade would be refused or sent elsewhere.
+  // unset, the trade would be refused or sent elsewhere. Freight, delivery
+  // and the amount depend on it, so the checkout is read again once it is set.
   async function adoptDefaultAddress(mine: number): Promise<void> {
     const found = shownAddress(resultOf((await getAddressDefault()).data))
     if (mine !== ticket) return
@@ -68,7 +76,12 @@ export function useCheckout(way: () => string) {
     }
     const set = await setAddressId(found.id, way())
     if (mine !== ticket) return
-    address.value = isSuccess(set.data) ? found : null
+    if (!isSuccess(set.data)) {
+      address.value = null
+      return
+    }
+    address.value = found
+    await load(false)
   }
 
   function openAddressBook(parentOrder: string): void {
@@ -91,7 +104,7 @@ export function useCheckout(way: () => string) {
     return true
   }
 
-  /** Creates one trade however often it is asked while one is on its way. */
+  /** Creates one trade however often it is asked, while one is on its way and after it was created. */
   async function submit(parentOrderSn: string): Promise<void> {
     if (submitting.value) return
     const p = params.value
@@ -103,29 +116,31 @@ export function useCheckout(way: () => string) {
       showToast({ title: ONE_COMPANY, duration: 5000 })
       return
     }
-    submitting.value = true
     const form: TradeCreateForm = { client: 'APP', way: way(), remark: remarks.value.map((r) => ({ ...r })) }
     if (parentOrderSn) form.parentOrderSn = parentOrderSn
-    let sn = ''
-    try {
-      const res = await createTrade(form)
+    await createOnce(async () => {
+      let res: Awaited<ReturnType<typeof createTrade>>
+      try {
+        res = await createTrade(form)
+      }
+      catch {
+        return false
+      }
       if (!isSuccess(res.data)) {
         showToast({ title: messageOf(res.data) || '创建订单失败', duration: 2000 })
-        submitting.value = false
-        return
+        return false
       }
-      sn = str(resultOf<{ sn?: unknown }>(res.data)?.sn)
-    }
-    catch {
-      submitting.value = false
-      return
-    }
+      leaveFor(str(resultOf<{ sn?: unknown }>(res.data)?.sn))
+      return true
+    })
+  }
+
+  function leaveFor(sn: string): void {
     showToast({ title: '创建订单成功!', duration: 2000 })
     // The bill of the checkout shown last decides where the buyer goes on.
     const bill = params.value?.priceDetailDTO?.billPrice
     const storeIds = list<{ storeId?: unknown }>(params.value?.cartList).map((s) => str(s.storeId))
     setTimeout(() => {
-      submitting.value = false
       const url = Number(bill) === 0
         ? '/pages/order/myOrder?status=0'
         : `/pages/cart/payment/payOrder?${buildQuery({ trade_sn: sn, storeIdStr: storeIds.join(',') })}`

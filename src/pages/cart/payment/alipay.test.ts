@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { envelope, mountPage } from '@/test/mountPage'
 import { storage } from '@/utils/storage'
 
 vi.mock('@/api/order', () => ({ electronicDetail: vi.fn(), getTradeDetail: vi.fn(), getOrderDetail: vi.fn() }))
+vi.mock('@/api/trade', () => ({ initiatePay: vi.fn() }))
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   providerOrigins: () => ['https://pay.provider.example'],
@@ -12,6 +14,7 @@ vi.mock('@/kit', async (importOriginal) => ({
   navigateTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn(async () => ({ ok: true })),
 }))
 const api = await import('@/api/order')
+const trade = await import('@/api/trade')
 const kit = await import('@/kit')
 const Alipay = (await import('./alipay.vue')).default
 const { alipayResultAddress } = await import('./components/alipayPage')
@@ -34,35 +37,65 @@ beforeEach(() => {
   localStorage.clear()
   storage.setUserInfo({ id: 'm1' })
   vi.mocked(api.getOrderDetail).mockResolvedValue(paid('UNPAID') as never)
+  // The server's pay info names the provider's page for the record.
+  vi.mocked(trade.initiatePay).mockResolvedValue(envelope({ payNo: 'P1', payUrl: PAGE }) as never)
 })
 afterEach(() => { vi.useRealTimers() })
 
 describe('the Alipay web payment page', () => {
   it.each([
+    ['an order by its sn', { orderType: 'ORDER', sn: 'O1' }, { sn: 'O1', orderType: 'ORDER', clientType: 'APP' }],
+    ['a trade by its trade number', { orderType: 'TRADE', sn: 'O1,O2', trade_sn: 'T1' }, { sn: 'T1', orderType: 'TRADE', clientType: 'APP' }],
+    ['a card order by its sn', { isfk: 'true', sn: 'C1', orderType: 'CARD' }, { sn: 'C1', orderType: 'CARD', clientType: 'APP' }],
+  ])('frames the page the server gives for paying %s, not the address of the link', async (_name, query: Record<string, string>, form) => {
+    const page = await open({ ...query, resultSrc: 'https://pay.provider.example/someone-elses-payment' })
+    expect(trade.initiatePay).toHaveBeenCalledWith('ALIPAY', 'APP', form)
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe(PAGE)
+  })
+
+  it.each([
     ['another site', 'https://evil.example/cashier'],
     ['a look-alike host', 'https://pay.provider.example.evil.example/x'],
     ['a script address', 'javascript:alert(1)'],
     ['no address', ''],
-  ])('refuses %s: the error text, and no state is read', async (_name, resultSrc) => {
-    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc })
+  ])('refuses %s from the server too: the error text, and no state is read', async (_name, payUrl) => {
+    vi.mocked(trade.initiatePay).mockResolvedValue(envelope({ payNo: 'P1', payUrl }) as never)
+    const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
     expect(page.wrapper.find('[data-test="frame"]').text()).toBe('该网页不在本应用可打开的范围内')
     await tick(10_000)
     expect(reads()).toBe(0)
   })
 
-  it('shows the provider page but reads nothing for a guest', async () => {
+  it('says a refused start and offers "重试" when no answer came, asking again only on the tap', async () => {
+    vi.mocked(trade.initiatePay).mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 400, message: '订单已支付', result: null } } as never)
+    const refused = await open({ orderType: 'ORDER', sn: 'O1' })
+    expect(refused.wrapper.find('[data-test="frame"]').text()).toBe('订单已支付')
+    vi.mocked(trade.initiatePay).mockRejectedValueOnce(new Error('offline'))
+    const page = await open({ orderType: 'ORDER', sn: 'O1' })
+    expect(page.wrapper.find('[data-test="frame"]').exists()).toBe(false)
+    await tick(10_000)
+    expect([trade.initiatePay, api.getOrderDetail].map((f) => vi.mocked(f).mock.calls.length)).toEqual([2, 0])
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe(PAGE)
+  })
+
+  it('asks nothing and reads nothing for a guest', async () => {
     localStorage.clear()
     const page = await open({ orderType: 'ORDER', sn: 'O1', resultSrc: PAGE })
-    expect(page.wrapper.find('[data-test="frame"]').text()).toBe(PAGE)
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe('请先登录')
     await tick(10_000)
     expect(reads()).toBe(0)
+    expect(trade.initiatePay).not.toHaveBeenCalled()
     expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 
-  it.each([['RECHARGE'], ['CARD']])('polls %s without isfk reading nothing', async (orderType) => {
-    await open({ orderType, sn: 'X1', resultSrc: PAGE })
+  it.each([['RECHARGE'], ['CARD']])('shows nothing to pay for %s without isfk, and reads nothing', async (orderType) => {
+    const page = await open({ orderType, sn: 'X1', resultSrc: PAGE })
+    expect(page.wrapper.find('[data-test="frame"]').text()).toBe('该网页不在本应用可打开的范围内')
     await tick(9000)
     expect(reads()).toBe(0)
+    expect(trade.initiatePay).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -50,7 +50,7 @@ describe('the custom-card cashier', () => {
   it.each([
     ['a recharge drops the wallet', { trade_sn: 'CARD1', recharge_sn: 'R1' }, cashier(), ['WECHAT', 'ALIPAY']],
     ['a price of 0 shows no channel', { trade_sn: 'CARD1' }, cashier({ price: 0 }), []],
-    ['a refusal shows the amount as zero and no channel', { trade_sn: 'CARD1' }, refusal(400), []],
+    ['a refusal shows no channel', { trade_sn: 'CARD1' }, refusal(400), []],
   ])('%s', async (_name, query: Record<string, string>, answer, methods) => {
     const page = await open(query, answer)
     expect(rows(page).map((r) => r.attributes('data-method'))).toEqual(methods)
@@ -113,5 +113,29 @@ describe('the custom-card cashier', () => {
     for (const fn of page.hooks.backPress) expect(fn()).toBe(true)
     check()
     expect(kit.showModal).not.toHaveBeenCalled()
+  })
+
+  it('says a failed read failed, with no amount, and reads again on "重试"', async () => {
+    const page = await open({ trade_sn: 'CARD1' }, refusal(400))
+    expect(page.wrapper.find('[data-test="pay-price"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    vi.mocked(trade.getCashierData).mockResolvedValue(cashier() as never)
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="pay-price"]').text()).toBe('¥100.00')
+  })
+
+  it('sends one wallet payment however long the first is under way', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(trade.initiatePay).mockImplementationOnce(() => new Promise((done) => { answer = done }) as never)
+    const page = await open({ trade_sn: 'CARD1', cardType: 'DZK' })
+    await tap(page, 'WALLET')
+    vi.advanceTimersByTime(5000)
+    await tap(page, 'WALLET')
+    answer(envelope({}))
+    await flushPromises()
+    await tap(page, 'WALLET')
+    expect(trade.initiatePay).toHaveBeenCalledTimes(1)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
   })
 })

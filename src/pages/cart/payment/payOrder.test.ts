@@ -70,7 +70,9 @@ describe('the cashier', () => {
     expect(rows(page)).toHaveLength(0)
   })
 
-  it('starts one payment for two taps within 2000 ms, and another after', async () => {
+  it('starts one payment for two taps within 2000 ms, and another after a failed one', async () => {
+    // A payment that failed leaves the channels to pick again.
+    vi.mocked(kit.requestPayment).mockResolvedValueOnce({ ok: false, errMsg: 'cancelled' })
     const page = await open({ trade_sn: 'T1' })
     await rows(page)[1]?.trigger('click')
     await rows(page)[1]?.trigger('click')
@@ -114,5 +116,61 @@ describe('the cashier', () => {
     await flushPromises()
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要放弃付款？', content: '' }))
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/myCard/diyCard?cardType=STK' })
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an error page', () => Promise.resolve({ ...envelope(null), statusCode: 502, data: '<html>Bad Gateway</html>' })],
+    ['an empty body', () => Promise.resolve({ ...envelope(null), data: null })],
+    ['an answer without an amount', () => Promise.resolve(cashier({ price: undefined }))],
+  ])('after %s shows the failed state, never an amount or a time it did not read, and reads again on "重试"', async (_name, answer) => {
+    vi.mocked(trade.getCashierData).mockImplementationOnce(answer as never)
+    const page = await open({ trade_sn: 'T1' })
+    expect(page.wrapper.text()).not.toContain('0.00')
+    expect(page.wrapper.text()).not.toContain('00:00:00')
+    expect(rows(page)).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    // Asked again only on a tap.
+    vi.advanceTimersByTime(5000)
+    expect(trade.getCashierData).toHaveBeenCalledTimes(1)
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="pay-price"]').text()).toBe('￥9.90')
+    expect(rows(page)).toHaveLength(3)
+  })
+
+  it('sends one payment for taps while the first is still under way, past the 2000 ms window', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(trade.initiatePay).mockImplementationOnce(() => new Promise((done) => { answer = done }) as never)
+    const page = await open({ trade_sn: 'T1' })
+    await rows(page)[0]?.trigger('click')
+    vi.advanceTimersByTime(3000)
+    await rows(page)[0]?.trigger('click')
+    await rows(page)[1]?.trigger('click')
+    answer(envelope({ paymentMethod: 'WALLET' }))
+    await flushPromises()
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: expect.stringContaining('/pages/cart/payment/success?paymentMethod=WALLET') })
+    // Paid: the page is leaving, and a late tap pays nothing again.
+    vi.advanceTimersByTime(3000)
+    await rows(page)[0]?.trigger('click')
+    await flushPromises()
+    expect(trade.initiatePay).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an error page', () => Promise.resolve({ ...envelope(null), statusCode: 500, data: '<html>Internal Server Error</html>' })],
+    ['an empty body', () => Promise.resolve({ ...envelope(null), data: null })],
+  ])('says that the payment was not started after %s, and lets the buyer tap again', async (_name, answer) => {
+    vi.mocked(trade.initiatePay).mockImplementationOnce(answer as never)
+    const page = await open({ trade_sn: 'T1' })
+    await rows(page)[0]?.trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '网络异常，支付未发起', duration: 2000 })
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    await rows(page)[0]?.trigger('click')
+    await flushPromises()
+    expect(trade.initiatePay).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { envelope, mountPage } from '@/test/mountPage'
 
@@ -57,5 +58,38 @@ describe('the payment result', () => {
     const page = await open(isfk ? { isfk: 'true', sn: 'C1' } : { orderType: 'ORDER' })
     for (const fn of page.hooks.backPress) expect(fn()).toBe(true)
     expect(kit[how]).toHaveBeenCalledWith({ url })
+  })
+
+  it.each([['0.01'], ['99999999'], ['-50'], ['']])('shows the amount of the record read, never the link\'s payPrice %o', async (payPrice) => {
+    vi.mocked(api.getOrderDetail).mockResolvedValue(envelope({ order: { sn: 'O1', payStatus: 'PAID', flowPrice: 129 } }) as never)
+    const page = await open({ orderType: 'ORDER', sn: 'O1', payPrice })
+    expect(page.wrapper.find('[data-test="pay-amount"]').text()).toBe('￥129.00')
+    expect(page.wrapper.find('[data-test="pay-state"]').text()).toBe('支付成功')
+  })
+
+  it.each([
+    ['a paid trade that is not the trade of the orders asked', { orderType: 'TRADE', sn: 'O-UNPAID', trade_sn: 'T-PAID', payPrice: '0.01' }, api.getTradeDetail, { sn: 'T-PAID', payStatus: 'PAID', flowPrice: 10, orderSns: ['O-PAID'] }],
+    ['a record of another number', { orderType: 'ORDER', sn: 'O1', payPrice: '0.01' }, api.getOrderDetail, { order: { sn: 'O2', payStatus: 'PAID', flowPrice: 10 } }],
+    ['an answer without a state', { orderType: 'ORDER', sn: 'O1', payPrice: '0.01' }, api.getOrderDetail, { order: { sn: 'O1' } }],
+  ])('says nothing of a payment for %s, and offers to read again', async (_name, query: Record<string, string>, read, result) => {
+    vi.mocked(read).mockResolvedValue(envelope(result) as never)
+    const page = await open(query)
+    expect(page.wrapper.find('[data-test="pay-state"]').text()).toBe('')
+    expect(page.wrapper.find('[data-test="pay-amount"]').text()).toBe('')
+    expect(page.wrapper.find('[data-test="pay-state-failed"]').exists()).toBe(true)
+    expect(page.wrapper.find('img').exists()).toBe(false)
+  })
+
+  it('shows a trade read for its own orders, and reads again on "重试" after a failed read', async () => {
+    vi.mocked(api.getTradeDetail)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(envelope({ sn: 'T1', payStatus: 'PAID', flowPrice: '118.8', orderSns: ['O2', 'O1'] }) as never)
+    const page = await open({ orderType: 'TRADE', sn: 'O1,O2', trade_sn: 'T1' })
+    expect(page.wrapper.find('[data-test="pay-state-failed"]').exists()).toBe(true)
+    await page.wrapper.find('[data-test="pay-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="pay-state"]').text()).toBe('支付成功')
+    expect(page.wrapper.find('[data-test="pay-amount"]').text()).toBe('￥118.80')
+    expect(page.wrapper.find('[data-test="pay-state-failed"]').exists()).toBe(false)
   })
 })

@@ -1,9 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { navigateTo, onUnload, showToast } from '@/kit'
-import type { CashierParams } from '@/types/trade'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { unitPrice } from '@/utils/filters'
 import { channelsOf, resultQuery, type CashierQuery, type Channel } from './cashierRules'
-import { createPayStart, NOT_STARTED, payInApp, readCashier } from './components/payStart'
+import { createPayStart, NOT_STARTED, payInApp, useCashierData } from './components/payStart'
 
 export const CARD_PAGE = '/pages/mine/myCard/diyCard'
 // The in-app channels and the wallet are what this cashier pays with; any
@@ -22,9 +22,10 @@ export function cardChannelsOf(support: unknown, walletValue: string, recharge: 
  */
 export function useCardCashier() {
   const query = ref<CashierQuery>({})
-  const data = shallowRef<CashierParams | null>(null)
   const channels = ref<Channel[]>([])
   const start = createPayStart()
+  // One payment at a time; one that was paid keeps it up while the page leaves.
+  const paying = useSubmitOnce()
   let paymentMethod = ''
   const timers: ReturnType<typeof setTimeout>[] = []
   onUnload(() => { for (const t of timers) clearTimeout(t) })
@@ -34,15 +35,19 @@ export function useCardCashier() {
     return { sn, orderType: sn ? 'CARD' : '', clientType: 'APP' }
   }
 
+  const { data, view, read } = useCashierData(payload, () => {
+    timers.push(setTimeout(() => { void navigateTo({ url: CARD_PAGE }) }, 500))
+  })
+
   async function load(q: CashierQuery): Promise<void> {
     query.value = q
-    const { data: d, gone } = await readCashier(payload())
-    if (!d) {
-      if (gone) timers.push(setTimeout(() => { void navigateTo({ url: CARD_PAGE }) }, 500))
-      return
-    }
-    data.value = d
-    channels.value = cardChannelsOf(d.support, unitPrice(d.walletValue), !!q.recharge_sn)
+    await show()
+  }
+
+  /** Reads what is owed and lists the channels; also the retry after a failed read. */
+  async function show(): Promise<void> {
+    const d = await read()
+    if (d) channels.value = cardChannelsOf(d.support, unitPrice(d.walletValue), !!query.value.recharge_sn)
   }
 
   function toResult(): void {
@@ -52,16 +57,16 @@ export function useCardCashier() {
   }
 
   async function pay(method: string): Promise<void> {
-    paymentMethod = method
-    const payInfo = await start(method, 'APP', payload())
-    if (payInfo === NOT_STARTED) return
-    if (method === 'WALLET') {
-      showToast('支付成功!')
+    await paying.submit(async () => {
+      paymentMethod = method
+      const payInfo = await start(method, 'APP', payload())
+      if (payInfo === NOT_STARTED) return false
+      if (method === 'WALLET') showToast('支付成功!')
+      else if (!(await payInApp(method, payInfo))) return false
       toResult()
-      return
-    }
-    if (await payInApp(method, payInfo)) toResult()
+      return true
+    })
   }
 
-  return { query, data, channels, load, pay }
+  return { query, data, view, channels, load, retry: show, pay }
 }

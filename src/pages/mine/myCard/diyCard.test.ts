@@ -152,6 +152,21 @@ describe('card purchase', () => {
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/cart/payment/payOrder?trade_sn=C901&fromPage=diyCard&cardType=DZK' })
   })
 
+  it('sends no second order for a tap after the first was created, until the page is shown again', async () => {
+    const p = await open('DZK')
+    await p.wrapper.find('[data-test="amount-500"]').trigger('click')
+    await p.wrapper.find('[data-test="diy-buy"]').trigger('click')
+    await flushPromises()
+    await p.wrapper.find('[data-test="diy-buy"]').trigger('click')
+    await flushPromises()
+    expect(card.payCard).toHaveBeenCalledTimes(1)
+    // Back from the cashier: a new visit may buy again.
+    await p.run('show')
+    await p.wrapper.find('[data-test="diy-buy"]').trigger('click')
+    await flushPromises()
+    expect(card.payCard).toHaveBeenCalledTimes(2)
+  })
+
   it('an electronic order carries no address, a physical one the default address', async () => {
     const dzk = await open('DZK')
     await dzk.wrapper.find('[data-test="amount-500"]').trigger('click')

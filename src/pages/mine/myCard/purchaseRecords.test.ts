@@ -214,6 +214,25 @@ describe('refund form and record', () => {
     document.body.innerHTML = ''
   })
 
+  it('sends one application for taps while it is under way and after it was accepted', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(card.electronicCardReview).mockImplementationOnce(() => new Promise((done) => { answer = done }) as never)
+    const p = await show(Refund, { cardId: 'K1', sn: 'C1' })
+    await p.wrapper.find('[data-test="refund-reason"]').trigger('click')
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    const submit = p.wrapper.find('[data-test="refund-submit"]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    answer(envelope(null))
+    await flushPromises()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(card.electronicCardReview).toHaveBeenCalledTimes(1)
+    expect(urls()).toEqual(['/pages/mine/myCard/refundRecord?fromPage=refund&cardId=K1&sn=C1'])
+    document.body.innerHTML = ''
+  })
+
   it('a refused request keeps the form and says why', async () => {
     vi.mocked(card.electronicCardReview).mockResolvedValue(fail('该福卡已申请退款'))
     const p = await show(Refund, { cardId: 'K1', sn: 'C1' })

@@ -129,6 +129,34 @@ describe('the receive page', () => {
     expect(cardUse.receiveSharedCard).not.toHaveBeenCalled()
   })
 
+  it('receives once for taps while the answer is on its way and after it led to the result', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(cardUse.receiveSharedCard).mockImplementationOnce(() => new Promise((done) => { answer = done }) as never)
+    const p = await open()
+    await fill(p, '13800000002', '135790')
+    const confirm = p.wrapper.find('[data-test="share-card-confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    answer(envelope(null))
+    await flushPromises()
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(cardUse.receiveSharedCard).toHaveBeenCalledTimes(1)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets the visitor try again after a refusal with a message', async () => {
+    vi.mocked(cardUse.receiveSharedCard).mockResolvedValueOnce(refused(400, '验证码错误') as never).mockResolvedValueOnce(envelope(null) as never)
+    const p = await open()
+    await fill(p, '13800000002', '135790')
+    await p.wrapper.find('[data-test="share-card-confirm"]').trigger('click')
+    await flushPromises()
+    await p.wrapper.find('[data-test="share-card-confirm"]').trigger('click')
+    await flushPromises()
+    expect(cardUse.receiveSharedCard).toHaveBeenCalledTimes(2)
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/myCard/getSuccess?success=1' })
+  })
+
   it.each([
     [envelope(null), '/pages/mine/myCard/getSuccess?success=1', ''],
     [refused(400, '验证码错误'), '', '验证码错误'],

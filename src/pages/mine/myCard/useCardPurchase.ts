@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue'
-import { navigateTo, showToast } from '@/kit'
+import { navigateTo, onShow, showToast } from '@/kit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getPromotionMoney, getVcardMaxSort, payCard } from '@/api/card'
 import type { CardPromotionMoney, CardTheme, CardType } from '@/types/giftCard'
 import { buildQuery } from '@/utils/encode'
@@ -17,7 +18,10 @@ export function useCardPurchase(cardType: () => CardType) {
   const form = ref(newOrderForm(cardType()))
   const saving = ref<number | ''>('')
   const byButton = ref(false)
-  const buying = ref(false)
+  // One order at a time, kept up once created while the page leaves for the
+  // cashier; coming back to the page is a new visit.
+  const { busy: buying, submit: createOnce, release } = useSubmitOnce()
+  onShow(release)
   let promotionTicket = 0
   let askedFor = ''
   let faceUpload: Promise<void> | null = null
@@ -98,7 +102,7 @@ export function useCardPurchase(cardType: () => CardType) {
     faceUpload = tracked
   }
 
-  /** "立即购买": one order at a time; a second tap while one is on its way sends nothing. */
+  /** "立即购买": one order at a time; a second tap while one is on its way, or after it was created, sends nothing. */
   async function buy(): Promise<void> {
     if (buying.value) return
     const refusal = purchaseRefusal(form.value)
@@ -106,25 +110,25 @@ export function useCardPurchase(cardType: () => CardType) {
       toast(refusal)
       return
     }
-    buying.value = true
-    try {
-      // A face chosen again while the first upload runs replaces the one waited for.
-      while (faceUpload) await faceUpload
-      const body = (await payCard(orderToSend(form.value))).data
-      const sn = isSuccess(body) ? resultOf<unknown>(body) : undefined
-      if (typeof sn !== 'string' && typeof sn !== 'number') {
-        toast((!isSuccess(body) && messageOf(body)) || '创建订单失败')
-        return
+    await createOnce(async () => {
+      try {
+        // A face chosen again while the first upload runs replaces the one waited for.
+        while (faceUpload) await faceUpload
+        const body = (await payCard(orderToSend(form.value))).data
+        const sn = isSuccess(body) ? resultOf<unknown>(body) : undefined
+        if (typeof sn !== 'string' && typeof sn !== 'number') {
+          toast((!isSuccess(body) && messageOf(body)) || '创建订单失败')
+          return false
+        }
+        toast('创建订单成功!')
+        void navigateTo({ url: `/pages/cart/payment/payOrder?${buildQuery({ trade_sn: String(sn), fromPage: 'diyCard', cardType: form.value.cardType })}` })
+        return true
       }
-      toast('创建订单成功!')
-      void navigateTo({ url: `/pages/cart/payment/payOrder?${buildQuery({ trade_sn: String(sn), fromPage: 'diyCard', cardType: form.value.cardType })}` })
-    }
-    catch {
-      toast('创建订单失败')
-    }
-    finally {
-      buying.value = false
-    }
+      catch {
+        toast('创建订单失败')
+        return false
+      }
+    })
   }
 
   return { form, saving, byButton, buying, rules, payText, init, chooseAmount, typeAmount, uploadCustomFace, buy }

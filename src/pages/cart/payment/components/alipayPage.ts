@@ -1,8 +1,10 @@
 import { navigateTo } from '@/kit'
+import { initiatePay } from '@/api/trade'
 import { buildQuery } from '@/utils/encode'
+import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
 import { REFUSED_TEXT, type WebViewTarget } from '@/components/webView/webViewAddress'
-import { readPayState } from './readPayState'
+import { askedRecord, readPayState } from './readPayState'
 
 export const POLL_MS = 3000
 
@@ -16,6 +18,33 @@ export function providerTarget(address: string, origins: string[], base: string)
   }
   catch { /* not an address */ }
   return { ok: false, message: REFUSED_TEXT }
+}
+
+export const LOGIN_FIRST = '请先登录'
+
+/**
+ * The provider's page for paying what the query names, as the server gives
+ * it when the Alipay payment of that record starts (its pay info's `payUrl`),
+ * and shown only on one of the provider's origins. An address in the page's
+ * own query is never shown: a link could frame any page as the payment.
+ * Null when no answer (or none of the mall's) came, so the page can offer to ask again.
+ */
+export async function serverProviderPage(q: Query, origins: string[], base: string): Promise<WebViewTarget | null> {
+  const asked = askedRecord(q)
+  if (!asked?.sn) return { ok: false, message: REFUSED_TEXT }
+  let body: unknown
+  try {
+    body = (await initiatePay('ALIPAY', 'APP', { ...asked, clientType: 'APP' })).data
+  }
+  catch {
+    return null
+  }
+  if (!isSuccess(body)) {
+    const message = messageOf(body)
+    return message ? { ok: false, message } : null
+  }
+  const url = resultOf<{ payUrl?: unknown }>(body)?.payUrl
+  return providerTarget(typeof url === 'string' ? url : '', origins, base)
 }
 
 /** The result page with every key of the page's query but the provider's address, each encoded. */
