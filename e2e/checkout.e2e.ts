@@ -92,6 +92,39 @@ describe('the buying road', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('lets a buyer without an address add one from the address chooser and ship the checkout to it', async () => {
+    await loginAs(phone.page, 'buyer')
+    await openApp(phone.page, '/#/pages/tabbar/cart/cartList')
+    await top(phone.page).locator('[data-test="cart-submit"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await top(phone.page).locator('[data-test="checkout-line"]').first().waitFor()
+
+    // The book is empty when the chooser opens: only "新增地址" leads on.
+    await overrideFixture({ method: 'GET', path: '/buyer/member/address', body: { success: true, code: 200, message: '', result: { records: [], total: 0 } } })
+    await top(phone.page).locator('[data-test="address-box"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/address/address')
+    await top(phone.page).locator('[data-test="address-empty"]').waitFor()
+    await top(phone.page).locator('[data-test="address-add"]', { hasText: '新增地址' }).click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/address/add')
+    const form = top(phone.page)
+    await form.locator('[data-test="form-name"] input').fill('王稻')
+    await form.locator('[data-test="form-mobile"] input').fill('13700000007')
+    await form.locator('[data-test="form-region"]').click()
+    const city = phone.page.locator('[data-test="m-city"]')
+    for (const name of ['江西省', '赣州市', '章贡区', '解放街道']) await city.locator('.van-cascader__option', { hasText: name }).click()
+    await form.locator('[data-test="form-detail"] textarea').fill('解放路1号')
+    await form.locator('[data-test="form-save"]').click()
+
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/address/address')
+    await top(phone.page).locator('[data-test="address-choice"]', { hasText: '王稻' }).click()
+    await expect.poll(() => topRoute(phone.page)).toBe(FILL)
+    await expect.poll(() => top(phone.page).locator('[data-test="address-box"]').textContent()).toContain('解放路1号')
+    const chosen = (await fixtureLog('/buyer/trade/carts/shippingAddress')).at(-1)?.query
+    expect(chosen).toMatchObject({ way: 'CART' })
+    expect(chosen?.shippingAddressId).not.toBe('1760000000000000001')
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('offers nothing for an order paid already and goes to the order list', async () => {
     await loginAs(phone.page, 'buyer')
     await openApp(phone.page, `/#/${CASHIER}?order_sn=O202512010002`)

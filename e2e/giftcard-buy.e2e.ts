@@ -1,13 +1,16 @@
 // Buying gift cards: electronic cards from the mall's entry paid with the
 // balance and found again in the purchase records; physical cards with the
 // default address and an invoice; a refund applied for from a batch.
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, fixtureLog, loginAs, openApp, seedLogin, top, topRoute, usePhonePage } from './helpers'
+import { baseUrl, cropPicture, fixtureLog, loginAs, openApp, seedLogin, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 const MALL = 'pages/mine/myCard/cardList'
 const PURCHASE = 'pages/mine/myCard/diyCard'
 const CASHIER = 'pages/cart/payment/payOrder'
+const CROPPER = 'components/avatar-cropper/avatar-cropper'
+const PICTURE = fileURLToPath(new URL('./backend/public/avatar-1.png', import.meta.url))
 
 async function read(member: string, path: string): Promise<{ result?: unknown }> {
   const res = await fetch(baseUrl() + path, { headers: { accessToken: seedLogin(member).accessToken } })
@@ -51,6 +54,42 @@ describe('buying gift cards', () => {
     await first.click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/mine/myCard/batchDetail')
     await expect.poll(() => top(phone.page).locator('[data-test="batch-card"]').count()).toBe(2)
+  })
+
+  it('buys the face value the buyer typed over a deleted one, with a custom face cropped and uploaded', async () => {
+    await loginAs(phone.page, 'seller')
+    await openApp(phone.page, `/#/${PURCHASE}?cardType=DZK`)
+    const buy = top(phone.page)
+    await expect.poll(() => buy.locator('[data-test="diy-face"]').getAttribute('src')).toBe('/static/card/theme-harvest.png')
+
+    // The button's 100 is deleted key by key and 50 typed in its place.
+    await buy.locator('[data-test="amount-100"]').click()
+    const field = buy.locator('[data-test="amount-input"] input')
+    await field.click()
+    await field.press('End')
+    for (let i = 0; i < 3; i++) await field.press('Backspace')
+    expect(await field.inputValue()).toBe('')
+    await field.pressSequentially('50')
+    expect(await field.inputValue()).toBe('50')
+    await expect.poll(() => buy.locator('[data-test="amount-face"]').textContent()).toBe('￥50元')
+
+    // The custom-face popup gives way to the cropper, whose "确定" brings the face back.
+    await buy.locator('[data-test="diy-custom"]').click()
+    const popup = phone.page.locator('[data-test="custom-face"]')
+    await popup.waitFor()
+    await cropPicture(phone.page, async () => {
+      await popup.locator('[data-test="custom-face-add"]').click()
+      await expect.poll(() => topRoute(phone.page)).toBe(CROPPER)
+      await popup.waitFor({ state: 'hidden' })
+    }, PICTURE)
+    await expect.poll(() => topRoute(phone.page)).toBe(PURCHASE)
+    await expect.poll(() => buy.locator('[data-test="diy-face"]').getAttribute('src')).toBe('/fixture-img/goods-1.png')
+    expect(await popup.isVisible()).toBe(false)
+
+    await buy.locator('[data-test="diy-buy"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe(CASHIER)
+    expect((await fixtureLog('/buyer/vcard/electronic'))[0]?.query).toMatchObject({ facePrice: '50', goodsPrice: '50', coverImage: '/fixture-img/goods-1.png' })
+    expect(phone.watch.errors).toEqual([])
   })
 
   it('buys physical cards with the default address and an invoice', async () => {

@@ -55,6 +55,35 @@ describe('the goods detail', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('goes on with a guest\'s add of the chosen specification once the login it asked for is done', async () => {
+    await noCouponGift()
+    await openApp(phone.page, detailUrl(RICE.id, RICE.goodsId))
+    await painted(phone.page)
+    await top(phone.page).locator('[data-test="row-spec"]').click()
+    const spec = phone.page.locator('[data-test="buy-popup"]')
+    await spec.locator('[data-test="spec-chip"]', { hasText: '10kg' }).click()
+    await expect.poll(skuReads).toEqual([RICE.id, '1731000000000001002'])
+    await spec.locator('[data-test="buy-add"]').click()
+
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/passport/login')
+    const login = top(phone.page)
+    await login.locator('[data-test="switch-way"]').click()
+    await login.locator('[data-test="captcha-image"]').waitFor()
+    await login.locator('[data-test="username"] input').fill('13800000001')
+    await login.locator('[data-test="password"] input').fill('Tillora123')
+    await login.locator('[data-test="captcha"] input').fill('2468')
+    // The words beside the box tick it as well as the box itself.
+    await login.getByText('我已认真阅读并同意').click()
+    await login.locator('[data-test="password-login"]').click()
+
+    await expect.poll(() => topRoute(phone.page)).toBe(DETAIL)
+    await phone.page.locator('.van-toast', { hasText: '商品已添加到购物车' }).waitFor()
+    const adds = (await fixtureLog('/buyer/trade/carts')).filter((e) => e.method === 'POST')
+    expect(adds).toHaveLength(1)
+    expect({ ...adds[0]?.query, ...(adds[0]?.body as object) }).toMatchObject({ skuId: '1731000000000001002', num: '1' })
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('lets a buyer pick an address and a specification, add to the cart and buy at once', async () => {
     await noCouponGift()
     await loginAs(phone.page, 'buyer')

@@ -225,6 +225,27 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.locator(TOP_PAGE).first().waitFor({ state: 'visible' })
 }
 
+/**
+ * Opens the image cropper with `open`, picks `file` and confirms the frame.
+ * The cropper asks the album at once; where the browser wants a tap first,
+ * "重新选择" asks again.
+ */
+export async function cropPicture(page: Page, open: () => Promise<unknown>, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null)
+  await open()
+  const cropper = page.locator('[data-page="components/avatar-cropper/avatar-cropper"][data-top="true"]')
+  await cropper.waitFor()
+  let picked = await chooser
+  if (!picked) {
+    const again = page.waitForEvent('filechooser')
+    await cropper.locator('[data-test="cropper-rechoose"]').click()
+    picked = await again
+  }
+  await picked.setFiles(file)
+  await cropper.locator('.cropper-crop-box').waitFor()
+  await cropper.locator('[data-test="cropper-confirm"]').click()
+}
+
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return top(page).getAttribute('data-page')

@@ -103,7 +103,12 @@ describe('the address book', () => {
     await top(phone.page).locator('[data-test="address-choice"]').first().click()
     await onTop(phone.page, 'pages/marketing/giftExchange/exchange')
     await expect.poll(() => top(phone.page).locator('[data-test="exchange-address"]').textContent()).toContain('红谷滩区')
-    expect(new URL(phone.page.url()).hash).toContain('fromPage=address')
+    const hash = decodeURIComponent(new URL(phone.page.url()).hash)
+    expect(hash).toContain('fromPage=address')
+    // The consignee's name, mobile and place are handed over in memory and stay out of the history.
+    expect(hash).not.toContain('addressInfo')
+    expect(hash).not.toContain('13800000001')
+    expect(hash).not.toContain('红谷滩区')
     expect(phone.watch.errors).toEqual([])
   })
 })

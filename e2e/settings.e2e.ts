@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import type { FileChooser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
+import { baseUrl, cropPicture, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const MINE = 'pages/tabbar/user/my'
 const PICTURE = fileURLToPath(new URL('./backend/public/avatar-1.png', import.meta.url))
@@ -31,19 +31,7 @@ describe('settings and the profile', () => {
     await top(phone.page).locator('[data-test="my-user"]').click()
     await onTop(phone.page, 'pages/mine/set/personMsg')
 
-    // The cropper asks the album at once; where the browser wants a tap first, "重新选择" asks again.
-    const chooser = phone.page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null)
-    await top(phone.page).locator('[data-test="profile-face-cell"]').click()
-    await onTop(phone.page, 'components/avatar-cropper/avatar-cropper')
-    let picked: FileChooser | null = await chooser
-    if (!picked) {
-      const again = phone.page.waitForEvent('filechooser')
-      await top(phone.page).locator('[data-test="cropper-rechoose"]').click()
-      picked = await again
-    }
-    await picked.setFiles(PICTURE)
-    await top(phone.page).locator('.cropper-crop-box').waitFor()
-    await top(phone.page).locator('[data-test="cropper-confirm"]').click()
+    await cropPicture(phone.page, () => top(phone.page).locator('[data-test="profile-face-cell"]').click(), PICTURE)
 
     await onTop(phone.page, 'pages/mine/set/personMsg')
     await expect.poll(() => top(phone.page).locator('[data-test="profile-face"]').getAttribute('src')).toBe('/fixture-img/goods-1.png')

@@ -42,6 +42,13 @@ describe('openSharedCardFromClipboard', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/myCard/seeShareCard?cardId=1860000000000000003&operatorId=1745000000000000001' })
   })
 
+  it('offers the giver no card of their own: the link they copied to send stays theirs', async () => {
+    storage.setUserInfo({ id: '1745000000000000001' })
+    clipboardHolds(LINK)
+    expect(await openSharedCardFromClipboard()).toBe(false)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it('a visitor is not sent anywhere, and the clipboard is not even read', async () => {
     const read = vi.fn(async () => ({ ok: true, errMsg: 'ok', value: LINK }))
     undo = installNativeBridge({ clipboard: { getClipboardData: read } })

@@ -3,7 +3,7 @@ import { getClipboardData } from '@/kit/bridge'
 import { appConfig } from '@/config'
 import { buildQuery } from '@/utils/encode'
 import { SHARE_CARD_PATH } from '@/utils/giftCard'
-import { isLogin } from '@/utils/storage'
+import { isLogin, storage } from '@/utils/storage'
 
 export interface SharedCardKeys { cardId: string, operatorId: string }
 
@@ -27,12 +27,18 @@ export function sharedCardKeys(text: unknown): SharedCardKeys | null {
   return DIGITS.test(cardId) && DIGITS.test(operatorId) ? { cardId, operatorId } : null
 }
 
-/** Reads the clipboard once and, for a logged-in member, opens the shared card it holds. */
+/**
+ * Reads the clipboard once and, for a logged-in member, opens the shared card
+ * it holds. A link the member gave (its giver is the member) is the one they
+ * just copied to send: it is no card for them.
+ */
 export async function openSharedCardFromClipboard(): Promise<boolean> {
   if (!appConfig.enableGetClipboard || !isLogin('auth')) return false
   const res = await getClipboardData()
   const keys = res.ok ? sharedCardKeys(res.value) : null
   if (!keys) return false
+  const member = storage.getUserInfo()
+  if (member && String(member.id) === keys.operatorId) return false
   await navigateTo({ url: `/pages/mine/myCard/seeShareCard?${buildQuery({ cardId: keys.cardId, operatorId: keys.operatorId })}` })
   return true
 }

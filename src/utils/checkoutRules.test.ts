@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   appliedCouponIds, bottomAmount, COVERED, freightNotice, mixedCompanies, ONE_COMPANY, parseGroupOrder,
-  remarksOf, storedRemarks, tickRefusal, validityOf,
+  remarksOf, shownAddress, storedRemarks, tickRefusal, validityOf,
 } from './checkoutRules'
 
 describe('checkout rules', () => {
@@ -27,6 +27,10 @@ describe('checkout rules', () => {
     [{ cardStartTime: '2024-03-01 00:00:00', cardEndTime: '2025-02-28 23:59:59' }, '2024.03.01-2025.02.28'],
   ])('shows the validity of %o as %s', (card, text) => {
     expect(validityOf(card)).toBe(text)
+  })
+
+  it.each([[true, true], [1, true], ['1', true], [false, false], [0, false], [undefined, false]])('tags an address whose flag is %j as the default: %s', (flag, tagged) => {
+    expect(shownAddress({ id: 'A1', consigneeAddressPath: '江西省,赣州市', isDefault: flag })?.isDefault).toBe(tagged)
   })
 
   it.each([

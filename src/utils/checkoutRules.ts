@@ -1,5 +1,6 @@
 import type { MemberAddress } from '@/types/address'
 import type { CheckoutGiftCard, PriceDetail, TradeParams } from '@/types/trade'
+import { isDefaultFlag } from '@/utils/addressFlag'
 import { toCents } from '@/utils/money'
 
 /** The rules of order confirmation that need no screen: remarks, group notice, gift cards, coupons, totals. */
@@ -36,7 +37,7 @@ export function shownAddress(a: unknown): ShownAddress | null {
   const path = a.consigneeAddressPath
   const names = Array.isArray(path) ? path.map(str) : str(path).split(',').filter(Boolean)
   const m = a as MemberAddress
-  return { id: str(m.id), name: str(m.name), mobile: str(m.mobile), detail: str(m.detail), isDefault: m.isDefault === true, consigneeAddressPath: names }
+  return { id: str(m.id), name: str(m.name), mobile: str(m.mobile), detail: str(m.detail), isDefault: isDefaultFlag(m.isDefault), consigneeAddressPath: names }
 }
 
 /** The group order being joined; a text that does not parse means the buyer opens a new group. */

@@ -1,3 +1,4 @@
+import { isDefaultFlag } from '@/utils/addressFlag'
 import { isSuccess } from '@/utils/result'
 import { dateConversion } from '@/utils/filters/time'
 
@@ -82,7 +83,7 @@ export function toExchangeAddress(value: unknown): ExchangeAddress | null {
     name: text(value.name),
     mobile: text(value.mobile),
     detail: text(value.detail),
-    isDefault: value.isDefault === true,
+    isDefault: isDefaultFlag(value.isDefault),
     consigneeAddressPath: regionList(value.consigneeAddressPath),
   }
 }

@@ -127,6 +127,16 @@ describe('afterSaleHandOver', () => {
     expect(handOver).toMatchObject({ sn: 'I2', skuId: 'S2', storeId: 'ST', goodsPrice: 20, priceDetailDTO: { flowPrice: 20 } })
     expect(handOver.orderItems).toEqual(items)
   })
+
+  it('takes the item list the detail answer carries beside the order, the order\'s own list only without one', () => {
+    const items: OrderItem[] = [{ sn: 'I1', skuId: 'S1' }, { sn: 'I2', skuId: 'S2' }]
+    const order: OrderRecord = { sn: 'O1', storeId: 'ST' }
+    expect(afterSaleHandOver(order, items[0] ?? {}, items)).toMatchObject({ sn: 'I1', storeId: 'ST', orderItems: items })
+    const nested: OrderRecord = { ...order, orderItems: [{ sn: 'I9' }] }
+    expect(afterSaleHandOver(nested, items[1] ?? {}, items).orderItems).toEqual(items)
+    expect(afterSaleHandOver(nested, items[1] ?? {}, undefined).orderItems).toEqual([{ sn: 'I9' }])
+    expect(afterSaleHandOver(nested, items[1] ?? {}, []).orderItems).toEqual([{ sn: 'I9' }])
+  })
 })
 
 describe('trackingLine', () => {

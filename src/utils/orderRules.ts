@@ -160,12 +160,33 @@ export function itemTags(order: OrderRecord, item: OrderItem): ItemTags {
 
 /**
  * The object the after-sale pages read back: the order overlaid by the
- * chosen item (the item's `sn`, prices and ids win), with the order's own
- * item list.
+ * chosen item (the item's `sn`, prices and ids win), with the order's whole
+ * item list. The detail answer carries that list beside the order
+ * (`detailItems`); an order that holds its own list is the fallback.
  */
-export function afterSaleHandOver(order: OrderRecord, item: OrderItem): Record<string, unknown> {
-  const orderItems = Array.isArray(order.orderItems) ? order.orderItems : []
+export function afterSaleHandOver(order: OrderRecord, item: OrderItem, detailItems?: unknown): Record<string, unknown> {
+  const listed = Array.isArray(detailItems) && detailItems.length ? detailItems : order.orderItems
+  const orderItems = Array.isArray(listed) ? listed : []
   return { ...order, ...item, orderItems }
+}
+
+/** The detail page's head for an order state: a headline and the sub-line under it. */
+export interface DetailHead { title: string, value: string }
+
+const DETAIL_HEADS: Readonly<Record<string, DetailHead>> = {
+  UNPAID: { title: '待付款', value: '请尽快完成支付，超时未付款的订单将自动取消' },
+  PAID: { title: '已付款', value: '商家正在处理您的订单' },
+  UNDELIVERED: { title: '待发货', value: '商家正在备货，请耐心等待' },
+  DELIVERED: { title: '已发货', value: '商品已发出，请留意物流信息' },
+  COMPLETED: { title: '已完成', value: '订单已完成，感谢您的购买' },
+  COMPLETE: { title: '已完成', value: '订单已完成，感谢您的购买' },
+  CANCELLED: { title: '已取消', value: '订单已取消，欢迎再次选购' },
+  TAKE: { title: '待核验', value: '请凭券码到店核验' },
+}
+
+/** The head of the detail for `orderStatus`; null for a state the table does not know. */
+export function detailHeadOf(orderStatus: unknown): DetailHead | null {
+  return typeof orderStatus === 'string' && Object.hasOwn(DETAIL_HEADS, orderStatus) ? DETAIL_HEADS[orderStatus] ?? null : null
 }
 
 export type TrackingLine =

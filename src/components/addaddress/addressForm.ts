@@ -1,4 +1,5 @@
 import type { MemberAddress, RegionNode } from '@/types/address'
+import { isDefaultFlag } from '@/utils/addressFlag'
 
 /** The rules of the address form that need no screen. */
 
@@ -9,8 +10,6 @@ export interface AddressForm extends MemberAddress {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const MOBILE = /^1[3-9]\d{9}$/
-// The server writes the flag as true, 1 or "1".
-const flagOf = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 export const emptyForm = (): AddressForm => ({
   name: '', mobile: '', consigneeAddressPath: '', consigneeAddressIdPath: '', detail: '', alias: '', isDefault: false, lat: '', lon: '', regionText: '',
@@ -19,7 +18,7 @@ export const emptyForm = (): AddressForm => ({
 /** A server record as a form; the region field shows its path as the server sends it. */
 export function formOf(a: MemberAddress): AddressForm {
   const path = a.consigneeAddressPath
-  return { ...emptyForm(), ...a, isDefault: flagOf(a.isDefault), regionText: Array.isArray(path) ? path.join('') : str(path) }
+  return { ...emptyForm(), ...a, isDefault: isDefaultFlag(a.isDefault), regionText: Array.isArray(path) ? path.join('') : str(path) }
 }
 
 /**

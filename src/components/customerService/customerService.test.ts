@@ -42,6 +42,11 @@ describe('customerService', () => {
     if (calls) expect(makePhoneCall).toHaveBeenCalledWith(appConfig.customerMobile)
   })
 
+  it('puts the lead its owner gives before the number', () => {
+    wrapper = mount(CustomerService, { props: { phoneShow: true, lead: '请联系客服 ' }, attachTo: document.body })
+    expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe(`请联系客服 ${appConfig.customerServiceMobile}`)
+  })
+
   it('cancel only closes', async () => {
     wrapper = mount(CustomerService, { props: { phoneShow: true }, attachTo: document.body })
     button('.van-dialog__cancel')?.click()

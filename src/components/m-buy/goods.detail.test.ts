@@ -105,6 +105,26 @@ describe('the goods detail\'s buy popup', () => {
     w.unmount()
   })
 
+  it.each([
+    ['an add', 'buy-add', { skuId: 'BS', num: 1 }],
+    ['a purchase', 'buy-now', { skuId: 'BS', num: 1, cartType: 'BUY_NOW' }],
+  ])('hands a guest\'s %s to the login with the choice, and goes on with it once resumed', async (_name, button, form) => {
+    const w = await open({ id: 'RS', goodsId: 'G1' })
+    chip('blue')?.click()
+    await flushPromises()
+    await tap(`[data-test="${button}"]`)
+    expect(w.emitted('gotoLogin')).toEqual([[form]])
+    expect(addToCart).not.toHaveBeenCalled()
+
+    storage.setUserInfo({ id: 'm1' })
+    await (w.vm as unknown as { resume: (f: typeof form) => Promise<void> }).resume(form)
+    await flushPromises()
+    expect(addToCart).toHaveBeenCalledWith(form)
+    if (button === 'buy-add') expect(kit.showToast).toHaveBeenCalledWith({ title: '商品已添加到购物车', icon: 'none' })
+    else expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/fillorder?way=BUY_NOW&addr=' })
+    w.unmount()
+  })
+
   it('shows the server\'s refusal and stays open', async () => {
     storage.setUserInfo({ id: 'm1' })
     vi.mocked(addToCart).mockResolvedValue(body(400, '商品库存不足'))

@@ -143,6 +143,15 @@ describe('the order detail', () => {
     expect(storage.getAfterSaleData()).toMatchObject({ sn: 'I1', skuId: 'K1', storeId: 'S1', orderItems: items })
   })
 
+  it('hands the after-sale pages the item list of the detail answer when the order carries none', async () => {
+    const d = detailOf({})
+    const { orderItems: _nested, ...bare } = d.order ?? {}
+    const p = await open({ ...d, order: bare })
+    await p.wrapper.findAll('[data-test="item-after-sale"]')[1]?.trigger('click')
+    expect(navigated()).toEqual(['/pages/order/afterSales/afterSalesSelect?sn=I2'])
+    expect(storage.getAfterSaleData()).toMatchObject({ sn: 'I2', skuId: 'K2', orderItems: [item(1), item(2)] })
+  })
+
   it.each([
     ['item-after-sale', {}, '/pages/order/afterSales/afterSalesSelect?sn=I1'],
     ['item-complain', {}, '/pages/order/complain/complain?sn=O1&skuId=K1'],
@@ -153,6 +162,31 @@ describe('the order detail', () => {
     const p = await open(detailOf(order, { receipt: { receiptTitle: 'A&B', receiptStatus: 1 } }))
     await p.wrapper.findAll(`[data-test="${control}"]`)[0]?.trigger('click')
     expect(navigated()).toEqual([url])
+  })
+
+  it.each([
+    ['UNPAID', '待付款', '请尽快完成支付，超时未付款的订单将自动取消'],
+    ['DELIVERED', '已发货', '商品已发出，请留意物流信息'],
+    ['COMPLETE', '已完成', '订单已完成，感谢您的购买'],
+    ['TAKE', '待核验', '请凭券码到店核验'],
+  ])('heads an order %s with %s and its sub-line', async (orderStatus, title, value) => {
+    const p = await open(detailOf({ orderStatus }))
+    expect(p.wrapper.get('[data-test="detail-state"]').text()).toBe(title)
+    expect(p.wrapper.get('[data-test="detail-state-sub"]').text()).toBe(value)
+  })
+
+  it('heads an order of a state it does not know with nothing', async () => {
+    const p = await open(detailOf({ orderStatus: 'LOST' }))
+    expect(has(p, 'detail-state')).toBe(false)
+    expect(has(p, 'detail-state-sub')).toBe(false)
+  })
+
+  it('asks an order without a shop to call the service phone, "请联系客服 " before the number', async () => {
+    const p = await open(detailOf({ storeId: '' }))
+    await p.wrapper.get('[data-test="detail-contact"]').trigger('click')
+    const modal = p.wrapper.findComponent({ name: 'CustomerService' })
+    expect(modal.props()).toMatchObject({ phoneShow: true, lead: '请联系客服 ' })
+    expect(navigated()).toEqual([])
   })
 
   it('shows the first item\'s points, "无需发票" and no cancel reason for a paid order', async () => {

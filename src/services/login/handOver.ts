@@ -7,9 +7,12 @@
  * Any page address can be reached from a launch link or a push payload, so
  * those pages never trust their query alone: the flow that opens them leaves
  * the value here first, and the page takes it back exactly once. Nothing of
- * it is kept across launches or written to storage.
+ * it is kept across launches or written to storage. The same holds for the
+ * personal data one page hands the next (the address chosen for a gift
+ * exchange): a page address would keep it in the history after a logout.
+ * A guest's add to the cart waits here for the login it needed.
  */
-export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin'
+export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin' | 'exchangeAddress' | 'cartAfterLogin'
 
 const slots = new Map<HandOverKind, unknown>()
 

@@ -15,6 +15,7 @@ const { getAddressDefault } = await import('@/api/address')
 const kit = await import('@/kit')
 const { isLogin } = await import('@/utils/storage')
 const Exchange = (await import('./exchange.vue')).default
+const { clearHandOvers, leaveHandOver } = await import('@/services/login/handOver')
 
 const defaultAddress = { id: 'A1', name: '张禾', mobile: '13800000001', consigneeAddressPath: '江西省,赣州市,章贡区', detail: '红旗大道88号', isDefault: true }
 
@@ -66,16 +67,28 @@ describe('the exchange page', () => {
     expect(api.exchangeOrder).not.toHaveBeenCalled()
   })
 
-  it('takes the address handed back by the address page, and survives one that is no JSON', async () => {
+  it('takes the address the address page handed over, once', async () => {
+    clearHandOvers()
     const chosen = { ...defaultAddress, id: 'A2', consigneeAddressPath: ['江西省', '南昌市'], detail: '八一大道1号' }
+    leaveHandOver('exchangeAddress', chosen)
     vi.mocked(api.exchangeOrder).mockResolvedValue(envelope('EX') as never)
-    const { wrapper } = await open({ redemptionCode: 'TL01', fromPage: 'address', addressInfo: JSON.stringify(chosen) })
+    const { wrapper } = await open({ redemptionCode: 'TL01', fromPage: 'address' })
     expect(getAddressDefault).not.toHaveBeenCalled()
     await wrapper.find('[data-test="exchange-confirm"]').trigger('click')
     expect(vi.mocked(api.exchangeOrder).mock.calls[0]?.[0].consigneeDetail).toBe('江西省南昌市八一大道1号')
 
-    const broken = await open({ redemptionCode: 'TL01', fromPage: 'address', addressInfo: '{"id":' })
-    expect(broken.wrapper.find('[data-test="exchange-address"]').text()).toContain('请选择地址')
+    // Opened again (a reload) it finds nothing handed over and starts from the default address.
+    const again = await open({ redemptionCode: 'TL01', fromPage: 'address' })
+    expect(getAddressDefault).toHaveBeenCalledTimes(1)
+    expect(again.wrapper.find('[data-test="exchange-address"]').text()).toContain('红旗大道88号')
+  })
+
+  it('takes no address from its page address', async () => {
+    clearHandOvers()
+    const planted = { id: 'X9', name: '外人', mobile: '13900000009', consigneeAddressPath: ['某省'], detail: '某路' }
+    const { wrapper } = await open({ redemptionCode: 'TL01', fromPage: 'address', addressInfo: JSON.stringify(planted) })
+    expect(wrapper.find('[data-test="exchange-address"]').text()).not.toContain('某路')
+    expect(wrapper.find('[data-test="exchange-address"]').text()).toContain('红旗大道88号')
   })
 
   it('says so when opened without a code', async () => {

@@ -17,6 +17,7 @@ const { setAddressId } = await import('@/api/trade')
 const kit = await import('@/kit')
 const Manage = (await import('./addressManage.vue')).default
 const Chooser = (await import('./address.vue')).default
+const { clearHandOvers, takeHandOver } = await import('@/services/login/handOver')
 
 const rows = [
   { id: 'A1', name: '张禾', mobile: '13800000001', consigneeAddressPath: '江西省,赣州市,章贡区', detail: '红旗大道88号', isDefault: true },
@@ -94,6 +95,29 @@ describe('the address chooser', () => {
     await flushPromises()
     expect(calls).toEqual(expected)
     if (query.from === 'cart') expect(setAddressId).toHaveBeenCalledWith('A2', 'CART')
+  })
+
+  it('hands the gift exchange the chosen address in memory, the page address naming only the code', async () => {
+    clearHandOvers()
+    const query = { way: 'GIFT_EXCHANGE', redemptionCode: 'GX1' }
+    const { wrapper } = await open(Chooser, query)
+    await wrapper.findAll('[data-test="address-choice"]')[1]?.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(kit.redirectTo).mock.calls.map((c) => c[0].url)).toEqual(['/pages/marketing/giftExchange/exchange?fromPage=address&redemptionCode=GX1'])
+    expect(takeHandOver('exchangeAddress')).toMatchObject({ id: 'A2', name: '张禾', mobile: '13800000001', consigneeAddressPath: ['江西省', '南昌市', '红谷滩区'] })
+  })
+
+  it.each([
+    ['a member without any address', envelope({ records: [] }), 'address-empty'],
+    ['a member with addresses', envelope({ records: rows }), 'address-choice'],
+  ])('offers %s "新增地址", the address form', async (_name, answer, shown) => {
+    vi.mocked(api.getAddressList).mockResolvedValue(answer as never)
+    const { wrapper } = await open(Chooser, { from: 'cart', way: 'CART' })
+    expect(wrapper.find(`[data-test="${shown}"]`).exists()).toBe(true)
+    const add = wrapper.get('[data-test="address-add"]')
+    expect(add.text()).toBe('新增地址')
+    await add.trigger('click')
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/address/add' })
   })
 
   it('stays when the checkout refuses the address', async () => {

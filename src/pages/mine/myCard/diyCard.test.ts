@@ -225,6 +225,67 @@ describe('card purchase', () => {
     document.body.innerHTML = ''
   })
 
+  it('a cleared field stays empty, so the digits typed next are the face value bought', async () => {
+    const p = await open('DZK')
+    await p.wrapper.find('[data-test="amount-100"]').trigger('click')
+    const input = p.wrapper.find('[data-test="amount-input"] input')
+    expect((input.element as HTMLInputElement).value).toBe('100')
+    await typeFace(p, '')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(text(p, 'amount-face')).toBe('￥0元')
+    await typeFace(p, '50')
+    expect(text(p, 'amount-face')).toBe('￥50元')
+    await p.wrapper.find('[data-test="diy-buy"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(card.payCard).mock.calls[0]?.[0]).toMatchObject({ facePrice: 50, goodsPrice: 50 })
+  })
+
+  describe('the custom face', () => {
+    const popup = () => document.body.querySelector('[data-test="custom-face"]') as HTMLElement
+    const cropperRequest = () => new URLSearchParams(String(vi.mocked(kit.navigateTo).mock.calls[0]?.[0].url).split('?')[1]).get('requestId') ?? ''
+    async function toCropper() {
+      vi.mocked(filters.obtainAuthorization).mockResolvedValue(true)
+      vi.mocked(kit.downloadFile).mockResolvedValue({ statusCode: 200, blob: new Blob(['x']), errMsg: 'ok' })
+      const p = await open('DZK')
+      await p.wrapper.find('[data-test="diy-custom"]').trigger('click')
+      await flushPromises()
+      expect(popup().style.display).not.toBe('none')
+      ;(document.body.querySelector('[data-test="custom-face-add"]') as HTMLElement).click()
+      await flushPromises()
+      return p
+    }
+    afterEach(() => { document.body.innerHTML = '' })
+
+    it('closes when the cropper opens, so the cropper can be used', async () => {
+      await toCropper()
+      expect(String(vi.mocked(kit.navigateTo).mock.calls[0]?.[0].url)).toContain('/components/avatar-cropper/avatar-cropper?')
+      expect(popup().style.display).toBe('none')
+    })
+
+    it.each([
+      ['the member comes back without a picture', false, null],
+      ['the upload fails', true, { statusCode: 500, data: '', errMsg: 'fail' }],
+    ])('shows again when %s', async (_case, cropped, answer) => {
+      const p = await toCropper()
+      if (answer) vi.mocked(kit.uploadFile).mockResolvedValue(answer as never)
+      if (cropped) emitCropped('blob:cropped', cropperRequest())
+      await p.run('show')
+      await flushPromises()
+      expect(popup().style.display).not.toBe('none')
+      expect(p.wrapper.find('[data-test="diy-face"]').attributes('src')).toBe('/t-default.png')
+    })
+
+    it('stays closed once the cropped face is uploaded', async () => {
+      const p = await toCropper()
+      vi.mocked(kit.uploadFile).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ success: true, result: 'https://img.example/face.jpg' }), errMsg: 'ok' } as never)
+      emitCropped('blob:cropped', cropperRequest())
+      await p.run('show')
+      await flushPromises()
+      expect(popup().style.display).toBe('none')
+      expect(p.wrapper.find('[data-test="diy-face"]').attributes('src')).toBe('https://img.example/face.jpg')
+    })
+  })
+
   it('pull-down brings the default face back and empties the value, keeping the address', async () => {
     const p = await open('STK')
     await p.wrapper.find('[data-test="amount-500"]').trigger('click')

@@ -24,7 +24,7 @@ export function useCardPurchase(cardType: () => CardType) {
   onShow(release)
   let promotionTicket = 0
   let askedFor = ''
-  let faceUpload: Promise<void> | null = null
+  let faceUpload: Promise<boolean> | null = null
 
   const rules = computed(() => KIND_RULES[form.value.cardType])
   const payCents = computed(() => Math.max(0, totalCents(form.value.goodsPrice, form.value.goodsNum) - savingCents(saving.value)))
@@ -87,19 +87,23 @@ export function useCardPurchase(cardType: () => CardType) {
     byButton.value = false
   }
 
-  /** The cropped picture becomes the face once uploaded; an order sent meanwhile waits for it. */
-  function uploadCustomFace(path: string, onDone: () => void): void {
+  /**
+   * The cropped picture becomes the face once uploaded; an order sent
+   * meanwhile waits for it. Resolves to whether the face was replaced.
+   */
+  function uploadCustomFace(path: string): Promise<boolean> {
     const running = (async () => {
-      const url = await uploadFace(path)
+      const url = await uploadFace(path).catch(() => '')
       if (!url) {
         toast('上传失败')
-        return
+        return false
       }
       form.value.coverImage = url
-      onDone()
+      return true
     })()
-    const tracked: Promise<void> = running.finally(() => { if (faceUpload === tracked) faceUpload = null })
+    const tracked: Promise<boolean> = running.finally(() => { if (faceUpload === tracked) faceUpload = null })
     faceUpload = tracked
+    return tracked
   }
 
   /** "立即购买": one order at a time; a second tap while one is on its way, or after it was created, sends nothing. */

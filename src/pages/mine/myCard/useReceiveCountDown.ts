@@ -5,7 +5,7 @@ export const COUNT_FROM = 60
 /**
  * The count-down of the receive page's code label: from 60 down to 0 seconds,
  * 0 staying a second before "获取验证码" returns. One timer at most; `reset`
- * (the page shown again, hidden or gone) stops it and frees the label at once.
+ * (the page gone) stops it and frees the label at once.
  */
 export function useReceiveCountDown() {
   const count = ref(COUNT_FROM)

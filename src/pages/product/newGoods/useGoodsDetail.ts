@@ -55,8 +55,12 @@ export function useGoodsDetail(options: GoodsDetailOptions = {}) {
 
   const retry = () => enter(lastEntry)
 
-  function login(): void {
-    void startOneKeyLogin((tokens) => applyLoginResult(tokens))
+  /** The one-key login (or the login page); `then` runs once a login in place has stored the member. */
+  function login(then?: () => void): void {
+    void startOneKeyLogin(async (tokens) => {
+      const member = await applyLoginResult(tokens)
+      if (member && typeof then === 'function') then()
+    })
   }
 
   /** Opens one of the popups; the content stops scrolling under it. */

@@ -43,14 +43,14 @@ describe('chooserExit', () => {
     expect(bad.kind === 'replace' && parseUrl(bad.url).options).toEqual({ way: 'CART' })
   })
 
-  it('opens the gift exchange with the address as JSON whose regions are a list, in place of the one below', () => {
+  it('opens the gift exchange in place of the one below, its address beside the page address and never in it', () => {
     const exit = chooserExit({ way: 'GIFT_EXCHANGE', redemptionCode: 'GX&01' }, address, 'pages/marketing/giftExchange/exchange')
     if (exit.kind !== 'replace') throw new Error('expected the exchange page')
     expect(exit.dropBelow).toBe(true)
     const { path, options } = parseUrl(exit.url)
     expect(path).toBe('pages/marketing/giftExchange/exchange')
-    expect(options.fromPage).toBe('address')
-    expect(options.redemptionCode).toBe('GX&01')
-    expect(JSON.parse(options.addressInfo ?? '')).toMatchObject({ id: 'A1', consigneeAddressPath: ['江西省', '赣州市', '章贡区'] })
+    expect(options).toEqual({ fromPage: 'address', redemptionCode: 'GX&01' })
+    expect(exit.url).not.toContain(encodeURIComponent(String(address.mobile)))
+    expect(exit.exchangeAddress).toMatchObject({ id: 'A1', mobile: address.mobile, consigneeAddressPath: ['江西省', '赣州市', '章贡区'] })
   })
 })

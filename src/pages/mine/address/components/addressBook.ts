@@ -26,9 +26,9 @@ export function asDefault(address: MemberAddress): MemberAddress {
   return { ...rest, isDefault: true }
 }
 
-/** The chosen address as the gift exchange reads it: JSON text whose region path is a list of names. */
-export function exchangeAddressInfo(address: MemberAddress): string {
-  return JSON.stringify({ ...address, consigneeAddressPath: regionNames(address.consigneeAddressPath) })
+/** The chosen address as the gift exchange reads it: its region path a list of names. */
+export function exchangeAddressOf(address: MemberAddress): MemberAddress {
+  return { ...address, consigneeAddressPath: regionNames(address.consigneeAddressPath) }
 }
 
 /**
@@ -63,8 +63,13 @@ export const GIFT_EXCHANGE = 'pages/marketing/giftExchange/exchange'
 /** Where the chooser goes once an address is chosen (and, for the checkout, set on the server). */
 export type ChooserExit =
   | { kind: 'back' }
-  /** The page below is an older copy of the target: it goes, and the target opens in the chooser's place. */
-  | { kind: 'replace', url: string, dropBelow: boolean }
+  /**
+   * The page below is an older copy of the target: it goes, and the target
+   * opens in the chooser's place. `exchangeAddress` is the gift exchange's
+   * address, handed over in memory: never in the page address, where the
+   * consignee's name, mobile and location would stay in the history.
+   */
+  | { kind: 'replace', url: string, dropBelow: boolean, exchangeAddress?: MemberAddress }
 
 /**
  * The checkout reads its address again whenever it shows, so going back to
@@ -73,8 +78,8 @@ export type ChooserExit =
  */
 export function chooserExit(query: Record<string, string>, address: MemberAddress, below: string | undefined): ChooserExit {
   if (query.way === 'GIFT_EXCHANGE') {
-    const q = buildQuery({ fromPage: 'address', addressInfo: exchangeAddressInfo(address), redemptionCode: query.redemptionCode ?? '' })
-    return { kind: 'replace', url: `/${GIFT_EXCHANGE}?${q}`, dropBelow: below === GIFT_EXCHANGE }
+    const q = buildQuery({ fromPage: 'address', redemptionCode: query.redemptionCode ?? '' })
+    return { kind: 'replace', url: `/${GIFT_EXCHANGE}?${q}`, dropBelow: below === GIFT_EXCHANGE, exchangeAddress: exchangeAddressOf(address) }
   }
   if (query.from === 'cart' && below !== FILL_ORDER) {
     const parent = queryRecord(query.parentOrder)
