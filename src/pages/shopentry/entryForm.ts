@@ -28,8 +28,6 @@ export const SUCCESS_TEXT: Readonly<Record<ShopEntryKind, string>> = { 1: '入�
 export const SUBMIT_TEXT: Readonly<Record<ShopEntryKind, string>> = { 1: '立即入驻', 2: '提交平台审核' }
 export const AGREEMENT_TOAST = '请阅读并同意勾选Tillora网协议'
 export const BOUND_TOAST = '微信绑定成功'
-/** A request that got no answer at all. */
-export const NO_ANSWER_TOAST = '网络异常'
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : ''
