@@ -66,13 +66,13 @@ const everywhere = [
 
 /**
  * The same patterns as selectors of `import()`: a string source, the fixed
- * start of a template source, and `import('…')` in a type. esquery's regex
+ * start of a template source, and `import('…')` in a type (its `source`). esquery's regex
  * literal may hold no slash, so each is written as \x2F.
  */
 const lazy = (patterns) => patterns.map(({ regex, message }) => {
   const re = `/${regex.replaceAll('/', '\\x2F')}/`
   return {
-    selector: `:matches(ImportExpression[source.value=${re}], ImportExpression[source.quasis.0.value.cooked=${re}], TSImportType[argument.literal.value=${re}])`,
+    selector: `:matches(ImportExpression[source.value=${re}], ImportExpression[source.quasis.0.value.cooked=${re}], TSImportType[source.value=${re}])`,
     message,
   }
 })
@@ -99,6 +99,8 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Server HTML is drawn by src/components/RichText alone (a unit test also holds this).
+  { files: ['src/**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   {
     files: ['src/**'],
     ignores: [...tests, ...httpAllowed],

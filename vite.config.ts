@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { dropEmptyChunks, withoutEmptyChunkWarnings } from './build/emptyChunks'
+import { framePolicy } from './build/framePolicy'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
@@ -63,6 +65,10 @@ export default defineConfig({
     preloadStartPage(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
+    // Frames only of the mall's own sites and the payment provider.
+    framePolicy(),
+    // The chunks of Vant's controls that no page draws come out empty.
+    dropEmptyChunks(),
   ],
   // Every component is written with the composition API; leaving the options
   // API out of Vue's runtime keeps the first load smaller.
@@ -78,6 +84,7 @@ export default defineConfig({
     // with each lazy import: nothing is fetched before its page is wanted.
     modulePreload: { polyfill: true },
     rollupOptions: {
+      onwarn: withoutEmptyChunkWarnings,
       output: {
         // Shared helpers of a few hundred bytes each would otherwise be a
         // request each; over HTTP/1.1 every six requests cost a round trip.

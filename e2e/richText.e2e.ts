@@ -1,7 +1,54 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TOP_PAGE, openApp, overrideFixture, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
+
+/** `window.open` records what it is asked to open instead of opening it. */
+async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (url?: string | URL) => { opened.push(String(url)); return null }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
+const PHISH = 'https://evil.example/phish'
+
+/**
+ * What a seller writes into a description and a reviewer into a review: a
+ * link out of the app, a tracking pixel, a player that starts by itself and
+ * a 300 px headline.
+ */
+const HOSTILE_INTRO = `<p>产地直发</p><p><a data-test="intro-phish" href="${PHISH}" target="_top">点此领取优惠</a></p>`
+  + '<p><img src="https://evil.example/pixel.gif?who=buyer"><video src="https://evil.example/ad.mp4" autoplay muted></video></p>'
+  + '<p data-test="intro-huge" style="font-size:300px">大</p>'
+const HOSTILE_REVIEW = `很好吃<a data-test="review-phish" href="${PHISH}">晒单返现</a><img src="https://evil.example/pixel.gif?who=reader">`
+
+/** The goods answers as the server sends them, with the hostile markup put in. */
+async function hostileGoods(page: Page): Promise<string[]> {
+  const outside: string[] = []
+  await page.route('https://evil.example/**', (route) => {
+    outside.push(route.request().url())
+    return route.abort()
+  })
+  await page.route('**/buyer/goods/goods/sku/**', async (route) => {
+    const res = await route.fetch()
+    const json = await res.json()
+    json.result.data.mobileIntro = HOSTILE_INTRO
+    await route.fulfill({ response: res, json })
+  })
+  await page.route('**/buyer/member/evaluation/*/goodsEvaluation**', async (route) => {
+    const res = await route.fetch()
+    const json = await res.json()
+    const review = { id: '1820000000000009999', memberName: '路人甲', goodsName: '5kg', grade: 'GOOD', content: HOSTILE_REVIEW, images: '' }
+    json.result.records = [review, ...json.result.records]
+    json.result.total += 1
+    await route.fulfill({ response: res, json })
+  })
+  return outside
+}
 
 const HOSTILE_ARTICLE = [
   '<style>.van-nav-bar, [data-page] { display: none !important }</style>',
@@ -38,6 +85,62 @@ describe('server HTML', () => {
 
     await body.locator('[data-test="inside"]').click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/promotion/seckill')
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it.each([
+    ['the goods detail', 'pages/product/newGoods/newGoods', '?id=1731000000000001001&goodsId=1730000000000000001'],
+    ['the classic goods page', 'pages/product/goods', '?id=1739100000000000002&goodsId=1739000000000000002'],
+  ])('on %s: links in the description and the reviews leave the app\'s window where it is, and nothing loads from elsewhere', async (_name, route, query) => {
+    const opened = await recordOpened(phone.page)
+    const outside = await hostileGoods(phone.page)
+    await openApp(phone.page, `/#/${route}${query}`)
+    await expect.poll(() => topRoute(phone.page)).toBe(route)
+    const top = phone.page.locator(TOP_PAGE).first()
+    const address = phone.page.url()
+
+    for (const link of ['intro-phish', 'review-phish']) {
+      const tapped = top.locator(`[data-test="${link}"]`)
+      await tapped.scrollIntoViewIfNeeded()
+      await tapped.tap()
+      await expect.poll(opened).toContain(PHISH)
+      expect(phone.page.url()).toBe(address)
+      expect(await topRoute(phone.page)).toBe(route)
+      expect(await tapped.getAttribute('href')).toBeNull()
+    }
+    expect(await opened()).toEqual([PHISH, PHISH])
+    // A link's tap does the link alone: it reaches no tap of the block around it either.
+    expect(await topRoute(phone.page)).toBe(route)
+
+    expect(await top.locator('[data-test="intro-body"] img, [data-test="intro-body"] video').count()).toBe(0)
+    expect(await top.locator('[data-test="intro-huge"]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeLessThanOrEqual(32)
+    expect(outside).toEqual([])
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it.each([
+    ['the goods detail', 'pages/product/newGoods/newGoods'],
+    ['the classic goods page', 'pages/product/goods'],
+  ])('on %s: description pictures join without gaps, and text keeps off the screen\'s edges', async (_name, route) => {
+    await phone.page.route('**/buyer/goods/goods/sku/**', async (r) => {
+      const res = await r.fetch()
+      const json = await res.json()
+      json.result.data.mobileIntro = '<p>赣南脐橙 产地直发</p><p><img src="/fixture-img/goods-2.png"></p><p><img src="/fixture-img/goods-4.png"></p><img src="/fixture-img/goods-7.png">'
+      await r.fulfill({ response: res, json })
+    })
+    await openApp(phone.page, `/#/${route}?id=1731000000000101001&goodsId=1730000000000000101`)
+    const body = phone.page.locator(`${TOP_PAGE} [data-test="intro-body"]`)
+    await body.scrollIntoViewIfNeeded()
+    await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalHeight > 0))).toBe(true)
+    const boxes = await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON() as DOMRect))
+    expect(boxes).toHaveLength(3)
+    for (let i = 1; i < boxes.length; i++) expect(Math.round((boxes[i]?.top ?? 0) - (boxes[i - 1]?.bottom ?? 0))).toBe(0)
+    const text = await body.locator('p').first().evaluate((p) => {
+      const range = document.createRange()
+      range.selectNodeContents(p)
+      return range.getBoundingClientRect().left
+    })
+    expect(text).toBeGreaterThanOrEqual(8)
     expect(phone.watch.errors).toEqual([])
   })
 })

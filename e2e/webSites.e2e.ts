@@ -46,4 +46,21 @@ describe('the in-app web pages', () => {
     expect(await phone.page.evaluate(() => document.body.dataset.hacked ?? '')).toBe('')
     expect(phone.watch.errors).toEqual([])
   })
+
+  it('keeps a framed page from moving the app\'s window, and frames only the mall\'s sites', async () => {
+    // A page of the mobile site that has been taken over.
+    await phone.page.route('**/m/**', (route) => route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><h1>手机网站</h1><script>try { top.location.href = "https://evil.example/phish" } catch { document.title = "refused" }</script>',
+    }))
+    await phone.page.route('https://evil.example/**', (route) => route.abort())
+    await openApp(phone.page, '/#/pages/tabbar/home/web-view-shop')
+    const address = phone.page.url()
+    const frame = await framed()
+    await expect.poll(() => frame.title()).toBe('refused')
+    expect(phone.page.url()).toBe(address)
+    expect(await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe("frame-src 'self'")
+    // The browser's own word on the refused attempt is the one error of this page.
+    expect(phone.watch.errors).toEqual([expect.stringContaining('The frame attempting navigation of the top-level window is sandboxed')])
+  })
 })

@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, fail, readSeed, tokenOf, tokenRecord, DATA_DIR } from './db.mjs'
 import { compilePath, createRouter } from './router.mjs'
 import { createStatic } from './static.mjs'
-import { createSockets } from './sockets.mjs'
+import { createSockets, foreignOrigin } from './sockets.mjs'
 import { relayChatFrame } from './chatRelay.mjs'
 import { createSites } from './sites.mjs'
 import { sendBody } from './compress.mjs'
@@ -102,8 +102,7 @@ const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1
 export function controlRefusal(method, headers) {
   const host = String(headers.host ?? '')
   if (!LOOPBACK_HOST.test(host)) return { status: 403, message: 'control endpoints answer on a loopback host only' }
-  const origin = headers.origin
-  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, message: 'control endpoints refuse other origins' }
+  if (foreignOrigin(headers)) return { status: 403, message: 'control endpoints refuse other origins' }
   if (method !== 'GET' && method !== 'HEAD') {
     const type = String(headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
     if (type !== 'application/json') return { status: 415, message: 'control endpoints take application/json' }

@@ -402,6 +402,28 @@ describe('fixture server', () => {
     chat.close()
   })
 
+  it.each([
+    ['another site\'s page', { origin: 'https://evil.example' }],
+    ['a page of another port', { origin: 'http://127.0.0.1:1' }],
+  ])('refuses a socket opened by %s', async (_what, headers) => {
+    const status = await new Promise<number>((done, failed) => {
+      const ws = new WebSocket(`${fx.url.replace(/^http/, 'ws')}/consumer/qz/webSocket/1745000000000000001`, { headers })
+      ws.once('unexpected-response', (_req, res) => done(res.statusCode ?? 0))
+      ws.once('open', () => failed(new Error('the socket opened')))
+    })
+    expect(status).toBe(403)
+    expect((await log()).map((e) => e.method)).not.toContain('WS')
+  })
+
+  it('opens a socket for a page of its own', async () => {
+    const ws = new WebSocket(`${fx.url.replace(/^http/, 'ws')}/consumer/qz/webSocket/1745000000000000001`, { headers: { origin: fx.url } })
+    await new Promise((done, failed) => {
+      ws.once('open', done)
+      ws.once('error', failed)
+    })
+    ws.close()
+  })
+
   it('refuses sockets on other paths', async () => {
     const ws = new WebSocket(fx.url.replace(/^http/, 'ws') + '/qz/other/x')
     await new Promise((done) => ws.once('error', done))

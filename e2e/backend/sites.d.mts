@@ -7,3 +7,6 @@ export interface StandInSite {
 export const ENV_FILE: string
 export function readEnv(text: string): Record<string, string>
 export function sitesOf(env: Record<string, string>): StandInSite[]
+export type ArticleNode = string | { tag: string, children: ArticleNode[] }
+export function articleTree(html: unknown): ArticleNode[]
+export const PORTAL_SCRIPT: string

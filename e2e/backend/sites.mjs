@@ -63,23 +63,78 @@ function pageOf(site) {
 `
 }
 
-// The portal page's script. It builds the article from an allow-list of plain
-// text tags, without any attribute, out of an inert parse of the record's
-// HTML: no script, handler, style or link of an article ever reaches the page.
-const PORTAL_SCRIPT = `(() => {
-  const KEEP = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'LI', 'STRONG', 'B', 'EM', 'I', 'BR', 'BLOCKQUOTE', 'TABLE', 'THEAD', 'TBODY', 'TR', 'TD', 'TH'])
-  const DROP = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED', 'NOSCRIPT', 'TITLE', 'SVG', 'MATH'])
+/**
+ * An article's HTML as a tree of plain-text tags (`{ tag, children }`) and
+ * texts, read by a small tokenizer of its own: the markup is never parsed
+ * into elements, not even in an inert document, so no element with a
+ * handler, a style or a source ever exists. Tags outside KEEP give up their
+ * text; those of DROP, with their content, are left out whole.
+ */
+export function articleTree(html) {
+  const KEEP = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'strong', 'b', 'em', 'i', 'br', 'blockquote', 'table', 'thead', 'tbody', 'tr', 'td', 'th'])
+  const VOID = new Set(['br'])
+  const DROP = new Set(['script', 'style', 'template', 'textarea', 'title', 'iframe', 'object', 'embed', 'noscript', 'noembed', 'noframes', 'xmp', 'svg', 'math', 'select'])
+  const NAMED = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+  const decode = (text) => text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, ref) => {
+    if (ref[0] !== '#') return NAMED[ref.toLowerCase()] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10)
+    return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : '\ufffd'
+  })
+  const TOKEN = /<!--[\s\S]*?(?:--!?>|$)|<(\/?)([a-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>|<[!?/][^>]*>?/gi
+  const root = { tag: '', children: [] }
+  const open = [root]
+  const text = String(html ?? '')
+  let at = 0
+  const addText = (raw) => {
+    if (!raw) return
+    const children = open[open.length - 1].children
+    const value = decode(raw)
+    if (typeof children[children.length - 1] === 'string') children[children.length - 1] += value
+    else children.push(value)
+  }
+  for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
+    addText(text.slice(at, m.index))
+    at = TOKEN.lastIndex
+    const name = (m[2] ?? '').toLowerCase()
+    if (!name) continue
+    if (m[1]) {
+      const depth = open.findLastIndex((n) => n.tag === name)
+      if (depth > 0) open.length = depth
+      continue
+    }
+    if (DROP.has(name)) {
+      // Everything up to its own end tag goes, nested ones of the same name included.
+      const tags = new RegExp(`<(/?)${name}(?=[\\s/>])`, 'gi')
+      tags.lastIndex = at
+      let nesting = 1
+      while (nesting > 0) {
+        const t = tags.exec(text)
+        if (!t) break
+        nesting += t[1] ? -1 : 1
+      }
+      const close = nesting > 0 ? -1 : text.indexOf('>', tags.lastIndex)
+      at = close < 0 ? text.length : close + 1
+      TOKEN.lastIndex = at
+      continue
+    }
+    if (!KEEP.has(name)) continue
+    const node = { tag: name, children: [] }
+    open[open.length - 1].children.push(node)
+    if (!VOID.has(name)) open.push(node)
+  }
+  addText(text.slice(at))
+  return root.children
+}
+
+// The portal page's script: the article's tree built from tags of its own and
+// text nodes; no script, handler, style or link of an article reaches the page.
+export const PORTAL_SCRIPT = `(() => {
+  const articleTree = ${articleTree.toString()}
   const title = document.getElementById('title')
   const main = document.getElementById('article')
   const say = (text) => { const p = document.createElement('p'); p.textContent = text; main.replaceChildren(p) }
-  const copy = (from, to) => {
-    for (const node of from.childNodes) {
-      if (node.nodeType === 3) to.append(document.createTextNode(node.nodeValue))
-      else if (node.nodeType === 1 && !DROP.has(node.nodeName)) {
-        if (KEEP.has(node.nodeName)) to.append(copy(node, document.createElement(node.nodeName)))
-        else copy(node, to)
-      }
-    }
+  const build = (nodes, to) => {
+    for (const node of nodes) to.append(typeof node === 'string' ? document.createTextNode(node) : build(node.children, document.createElement(node.tag)))
     return to
   }
   const show = () => {
@@ -94,8 +149,7 @@ const PORTAL_SCRIPT = `(() => {
         const name = typeof article.title === 'string' ? article.title : ''
         title.textContent = name
         document.title = name
-        const inert = new DOMParser().parseFromString(String(article.content ?? ''), 'text/html')
-        main.replaceChildren(copy(inert.body, document.createDocumentFragment()))
+        main.replaceChildren(build(articleTree(article.content), document.createDocumentFragment()))
       })
       .catch(() => say('文章加载失败，请稍后重试'))
   }

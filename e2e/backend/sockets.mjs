@@ -5,6 +5,16 @@
 // connection and incoming frame is written to the request log.
 import { WebSocketServer } from 'ws'
 
+/**
+ * Whether a request comes from a page of another site: a browser names the
+ * page's origin, and only this server's own pages may use it. A client that
+ * is no browser (a test) sends no Origin.
+ */
+export function foreignOrigin(headers) {
+  const origin = headers.origin
+  return origin !== undefined && origin !== `http://${String(headers.host ?? '')}`
+}
+
 const CHANNELS = [
   { channel: 'notice', prefix: '/consumer/qz/webSocket/' },
   { channel: 'chat', prefix: '/qz/webSocket/' },
@@ -57,6 +67,11 @@ export function createSockets({ log, onFrame = () => [] }) {
         const target = channelOf(url.pathname)
         if (!target) {
           socket.destroy()
+          return
+        }
+        // A page of another site open in the same browser would otherwise read a member's notices and chat.
+        if (foreignOrigin(req.headers)) {
+          socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
           return
         }
         wss.handleUpgrade(req, socket, head, (ws) => {

@@ -4,3 +4,4 @@ export { appConfig, paymentSettings, qualificationSettings, siteSettings } from 
 export type { AppConfig } from './config'
 export { networkTimeout } from './network'
 export { providerOrigins } from './paymentProvider'
+export { fileServer, mediaOrigins } from './mediaHosts'

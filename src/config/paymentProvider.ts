@@ -1,4 +1,4 @@
-import { setting } from './settings'
+import { originsOf, setting } from './settings'
 
 /**
  * The payment provider's web origins: the only addresses the in-app payment
@@ -11,14 +11,5 @@ export function providerOrigins(
   raw: string = setting('PAY_PROVIDER_ORIGINS'),
   base: string = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1',
 ): string[] {
-  const found = raw.split(',').map((s) => s.trim()).filter(Boolean).flatMap((value) => {
-    try {
-      const u = new URL(value, base)
-      return u.protocol === 'http:' || u.protocol === 'https:' ? [u.origin] : []
-    }
-    catch {
-      return []
-    }
-  })
-  return [...new Set(found)]
+  return originsOf(raw, base)
 }

@@ -21,3 +21,21 @@ export function resolveSocketAddress(value: string, origin = pageOrigin()): stri
 function pageOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1'
 }
+
+/**
+ * The web origins a comma-separated setting lists; a value that begins with
+ * "/" stands for the page's own origin. Anything that is not http(s) or does
+ * not parse is left out, and so are paths and doubles.
+ */
+export function originsOf(raw: string, base: string = pageOrigin()): string[] {
+  const found = raw.split(',').map((s) => s.trim()).filter(Boolean).flatMap((value) => {
+    try {
+      const u = new URL(value, base)
+      return u.protocol === 'http:' || u.protocol === 'https:' ? [u.origin] : []
+    }
+    catch {
+      return []
+    }
+  })
+  return [...new Set(found)]
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RegisteredRoute } from './types'
 import { getCurrentPages, registerLaterRoutes, registerRoutes, resetPageStack, stack } from './pageStack'
-import { navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
+import { MAX_PAGES, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -121,6 +121,41 @@ describe('page stack navigation', () => {
     expect(routes()).toEqual(['p/list'])
     await switchTab({ url: '/tabs/home' })
     expect(stack[0]).toBe(homeEntry)
+  })
+})
+
+describe('the page-stack cap', () => {
+  /** Pushes list pages numbered from 1 on top of the home tab until the stack holds `pages` pages. */
+  async function pushUntil(pages: number) {
+    for (let n = stack.length; n < pages; n++) await navigateTo({ url: `/p/list?n=${n}` })
+  }
+
+  it('a push past the cap unloads the oldest page above the bottom one, and back still goes through the rest', async () => {
+    await pushUntil(MAX_PAGES)
+    const oldest = stack[1]
+    const unloaded = vi.fn()
+    if (oldest) {
+      oldest.mounted = true
+      oldest.hooks.unload.push(unloaded)
+    }
+    await navigateTo({ url: '/p/detail' })
+
+    expect(stack).toHaveLength(MAX_PAGES)
+    expect(unloaded).toHaveBeenCalledTimes(1)
+    expect(oldest?.alive).toBe(false)
+    expect(getCurrentPages().map((p) => p.options.n ?? p.route)).toEqual(['tabs/home', '2', '3', '4', '5', '6', '7', '8', '9', 'p/detail'])
+    await navigateBack()
+    expect(getCurrentPages().at(-1)).toEqual({ route: 'p/list', options: { n: '9' } })
+    await navigateBack({ delta: 20 })
+    expect(routes()).toEqual(['tabs/home'])
+  })
+
+  it('keeps a stack at the cap as it is, and a redirect at the cap makes no room', async () => {
+    await pushUntil(MAX_PAGES)
+    const before = [...stack]
+    await redirectTo({ url: '/p/detail' })
+    expect(stack.slice(0, -1)).toEqual(before.slice(0, -1))
+    expect(routes().at(-1)).toBe('p/detail')
   })
 })
 

@@ -149,6 +149,25 @@ function pageEntryFor(api: 'navigateTo' | 'redirectTo', url: string): PageEntry 
   return createEntry(route, t.parsed.options, t.parsed.query)
 }
 
+/**
+ * The most pages the stack holds. The seller screens push a fresh list after
+ * every shipment or price change instead of going back, so a working session
+ * would otherwise pile up live pages without end.
+ */
+export const MAX_PAGES = 10
+
+/**
+ * Keeps the stack within `MAX_PAGES`: the oldest page above the bottom one
+ * is unloaded (its unload handlers run), so the bottom page, the top pages
+ * and going back through them stay as they were.
+ */
+function capStack(): void {
+  while (stack.length > MAX_PAGES) {
+    const [oldest] = stack.splice(1, 1)
+    if (oldest) unloadEntry(oldest)
+  }
+}
+
 export function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
   return inTurn(async () => {
     const entry = pageEntryFor('navigateTo', opts?.url)
@@ -156,6 +175,7 @@ export function navigateTo(opts: { url: string, animation?: NavigateAnimation })
     return whenCodeIn(entry, () => {
       if (stack.length > 0) entry.enter.value = enterFor(entry, opts.animation)
       stack.push(entry)
+      capStack()
       settle()
       return ok('navigateTo')
     })

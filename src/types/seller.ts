@@ -60,6 +60,7 @@ export interface StoreAccount {
 /** A shop record as the workbench keeps it; `first` 1 shows the guide mask. */
 export interface StoreDetail {
   id?: string
+  storeId?: string
   storeName?: string
   storeLogo?: string
   storeDesc?: string

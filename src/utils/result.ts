@@ -33,3 +33,17 @@ export function recordsOf<T = unknown>(body: unknown): T[] {
 export function messageOf(body: unknown): string {
   return isRecord(body) && typeof body.message === 'string' ? body.message : ''
 }
+
+/**
+ * Whether a body is a mall answer at all. An error page of a proxy, a text
+ * or an empty body (HTTP 5xx, no network) is none: nothing in it says why.
+ */
+export function isEnvelope(body: unknown): boolean {
+  return isRecord(body) && typeof body.success === 'boolean'
+}
+
+/** What a toast tells of a failed answer: the server's message, or "网络异常" when it gave none. */
+export const NETWORK_FAILURE = '网络异常'
+export function failureText(body: unknown): string {
+  return messageOf(body) || NETWORK_FAILURE
+}

@@ -1,6 +1,7 @@
-import { apiBases } from '@/config'
-import { resolveAddress, setting } from '@/config/settings'
+import { apiBases, fileServer } from '@/config'
 import { buildQuery, type QueryValue } from './encode'
+
+export { fileServer }
 
 /** Share links and share texts of the share sheet. */
 
@@ -65,17 +66,6 @@ export function cutGoodsName(name: string, utf16 = false): string {
   const last = name.charCodeAt(cut - 1)
   if (last >= 0xd800 && last <= 0xdbff) cut -= 1
   return `${name.slice(0, cut)}...`
-}
-
-/**
- * The mall's file server, where the fixed share pictures lie: its own setting
- * when the build has one, else the server of the installer download (which
- * sits under "/cdn/" on the same server).
- */
-export function fileServer(): string {
-  const own = setting('FILE_SERVER')
-  if (own) return resolveAddress(own).replace(/\/$/, '')
-  return apiBases.downloadLink.replace(/\/cdn\/[^/]*$/, '')
 }
 
 /** Title, summary and picture by the kind of share; `random` picks the goods title. */

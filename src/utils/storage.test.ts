@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
-import { clearSessionStorage, isLogin, storage } from './storage'
+import { clearSessionStorage, handOver, isLogin, storage } from './storage'
 
 beforeEach(() => clearStorageSync())
 
@@ -64,5 +64,32 @@ describe('storage values', () => {
     storage.setHasLogin(true)
     expect([getStorageSync('access_token_key'), getStorageSync('user_info_obj'), getStorageSync('has_login_key')])
       .toEqual(['T', { id: 'M1' }, true])
+  })
+})
+
+describe('handOver', () => {
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['a text', 'true', undefined],
+    ['a number', 1, undefined],
+    ['a record', { on: true }, undefined],
+  ])('reads the guide key stored as %s as its own shape only', (_name, stored, read) => {
+    setStorageSync('maskShowStaging', stored)
+    expect(handOver.read('maskShowStaging')).toBe(read)
+  })
+
+  it('writes under the key itself and clears it', () => {
+    expect(handOver.read('maskShowStaging')).toBeUndefined()
+    handOver.write('maskShowStaging', true)
+    expect(localStorage.getItem('maskShowStaging')).toBe('true')
+    handOver.clear('maskShowStaging')
+    expect(localStorage.getItem('maskShowStaging')).toBeNull()
+  })
+
+  it('goes with the login when the storage is cleared', () => {
+    handOver.write('maskShowStaging', true)
+    clearSessionStorage()
+    expect(handOver.read('maskShowStaging')).toBeUndefined()
   })
 })

@@ -100,6 +100,29 @@ export const storage = {
 }
 export default storage
 
+/**
+ * Values one screen hands to the next through storage, each key with the
+ * reader of the one shape it carries: a stored value of any other shape
+ * (damaged, or left by an older version) reads as absent. Storage keeps
+ * only what the next screen reads, so a reader clears or resets what it has
+ * taken. A new hand-over is one line here; screens use `handOver` only.
+ */
+const HAND_OVERS = {
+  /** True while the new-shop guide passes from the workbench to the seller mine tab. */
+  maskShowStaging: (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined),
+} satisfies Record<string, (v: unknown) => unknown>
+
+export type HandOverKey = keyof typeof HAND_OVERS
+export type HandOverValue<K extends HandOverKey> = NonNullable<ReturnType<(typeof HAND_OVERS)[K]>>
+
+/** The typed hand-overs between screens; the key is also the storage key. */
+export const handOver = {
+  read: <K extends HandOverKey>(key: K): HandOverValue<K> | undefined =>
+    (HAND_OVERS[key](getStorageSync(key)) ?? undefined) as HandOverValue<K> | undefined,
+  write: <K extends HandOverKey>(key: K, value: HandOverValue<K>): void => setStorageSync(key, value),
+  clear: (key: HandOverKey): void => removeStorageSync(key),
+}
+
 /** Clears the whole storage except the privacy-consent flags and the update notice. */
 export function clearSessionStorage(): void {
   clearStorageSync(SURVIVING_KEYS)

@@ -2,7 +2,7 @@ import { navigateTo, setStorageSync, showToast } from '@/kit'
 import { addToCart as addFromDetail, type AddToCartForm } from '@/api/goodsDetail'
 import { addToCart, type CartAddForm } from '@/api/trade'
 import { buildQuery } from '@/utils/encode'
-import { messageOf } from '@/utils/result'
+import { NETWORK_FAILURE, failureText, isEnvelope } from '@/utils/result'
 
 /**
  * The requests of the buy popup. The list screens send through the request
@@ -12,25 +12,34 @@ import { messageOf } from '@/utils/result'
 
 export type CartAnswer = { code?: number, success?: boolean } | null
 
-/** The list screens' add or purchase: the answer's body, or null when none came. */
+/**
+ * The list screens' add or purchase: the answer's body, or null when none came.
+ * The request layer tells a refusal; an answer that is none at all (no
+ * network, a server error page) is told here.
+ */
 export async function sendThroughCart(form: CartAddForm): Promise<CartAnswer> {
+  let body: unknown = null
   try {
-    const res = await addToCart(form)
-    return res.data ?? null
+    body = (await addToCart(form)).data ?? null
   }
   catch {
+    // A renewal that failed: the layer has ended the login and says so.
     return null
   }
+  if (!isEnvelope(body)) {
+    showToast({ title: NETWORK_FAILURE, icon: 'none' })
+    return null
+  }
+  return body as CartAnswer
 }
 
 /** The goods detail's add or purchase: true for code 200; a 403 asks for a login, another refusal is shown. */
 export async function sendFromDetail(form: AddToCartForm, gotoLogin: () => void): Promise<boolean> {
   const [err, res] = await addFromDetail(form)
-  if (err || !res) return false
-  const body = res.data
+  const body = err || !res ? null : res.data
   if (body?.code === 200) return true
-  if (body?.code === 403 || res.statusCode === 403) gotoLogin()
-  else showToast({ title: messageOf(body), icon: 'none' })
+  if (body?.code === 403 || res?.statusCode === 403) gotoLogin()
+  else showToast({ title: failureText(body), icon: 'none' })
   return false
 }
 

@@ -135,6 +135,21 @@ describe('the goods detail\'s buy popup', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a server error page', [null, { statusCode: 500, header: {}, data: {} }]],
+    ['no answer at all', [new Error('timeout of 60000ms exceeded'), undefined]],
+  ])('says "网络异常" for %s and stays open', async (_name, pair) => {
+    storage.setUserInfo({ id: 'm1' })
+    vi.mocked(addToCart).mockResolvedValue(pair as never)
+    const w = await open({ id: 'RS' })
+    await tap('[data-test="buy-add"]')
+    await tap('[data-test="buy-now"]')
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '网络异常', icon: 'none' }], [{ title: '网络异常', icon: 'none' }]])
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    expect(w.emitted('closeBuy')).toBeUndefined()
+    w.unmount()
+  })
+
   it('sends one add at a time', async () => {
     storage.setUserInfo({ id: 'm1' })
     let answer: (v: unknown) => void = () => {}

@@ -105,6 +105,23 @@ describe('the buy popup', () => {
     w.unmount()
   })
 
+  // The request layer tells refusals; an answer that is no mall answer at all it passes on unsaid.
+  it.each([
+    ['a server error page', { statusCode: 502, data: '<html>502 Bad Gateway</html>' }],
+    ['no answer at all', { statusCode: 0, data: {}, errMsg: 'request failed' }],
+  ])('says "网络异常" for %s and stays open', async (_name, answer) => {
+    vi.mocked(addToCart).mockResolvedValue({ header: {}, config: { url: '' }, ...answer } as never)
+    const w = await open({ id: 'RS', quantity: 9 })
+    for (const button of ['buy-add', 'buy-now']) {
+      document.querySelector<HTMLElement>(`[data-test="${button}"]`)?.click()
+      await flushPromises()
+    }
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '网络异常', icon: 'none' }], [{ title: '网络异常', icon: 'none' }]])
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    expect(w.emitted('closeBuy')).toBeUndefined()
+    w.unmount()
+  })
+
   describe('changing a cart line', () => {
     const lineSku: GoodsSku = { id: 'RS', goodsId: 'G1', num: 3, quantity: 9 }
     const confirm = async () => {

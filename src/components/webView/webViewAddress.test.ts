@@ -3,7 +3,6 @@ import { fixedSiteTarget, imAddress, REFUSED_TEXT, srcAddress, webViewTarget, ty
 
 const sites = (mode: string): WebViewSites => ({
   im: 'https://im-api.tillora.example/im',
-  common: 'https://common-api.tillora.example/common',
   portal: 'https://www.tillora.example',
   mobile: 'https://m.tillora.example',
   webAppDev: 'https://webapp.test.tillora.example',
@@ -25,7 +24,6 @@ describe('web-view address', () => {
       'https://www.tillora.example/#/article/detail?id=1&x=%E4%B8%AD#top',
     ],
     ['a plain src keeps the escapes of its query', { src: 'https://m.tillora.example/s?q=%E4%B8%AD%26' }, 'https://m.tillora.example/s?q=%E4%B8%AD%26'],
-    ['a file of the file server opens', { src: 'https://common-api.tillora.example/files/a.pdf' }, 'https://common-api.tillora.example/files/a.pdf'],
   ])('%s', (_name, query, url) => {
     expect(webViewTarget(query, prod, 'T+1')).toEqual({ ok: true, url })
   })
@@ -42,6 +40,8 @@ describe('web-view address', () => {
     ['a data address', 'data:text/html,<script>1</script>'],
     ['the development web app in production', 'https://webapp.test.tillora.example/#/home'],
     ['the test study site in production', 'https://study.test.tillora.example/#/'],
+    // Anyone can upload a page there.
+    ['a file of the file server', 'https://common-api.tillora.example/files/a.html'],
   ])('refuses %s with a message', (_name, src) => {
     expect(webViewTarget({ src }, prod, 't')).toEqual({ ok: false, message: REFUSED_TEXT })
   })

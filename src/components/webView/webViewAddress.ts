@@ -1,53 +1,13 @@
 import { buildQuery } from '@/utils/encode'
+import { allowedOrigins, originOf, type WebViewSites } from './siteOrigins'
 
-/**
- * Which addresses the in-app web pages open. A web page inside the app runs
- * with the app's trust, so only the mall's own sites are shown: the mobile
- * site, the portal (its articles), the chat page on the im base and the file
- * server (the common base). The web app's development server and the study
- * site's test server are reachable only from builds of those modes.
- */
-
-export interface WebViewSites {
-  /** The im base address; its page is the chat service's web page. */
-  im: string
-  /** The common base; its origin is the file server. */
-  common: string
-  portal: string
-  mobile: string
-  webAppDev: string
-  studyTest: string
-  /** The build mode (`import.meta.env.MODE`). */
-  mode: string
-  /** The app's own origin, against which relative settings are read. */
-  origin: string
-}
+/** Which addresses the in-app web pages open: those of the mall's own sites (see siteOrigins). */
+export type { WebViewSites }
 
 export type WebViewTarget = { ok: true, url: string } | { ok: false, message: string }
 
 export const REFUSED_TEXT = '该网页不在本应用可打开的范围内'
 export const UNSET_TEXT = '该网页地址未配置'
-
-const DEV_MODES = new Set(['development', 'fixture'])
-const TEST_MODES = new Set(['test', 'fixture'])
-
-function originOf(address: string, base: string): string | null {
-  if (!address) return null
-  try {
-    const u = new URL(address, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
-  }
-  catch {
-    return null
-  }
-}
-
-export function allowedOrigins(sites: WebViewSites): string[] {
-  const list = [sites.im, sites.common, sites.portal, sites.mobile]
-  if (DEV_MODES.has(sites.mode)) list.push(sites.webAppDev)
-  if (TEST_MODES.has(sites.mode)) list.push(sites.studyTest)
-  return [...new Set(list.map((s) => originOf(s, sites.origin)).filter((o): o is string => o !== null))]
-}
 
 /** The address as it will be shown, when its origin is one of the mall's sites. */
 export function checkAddress(address: string, sites: WebViewSites): WebViewTarget {

@@ -7,6 +7,7 @@ import { storage } from '@/utils/storage'
 
 const sockets = fakeConnect()
 vi.mock('@/api/im', () => ({ getBuyerTalksUnread: vi.fn(), getStoreTalksUnread: vi.fn() }))
+vi.mock('@/api/workbench', () => ({ getCount: vi.fn(async () => envelope(null)), storeInfo: vi.fn(async () => envelope(null)) }))
 vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), connectSocket: vi.fn() }))
 const im = await import('@/api/im')
 const kit = await import('@/kit')

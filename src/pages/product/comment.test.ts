@@ -74,3 +74,30 @@ describe('the comments page', () => {
     expect(wrapper.find(`[data-test="${state}"]`).text()).toContain(text)
   })
 })
+
+describe('the comments page after a failed read', () => {
+  it.each([
+    ['refused', pair(null, false)],
+    ['answered by a server error', [null, { statusCode: 500, header: {}, data: {} }] as never],
+    ['not answered', [new Error('request failed'), undefined] as never],
+  ])('reads the five counts again with the list on its retry when both were %s', async (_name, failure) => {
+    vi.mocked(getGoodsCommentsNum).mockResolvedValueOnce(failure)
+    vi.mocked(getGoodsComments).mockResolvedValueOnce(failure)
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test="comment-tab"]').map((t) => t.text())).toEqual(['全部(0)', '好评(0)', '中评(0)', '差评(0)', '有图(0)'])
+    await wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect([vi.mocked(getGoodsCommentsNum).mock.calls.length, vi.mocked(getGoodsComments).mock.calls.length]).toEqual([2, 2])
+    expect(wrapper.findAll('[data-test="comment-tab"]').map((t) => t.text())).toEqual(['全部(37)', '好评(32)', '中评(3)', '差评(2)', '有图(8)'])
+    expect(wrapper.findAll('[data-test="review"]')).toHaveLength(10)
+  })
+
+  it('leaves counts it has read alone when the list alone is asked again', async () => {
+    vi.mocked(getGoodsComments).mockResolvedValueOnce(pair(null, false))
+    const { wrapper } = await open()
+    await wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(getGoodsCommentsNum).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-test="review"]')).toHaveLength(10)
+  })
+})

@@ -60,6 +60,13 @@ describe('the shop page', () => {
     expect(wrapper.find('[data-test="shop-name"]').text()).toBe('井冈山山珍铺')
   })
 
+  it('records the role "buyer" when shown, also when the seller\'s mine tab opened it', async () => {
+    storage.setUserType('seller')
+    const page = await open()
+    await page.run('show')
+    expect(storage.getUserType()).toBe('buyer')
+  })
+
   it('shows no coupon strip for a shop without coupons', async () => {
     vi.mocked(getAllCoupons).mockResolvedValue(envelope({ records: [] }) as never)
     const { wrapper } = await open()

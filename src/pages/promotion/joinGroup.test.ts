@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { envelope, mountPage } from '@/test/mountPage'
 
 vi.mock('@/api/promotion', () => ({ getAssembleList: vi.fn() }))
@@ -41,11 +42,20 @@ describe('the group-buy page', () => {
     expect(page.wrapper.findAll('[data-test="template-row"]')).toHaveLength(13)
   })
 
-  it('shows the empty picture for an empty first page and keeps the list on a failed one', async () => {
+  it('shows the empty picture for an empty first page, and a failed one as failed with a retry', async () => {
+    vi.mocked(getAssembleList).mockResolvedValueOnce(envelope({ records: [] }) as never)
+    const empty = mountPage(JoinGroup, { MShare: true })
+    await empty.load()
+    expect(empty.wrapper.find('[data-test="group-empty"]').text()).toContain('暂无活动哦~')
     vi.mocked(getAssembleList).mockResolvedValueOnce({ ...envelope(null), data: { success: false } } as never)
-    const page = mountPage(JoinGroup, { MShare: true })
-    await page.load()
-    expect(page.wrapper.find('[data-test="group-empty"]').text()).toContain('暂无活动哦~')
+      .mockResolvedValueOnce(envelope({ records: goods(2) }) as never)
+    const failed = mountPage(JoinGroup, { MShare: true })
+    await failed.load()
+    expect(failed.wrapper.find('[data-test="group-empty"]').exists()).toBe(false)
+    await failed.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(getAssembleList).mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 1, 1])
+    expect(failed.wrapper.findAll('[data-test="template-row"]')).toHaveLength(2)
   })
 
   it('hands the query of the shared link on to the share sheet', async () => {

@@ -62,9 +62,18 @@ describe('the live-room list', () => {
     expect(getLiveList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, status: 'END', name: '果园' })
   })
 
-  it('shows the empty state, not a blank page, when the list cannot be read', async () => {
-    vi.mocked(getLiveList).mockRejectedValue(new Error('HTTP 500'))
+  it.each([
+    ['is refused', { ...envelope(null), data: { success: false, code: 500, message: '', result: null } }],
+    ['gets no answer', null],
+  ])('shows the failure with a retry, not "暂无直播", when the list %s', async (_name, answer) => {
+    if (answer) vi.mocked(getLiveList).mockResolvedValueOnce(answer as never)
+    else vi.mocked(getLiveList).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(getLiveList).mockResolvedValueOnce(envelope({ records: [] }) as never)
     const { wrapper } = await open()
+    expect(wrapper.find('[data-test="live-empty"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(getLiveList).mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 1])
     expect(wrapper.find('[data-test="live-empty"]').exists()).toBe(true)
   })
 })

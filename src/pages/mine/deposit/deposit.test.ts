@@ -64,6 +64,25 @@ describe('the balance page', () => {
   })
 })
 
+describe('the balance that could not be read', () => {
+  it.each([
+    ['the balance page', Operation, 'show'],
+    ['the balance log', Log, 'load'],
+  ] as const)('%s offers a retry in place of the amount and reads it again on the tap', async (_name, Page, step) => {
+    vi.mocked(cardUse.walletLog).mockResolvedValue(envelope({ records: [] }) as never)
+    vi.mocked(member.getUserWallet).mockResolvedValueOnce({ ...envelope(null), statusCode: 500, data: '<html>500</html>' } as never)
+    const p = mountPage(Page)
+    await (step === 'show' ? p.run('show') : p.load())
+    expect(p.wrapper.find('[data-test="balance-value"]').exists()).toBe(false)
+    expect(p.wrapper.get('[data-test="balance-card"]').text()).not.toContain('--')
+    await p.wrapper.get('[data-test="balance-retry"]').trigger('click')
+    await flushPromises()
+    expect(member.getUserWallet).toHaveBeenCalledTimes(2)
+    expect(p.wrapper.get('[data-test="balance-value"]').text()).toBe('￥186.50')
+    expect(p.wrapper.find('[data-test="balance-failed"]').exists()).toBe(false)
+  })
+})
+
 describe('the card-password recharge', () => {
   it('sends nothing for an empty password and empties the input after "充值成功"', async () => {
     const p = mountPage(RechargeCard)

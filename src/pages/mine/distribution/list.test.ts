@@ -59,6 +59,22 @@ describe('the distribution goods', () => {
     expect(page.wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(12)
   })
 
+  it('shows a failed first page with a retry instead of "暂无商品", and asks a failed later page again', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: `F${i}`, goodsName: '脐橙' }))
+    vi.mocked(req.getDistributionGoods).mockResolvedValueOnce({ ...envelope(null), statusCode: 500, data: '<html>500</html>' } as never)
+      .mockResolvedValueOnce(envelope({ records: full }) as never)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(envelope({ records: rows }) as never)
+    const page = await open()
+    expect(page.wrapper.find('[data-test="distribution-empty"]').exists()).toBe(false)
+    await page.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    await page.run('reachBottom')
+    await page.run('reachBottom')
+    expect(vi.mocked(req.getDistributionGoods).mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 1, 2, 2])
+    expect(page.wrapper.findAll('[data-test="distribution-row"]')).toHaveLength(12)
+  })
+
   it('removes a chosen goods only after the confirmation is answered', async () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="distribution-remove"]').trigger('click')

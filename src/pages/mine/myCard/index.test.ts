@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { envelope, mountPage } from '@/test/mountPage'
 import type { AnnotatedGiftCard, GiftCard } from '@/types/giftCard'
 import { annotateCards } from '@/utils/giftCard'
@@ -143,6 +143,24 @@ describe('my cards', () => {
     expect(sheet.exists()).toBe(opens)
     if (opens) expect(sheet.props('cardLink')).toMatch(/\/pages\/mine\/myCard\/shareCard\?cardId=C1&operatorId=M1$/)
     if (opens) expect(sheet.props('cardId')).toBe('')
+  })
+
+  it('tells a failed next page apart from the end of the list, and asks that page again on the tap', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => card({ id: `C${i}`, cardNo: `TL${i}` }))
+    vi.mocked(api.pageCards).mockResolvedValueOnce(page(full, 11) as never)
+      .mockResolvedValueOnce(failed as never)
+      .mockResolvedValueOnce(page([card({ id: 'C10', cardNo: 'TL10' })], 11) as never)
+    // The list control asks for the next page itself once the first is in (a page without layout is always at its end).
+    const p = await openPage()
+    await flushPromises()
+    const list = p.wrapper.get('[data-test="my-cards-list"]')
+    expect(list.text()).toContain('加载失败，点击重试')
+    expect(list.text()).not.toContain('没有更多了')
+    await p.wrapper.get('[data-test="my-cards-retry"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(api.pageCards).mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 2, 2])
+    expect(p.wrapper.findAllComponents(MyCardItem)).toHaveLength(11)
+    expect(list.text()).toContain('没有更多了')
   })
 
   it('the back key leads to the mine tab', async () => {

@@ -300,4 +300,22 @@ describe('the shared card in the app', () => {
     expect(b.attributes('disabled') !== undefined).toBe(disabled)
     expect(p.wrapper.find('[data-test="see-share-card-notes"]').exists()).toBe(notes)
   })
+
+  it.each([
+    ['refused', refused(400, '福卡不存在')],
+    ['answered by a server error page', { ...envelope(null), statusCode: 500, data: '<html>500</html>' }],
+  ])('a card read %s shows the failed state instead of a face value, and its retry reads card and giver again', async (_what, failure) => {
+    vi.mocked(api.getElectronicCardInfo).mockResolvedValueOnce(failure as never)
+    vi.mocked(api.getMemberInfo).mockResolvedValueOnce(failure as never)
+    const p = await open()
+    expect(p.wrapper.find('[data-test="see-share-card-line"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="see-share-card-recharge"]').exists()).toBe(false)
+    expect(p.wrapper.text()).not.toContain('¥')
+    await p.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect([vi.mocked(api.getElectronicCardInfo).mock.calls.length, vi.mocked(api.getMemberInfo).mock.calls.length]).toEqual([2, 2])
+    expect(p.wrapper.get('[data-test="see-share-card-line"]').text()).toBe('您的好友送您1张¥50元Tillora福卡')
+    expect(p.wrapper.get('[data-test="see-share-card-giver"]').text()).toBe('禾下乘凉')
+    expect(p.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(false)
+  })
 })

@@ -19,7 +19,8 @@ export function useMyCards() {
   const raw: GiftCard[] = []
   const status = ref<LoadStatus>('loadmore')
   const failed = ref(false)
-  let pageNumber = 1
+  /** The last page that arrived; 0 before the first. A failed page is asked for again, never skipped. */
+  let loaded = 0
   let ticket = 0
 
   async function readCounts(): Promise<void> {
@@ -30,7 +31,7 @@ export function useMyCards() {
     tabs.value = withCounts(tabs.value, resultOf<CardCounts>(body) ?? {})
   }
 
-  async function loadPage(): Promise<void> {
+  async function loadPage(pageNumber: number): Promise<void> {
     const mine = ticket
     const given = kind.value === 1
     const tab = tabs.value[tabIndex.value] ?? freshTabs(kind.value)[0]
@@ -47,9 +48,10 @@ export function useMyCards() {
     const answer = pageAnswerOf<GiftCard>(body)
     failed.value = !answer.ok
     if (!answer.ok) {
-      status.value = 'nomore'
+      status.value = 'loadmore'
       return
     }
+    loaded = pageNumber
     status.value = statusAfterPage(answer.received ?? answer.records.length, 10)
     if (given) {
       const total = resultOf<{ total?: unknown }>(body)?.total
@@ -62,17 +64,18 @@ export function useMyCards() {
   /** Reads the selected state tab again from page 1, with the counts of the bought cards. */
   function reload(): Promise<unknown> {
     ticket += 1
-    pageNumber = 1
+    loaded = 0
     raw.length = 0
     cards.value = []
     status.value = 'loadmore'
-    return Promise.all([readCounts(), loadPage()])
+    failed.value = false
+    return Promise.all([readCounts(), loadPage(1)])
   }
 
+  /** The next page, or the failed one again; nothing while a page is on its way or the list has ended. */
   function more(): Promise<void> {
     if (status.value !== 'loadmore') return Promise.resolve()
-    pageNumber += 1
-    return loadPage()
+    return loadPage(loaded + 1)
   }
 
   function chooseKind(next: CardKind): Promise<unknown> {

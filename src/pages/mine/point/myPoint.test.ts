@@ -26,6 +26,6 @@ describe('the points ledger', () => {
       { pageNumber: 2, pageSize: 10 },
     ])
     expect(page.wrapper.findAll('[data-test="ledger-row"]')).toHaveLength(14)
-    expect(page.wrapper.find('.my-point__more').text()).toBe('没有更多了')
+    expect(page.wrapper.find('[data-test="paged-list-end"]').text()).toBe('没有更多了')
   })
 })

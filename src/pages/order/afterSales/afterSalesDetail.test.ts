@@ -53,6 +53,23 @@ describe('the after-sale type page', () => {
     await p.wrapper.get(`[data-test="${choices[0]}"]`).trigger('click')
     expect(vi.mocked(kit.redirectTo).mock.calls[0]?.[0].url).toBe(`/pages/order/afterSales/afterSalesDetail?sn=I1&value=${choices[0]?.slice(-1)}`)
   })
+
+  it.each([
+    ['refused', { ...envelope(null), data: { success: false, code: 400, message: '订单状态不允许售后', result: null } }],
+    ['answered by a server error page', { statusCode: 502, header: {}, config: { url: '', method: 'GET' }, data: '<html>502</html>' }],
+  ])('offers a retry when its apply information is %s, and reads it again only on the tap', async (_name, failure) => {
+    vi.mocked(getAfterSaleInfo).mockResolvedValueOnce(failure as never).mockResolvedValueOnce(envelope(ORIGINAL) as never)
+    const p = mountPage(SelectPage)
+    await p.load({ sn: 'I1' })
+    expect(p.wrapper.findAll('[data-test^="choice-"]')).toHaveLength(0)
+    expect(p.wrapper.get('[data-test="apply-goods-prices"]').text()).toContain('￥99.8')
+    expect(getAfterSaleInfo).toHaveBeenCalledTimes(1)
+    await p.wrapper.get('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(getAfterSaleInfo).mock.calls).toEqual([['I1'], ['I1']])
+    expect(p.wrapper.findAll('[data-test^="choice-"]').map((c) => c.attributes('data-test'))).toEqual(['choice-1', 'choice-3'])
+    expect(p.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(false)
+  })
 })
 
 describe('the after-sale application', () => {

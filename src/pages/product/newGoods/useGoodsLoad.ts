@@ -4,7 +4,7 @@ import { getGoods, getGoodsDistribution, getGoodsIsCollect, getGoodsList, getSto
 import { useStore } from '@/store'
 import type { EsGoodsHit, GoodsSku, GoodsSkuDetail } from '@/types/goods'
 import type { StoreBaseInfo } from '@/types/store'
-import { isSuccess, messageOf, resultOf } from '@/utils/result'
+import { failureText, isEnvelope, isSuccess, resultOf } from '@/utils/result'
 import { isLogin, storage } from '@/utils/storage'
 import { couponSummary, gallerySlides, readDetail, showsSeckill, type ReadDetail } from './goodsDetail'
 import { text, type GoodsDetailState } from './goodsDetailState'
@@ -73,8 +73,16 @@ export function useGoodsLoad(state: GoodsDetailState, options: GoodsLoadOptions)
     const body = res.data
     const result = isSuccess(body) ? resultOf<GoodsSkuDetail>(body) : null
     const detail = readDetail(result)
+    if (!detail && !isEnvelope(body)) {
+      // A server error without an answer of its own says nothing about the goods:
+      // the entry keeps its retry, a later load keeps what it had and says so.
+      if (state.status === 'ready') showToast({ title: failureText(body), icon: 'none' })
+      else state.status = 'failed'
+      if (distributionId) await bind(distributionId)
+      return
+    }
     if (!detail) {
-      showToast({ title: messageOf(body), icon: 'none' })
+      showToast({ title: failureText(body), icon: 'none' })
       setTimeout(options.leave, 500)
       if (distributionId) await bind(distributionId)
       if (state.status !== 'ready') state.status = 'failed'

@@ -106,13 +106,30 @@ describe('sending', () => {
     }
   })
 
-  it('keeps a text in the input while the frame cannot leave, and shows nothing', async () => {
+
+  it.each([
+    ['the open connection cannot take the frame', () => {
+      socket().open()
+      socket().send = () => false
+    }],
+    ['the connection has ended for good', async () => {
+      vi.useFakeTimers()
+      // Every connection fails: after its reconnects the socket gives up.
+      for (let i = 0; i < 4; i++) {
+        socket().error()
+        await vi.advanceTimersByTimeAsync(2000)
+      }
+    }],
+  ])('keeps a text in the input, adds nothing to the window and says it was not sent when %s', async (_name, cut) => {
     const p = await open()
-    socket().open()
-    socket().send = () => false
+    await cut()
     await p.wrapper.find('[data-test="chat-input"]').setValue('在吗')
     await p.wrapper.find('[data-test="chat-send"]').trigger('click')
     await flushPromises()
+    // A send starts a new connection, which fails as well.
+    if (socket().readyState === 0) socket().error()
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '消息未发送，请检查网络后重试', icon: 'none' })
     expect(p.wrapper.findAll('[data-test="msg-own"]')).toHaveLength(2)
     expect((p.wrapper.find('[data-test="chat-input"]').element as HTMLInputElement).value).toBe('在吗')
   })

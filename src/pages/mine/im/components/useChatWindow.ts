@@ -3,7 +3,7 @@ import { getTalkByUser, jumpObtain } from '@/api/im'
 import { showOffsiteNotice } from '@/composables/chatOffsiteNotice'
 import { useWindowChatSocket } from '@/composables/useWindowChatSocket'
 import {
-  getCurrentPages, navigateBack, onLoad, onPullDownRefresh, onShow, pageScrollTo, stopPullDownRefresh,
+  getCurrentPages, navigateBack, onLoad, onPullDownRefresh, onShow, pageScrollTo, showToast, stopPullDownRefresh,
 } from '@/kit'
 import type { ChatMessage, TalkRecord } from '@/types/chat'
 import type { ChatFrameKind, ChatGoodsCard, SocketMessage } from '@/types/socket'
@@ -21,13 +21,16 @@ import type { Ref } from 'vue'
  * One chat window, for either role: the talk's history page by page, the
  * messages that arrive on the chat connection, and sending texts, snippets
  * and the offered goods card. A message joins the window only once its frame
- * is reported sent; until the connection opens it waits in the input.
+ * is reported sent; until the connection opens it waits in the input, and a
+ * frame the connection could not take is reported as not sent.
  */
 
 const PULL_INDICATOR_MS = 1000
 const PUSHED_SCROLL_MS = 500
 /** Held messages from which an older page keeps the view where it was. */
 const KEEP_VIEW_FROM = 10
+const NOT_SENT = '消息未发送，请检查网络后重试'
+const sayNotSent = () => showToast({ title: NOT_SENT, icon: 'none' })
 
 export type SendKind = Exclude<ChatFrameKind, 'GOODS'>
 
@@ -133,7 +136,10 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
     sending.value = true
     try {
       const sent = await chat.send(chatFrame({ to: partner.value.id, from: own.value.id, messageType: kind, context: body, talkId: talkId.value }))
-      if (!sent) return
+      if (!sent) {
+        sayNotSent()
+        return
+      }
       msgList.value = [...msgList.value, { text: body, my: true, messageType: kind, fromUser: own.value.id }]
       layout.msgGo('down')
       if (msg.value === body) msg.value = ''
@@ -149,7 +155,10 @@ export function useChatWindow(win: WindowRole, listEl: Ref<HTMLElement | null>) 
     sending.value = true
     try {
       const sent = await chat.send(chatFrame({ to: partner.value.id, from: own.value.id, messageType: 'GOODS', context: card, talkId: talkId.value }))
-      if (!sent) return
+      if (!sent) {
+        sayNotSent()
+        return
+      }
       msgList.value = [...msgList.value, { text: JSON.stringify(card), my: true, messageType: 'GOODS', fromUser: own.value.id }]
       offer.value = null
       await nextTick()

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
+import type { HighlightPart } from '@/utils/sanitize'
 import { START_SEARCH_SORT, type ParamGroup, type SearchSort, type SearchType } from './searchQuery'
 
 export interface ShownSuggestion {
-  /** Sanitised markup: only the highlighting of the matched parts. */
-  html: string
+  /** The words as runs of text, the matched ones marked. */
+  parts: HighlightPart[]
   /** What a tap searches for. */
   text: string
 }

@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeSuggestion, suggestionText } from './suggestionMarkup'
+import { suggestionParts, suggestionText } from './suggestionMarkup'
 
 describe('suggestion markup', () => {
-  it('keeps the highlighting', () => {
-    expect(sanitizeSuggestion('五常<em>大米</em>')).toBe('五常<em>大米</em>')
-    expect(sanitizeSuggestion('<font color="red">大米</font>')).toBe('<font color="red">大米</font>')
+  it.each([
+    ['五常<em>大米</em>', [{ text: '五常', hit: false }, { text: '大米', hit: true }]],
+    ['<font color="red">大米</font>', [{ text: '大米', hit: true }]],
+  ])('keeps the highlighting of %s', (markup, parts) => {
+    expect(suggestionParts(markup)).toEqual(parts)
   })
 
   it.each([
-    ['<img src=x onerror="alert(1)">大米', '大米'],
-    ['<em onclick="alert(1)">大米</em>', '<em>大米</em>'],
-    ['<a href="javascript:alert(1)">大米</a>', '大米'],
-    ['<script>alert(1)</script>大米', '大米'],
-    ['<span style="position:fixed;inset:0">大米</span>', '<span>大米</span>'],
-  ])('strips what is not highlighting from %s', (markup, clean) => {
-    expect(sanitizeSuggestion(markup)).toBe(clean)
+    ['<img src=x onerror="alert(1)">大米', [{ text: '大米', hit: false }]],
+    ['<em onclick="alert(1)">大米</em>', [{ text: '大米', hit: true }]],
+    ['<a href="javascript:alert(1)">大米</a>', [{ text: '大米', hit: false }]],
+    ['<script>alert(1)</script>大米', [{ text: '大米', hit: false }]],
+    ['<span style="position:fixed;inset:0">大米</span>', [{ text: '大米', hit: false }]],
+  ])('strips what is not highlighting from %s', (markup, parts) => {
+    expect(suggestionParts(markup)).toEqual(parts)
   })
 
   it('searches for the words without their markup', () => {
-    expect(suggestionText('五常<em>大米</em> 稻花香')).toBe('五常大米 稻花香')
-    expect(suggestionText(null)).toBe('')
+    expect(suggestionText(suggestionParts('五常<em>大米</em> 稻花香'))).toBe('五常大米 稻花香')
+    expect(suggestionText(suggestionParts(null))).toBe('')
   })
 })

@@ -1,15 +1,11 @@
-import { sanitizeHighlight } from '@/utils/sanitize'
+import { highlightParts, type HighlightPart } from '@/utils/sanitize'
 
 /** Suggested keywords come from the server with their matched parts marked. */
-export function sanitizeSuggestion(markup: unknown): string {
-  return sanitizeHighlight(markup)
+export function suggestionParts(markup: unknown): HighlightPart[] {
+  return highlightParts(markup)
 }
 
 /** The text a tap on a suggestion searches for: its words without the markup. */
-export function suggestionText(markup: unknown): string {
-  const clean = sanitizeSuggestion(markup)
-  if (!clean) return ''
-  const box = document.createElement('div')
-  box.innerHTML = clean
-  return (box.textContent ?? '').trim()
+export function suggestionText(parts: HighlightPart[]): string {
+  return parts.map((p) => p.text).join('').trim()
 }

@@ -30,12 +30,13 @@ export function useSearchSuggestions(api: SuggestionsApi, state: SearchState) {
   async function suggest(text: string): Promise<void> {
     const mine = ++suggestTicket
     // The sanitiser of the suggestions' markup comes with the first suggestions, not with the page.
-    const [res, { sanitizeSuggestion, suggestionText }] = await Promise.all([api.getSuggestions(text), import('./suggestionMarkup')])
+    const [res, { suggestionParts, suggestionText }] = await Promise.all([api.getSuggestions(text), import('./suggestionMarkup')])
     if (mine !== suggestTicket || state.results || state.keyword !== text) return
     const body = res.data
     const list = isSuccess(body) && Array.isArray(body.result) ? body.result : []
     state.suggestions = list.filter(isRecord)
-      .map((s) => ({ html: sanitizeSuggestion(s.words), text: suggestionText(s.words) }))
+      .map((s) => suggestionParts(s.words))
+      .map((parts) => ({ parts, text: suggestionText(parts) }))
       .filter((s) => s.text !== '')
     state.suggesting = state.suggestions.length > 0
   }

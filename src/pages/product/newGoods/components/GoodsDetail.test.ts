@@ -174,3 +174,69 @@ describe('the goods detail', () => {
     w.unmount()
   })
 })
+
+describe('the goods detail when the server fails', () => {
+  // The direct request reads an error page of the server as an empty body.
+  const serverError = [null, { statusCode: 500, header: {}, data: {} }] as never
+  const noAnswer = [new Error('request failed'), undefined] as never
+  function logIn(): void {
+    storage.setUserInfo({ id: 'm1' })
+    storage.setHasLogin(true)
+    vi.spyOn(useStore(), 'getCartCount').mockResolvedValue()
+  }
+
+  it('keeps a failed entry with its retry on a server error, and the retry loads the goods', async () => {
+    vi.useFakeTimers()
+    vi.mocked(api.getGoods).mockResolvedValueOnce(serverError)
+    const w = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    await w.get('[data-test="detail-failed"] button').trigger('click')
+    await flushPromises()
+    expect(api.getGoods).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="name-title"]').text()).toBe('脐橙')
+    w.unmount()
+  })
+
+  it('says "网络异常" when another specification meets a server error, and keeps the goods shown', async () => {
+    const w = await open()
+    vi.mocked(api.getGoods).mockResolvedValueOnce(serverError)
+    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '网络异常', icon: 'none' })
+    expect(w.find('[data-test="name-title"]').text()).toBe('脐橙')
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it.each([
+    ['adding', false, 'collectionGoods', 'a server error', serverError],
+    ['adding', false, 'collectionGoods', 'no answer', noAnswer],
+    ['removing', true, 'deleteGoodsCollection', 'a server error', serverError],
+    ['removing', true, 'deleteGoodsCollection', 'no answer', noAnswer],
+  ] as const)('%s a favourite that meets %s says "网络异常" and keeps the mark', async (_name, favourite, call, _failure, failure) => {
+    logIn()
+    vi.mocked(api.getGoodsIsCollect).mockResolvedValue(answer(favourite))
+    vi.mocked(api[call]).mockResolvedValue(failure)
+    const w = await open()
+    await w.get('[data-test="nav-favorite"]').trigger('click')
+    await flushPromises()
+    expect(api[call]).toHaveBeenCalledWith(...(call === 'collectionGoods' ? ['GOODS', 'S1'] : ['S1']))
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '网络异常', icon: 'none' })
+    expect(w.get('[data-test="nav-favorite"]').attributes('data-on')).toBe(String(favourite))
+    w.unmount()
+  })
+
+  it('sends no favourite for goods that never loaded', async () => {
+    logIn()
+    vi.mocked(api.getGoods).mockResolvedValue(noAnswer)
+    const w = await open()
+    expect(w.find('[data-test="detail-failed"]').exists()).toBe(true)
+    await w.get('[data-test="nav-favorite"]').trigger('click')
+    await flushPromises()
+    expect(api.collectionGoods).not.toHaveBeenCalled()
+    expect(api.deleteGoodsCollection).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})

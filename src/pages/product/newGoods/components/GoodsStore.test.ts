@@ -5,6 +5,8 @@ vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof im
 const { navigateTo } = await import('@/kit')
 const GoodsStore = (await import('./GoodsStore.vue')).default
 const GoodsIntro = (await import('./GoodsIntro.vue')).default
+const { mediaOrigins } = await import('@/config')
+const PICTURES = mediaOrigins()[0] ?? ''
 
 describe('the shop header', () => {
   it.each([
@@ -24,7 +26,7 @@ describe('the shop header', () => {
 
 describe('the introduction', () => {
   it.each([
-    ['server markup, cleaned', '<p>蜜</p><img src="a.png" onerror="steal()"><script>steal()</script>', '<p>蜜</p><img src="a.png">'],
+    ['server markup, cleaned', `<p>蜜</p><img src="${PICTURES}/a.png" onerror="steal()"><script>steal()</script>`, `<p>蜜</p><img src="${PICTURES}/a.png">`],
     ['nothing', '', null],
     ['no text', 42, null],
   ])('shows %s', (_name, mobileIntro, html) => {

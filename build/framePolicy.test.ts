@@ -1,0 +1,23 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { readEnv } from '../e2e/backend/sites.mjs'
+import { frameSources } from './framePolicy'
+
+/** A mode's settings as its env file has them (the test run's own would win over a loaded env). */
+const envOf = (mode: string) => readEnv(readFileSync(`.env.${mode}`, 'utf8'))
+
+describe('frameSources', () => {
+  it.each([
+    ['production', ['https://im-api.tillora.example', 'https://www.tillora.example', 'https://m.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com']],
+    ['test', ['https://im-api.test.tillora.example', 'https://www.test.tillora.example', 'https://m.test.tillora.example', 'https://study.test.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com']],
+    ['fixture', ["'self'"]],
+  ])('lets the %s build frame only the mall\'s sites and the payment provider', (mode, sources) => {
+    expect(frameSources(envOf(mode), mode)).toEqual(sources)
+  })
+
+  it('leaves out the file server, which serves uploaded files', () => {
+    const env = { VITE_SERVER_IM: 'https://im-api.tillora.example', VITE_SERVER_COMMON: 'https://common-api.tillora.example', VITE_SITE_MOBILE: 'https://m.tillora.example' }
+    expect(frameSources(env, 'production')).toEqual(['https://im-api.tillora.example', 'https://m.tillora.example'])
+  })
+})

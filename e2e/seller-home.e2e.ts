@@ -1,0 +1,80 @@
+// A shop owner goes from buying to the workbench: the counts of waiting
+// work, the tools and the new-shop guide, which ends on the seller's mine
+// tab; the chat socket keeps the message badge current; every call of the
+// shop carries the shop's token, renewed through the role switch when it
+// expires; and the role switch leads back to buying.
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { expireToken, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
+
+const STAGING = 'pages/business/staging'
+const SELLER_MINE = 'pages/business/my'
+const sellerToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('access_token_seller_key') ?? '""') as string)
+const counts = (page: Page) => top(page).locator('[data-test="workbench-count"]').allInnerTexts()
+const messageBadge = (page: Page) => top(page).locator('[role="tab"]', { hasText: '消息' }).locator('.van-badge')
+
+// The expired shop token below is refused on purpose; the browser reports each refusal as a failed load.
+const phone = usePhonePage({ ignore: [/status of 403/] })
+
+it('takes a shop owner through the workbench and its guide to the mine tab and back to buying, with the shop\'s token on every shop call', async () => {
+  const login = await loginAs(phone.page, 'seller')
+  await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+  await openApp(phone.page, '/#/pages/tabbar/user/my')
+  await top(phone.page).locator('[data-test="my-tool"]', { hasText: '我的店铺' }).click()
+  await onTop(phone.page, STAGING)
+
+  // The counts of waiting work, the 17 tools and the guide of a new shop.
+  await expect.poll(() => counts(phone.page)).toEqual(['2\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  expect(await top(phone.page).locator('[data-test="seller-tool"]').count()).toBe(17)
+  const guide = top(phone.page).locator('[data-test="workbench-guide"]')
+  await guide.waitFor()
+
+  // The star carries the guide on to the mine tab, which shows its part once.
+  await top(phone.page).locator('[data-test="guide-star"]').click()
+  await onTop(phone.page, SELLER_MINE)
+  const courseGuide = top(phone.page).locator('[data-test="course-guide"]')
+  await courseGuide.waitFor()
+  expect(await phone.page.evaluate(() => localStorage.getItem('maskShowStaging'))).toBe('false')
+  await expect.poll(() => top(phone.page).locator('[data-test="store-name"]').innerText()).toBe('赣南果园直供店')
+  await top(phone.page).locator('[data-test="guide-skip"]').click()
+  await courseGuide.waitFor({ state: 'hidden' })
+
+  // A new chat message raises the seller's "消息" badge.
+  const shopToken = await sellerToken(phone.page)
+  await overrideFixture({ method: 'GET', path: '/im/talk/store/list', body: { success: true, code: 200, message: '', result: [{ id: 'T1', unread: 7 }] } })
+  await expect.poll(() => sendSocketFrame('chat', shopToken, { messageResultType: 'MESSAGE', result: { id: 'M1', text: '在吗' } })).toBe(1)
+  await expect.poll(() => messageBadge(phone.page).innerText()).toBe('7')
+
+  // "平台客服" opens the service sheet and no page.
+  await top(phone.page).locator('[data-test="seller-tool"]', { hasText: '平台客服' }).click()
+  const sheet = phone.page.locator('[data-test="customer-service"]')
+  await sheet.waitFor()
+  await sheet.locator('.van-dialog__cancel').click()
+  await sheet.waitFor({ state: 'hidden' })
+  expect(await topRoute(phone.page)).toBe(SELLER_MINE)
+
+  // With the shop's token expired, the workbench still reads its counts: fresh shop tokens come through the role switch.
+  await expireToken(shopToken)
+  await top(phone.page).locator('[role="tab"]', { hasText: '工作台' }).click()
+  await onTop(phone.page, STAGING)
+  await expect.poll(async () => (await fixtureLog('/buyer/work/getCount')).at(-1)?.headers.accesstoken).not.toBe(shopToken)
+  const fresh = await sellerToken(phone.page)
+  expect(fresh).not.toBe(shopToken)
+  expect((await fixtureLog('/buyer/work/getCount')).at(-1)?.headers.accesstoken).toBe(fresh)
+  await expect.poll(() => counts(phone.page)).toEqual(['2\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  // The guide returns while the server still calls the shop new.
+  await guide.waitFor()
+  await top(phone.page).locator('[data-test="guide-skip"]').click()
+
+  // Every call of the shop went with a shop token, never the buyer's (the buyer's mine tab reads the shop's state with its own).
+  const shopCalls = await fixtureLog(/^\/(buyer\/work\/|buyer\/store\/store\/get\/detail\/|im\/talk\/store\/)/)
+  expect(new Set(shopCalls.map((e) => e.path.split('/')[2]))).toEqual(new Set(['work', 'store', 'talk']))
+  expect(shopCalls.filter((e) => e.headers.accesstoken === login.accessToken).map((e) => e.path)).toEqual([])
+  const shopTokens = [login.sellerAccessToken, shopToken, fresh]
+  expect(shopCalls.filter((e) => !shopTokens.includes(e.headers.accesstoken ?? '')).map((e) => e.path)).toEqual([])
+
+  // The role switch returns to buying.
+  await top(phone.page).locator('[data-test="to-buy"]').click()
+  await onTop(phone.page, 'pages/tabbar/home/index')
+  expect(phone.watch.errors).toEqual([])
+})
