@@ -200,7 +200,10 @@ describe('the web-view video feed', () => {
     expect(api.playCount.mock.calls).toEqual([['V2']])
     api.getVideoList.mockResolvedValueOnce(page('V6'))
     await p.run('show')
+    vi.mocked(window.HTMLMediaElement.prototype.pause).mockClear()
     await p.run('hide')
+    // A page over the feed hears no video under it.
+    expect(window.HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(10000)
     expect(api.playCount).toHaveBeenCalledTimes(1)
   })
