@@ -149,7 +149,7 @@ const tools = [
   ['goodsrelease', ORANGE, G.box], ['goodsList', AMBER, G.list], ['goodsCommission', RED, G.coin], ['shopcategory', GREEN, G.grid],
   ['orderList', BLUE, G.list], ['inventedList', PURPLE, G.ticket], ['evaluation', AMBER, G.bubble], ['returnGoods', ORANGE, G.back],
   ['returnMoney', RED, G.yuan], ['complaint', BLUE, G.flag],
-  ['newStoreBill', GREEN, G.yuan], ['invoice', AMBER, G.list],
+  ['newStoreBill', GREEN, G.yuan], ['invoice', PURPLE, G.list],
   ['couponList', RED, G.ticket], ['myvideo', ORANGE, G.play],
   ['goodsStatistics', BLUE, G.bars], ['orderStatistics', GREEN, G.bars], ['trafficStatistics', PURPLE, G.bars],
   ['deliveryList', BLUE, G.truck], ['returnAddress', ORANGE, G.pin], ['account', GREEN, G.card], ['storeSet', AMBER, G.cog],
