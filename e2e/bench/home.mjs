@@ -210,7 +210,10 @@ async function firstLoad(page, cdp, url, selector) {
  */
 async function closeHomePopups(page, timeout) {
   const close = page.locator('[data-test="logistics-close"]')
-  if (await close.isVisible()) await close.click({ timeout })
+  // On a slow network the reminder's answer comes after the page's requests
+  // have settled: it is waited for (a build without it costs that wait once a run).
+  const shown = await close.waitFor({ state: 'visible', timeout: Math.min(timeout, 20000) }).then(() => true, () => false)
+  if (shown) await close.click({ timeout })
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => getComputedStyle(o).display !== 'none'), null, { timeout })
 }
 
