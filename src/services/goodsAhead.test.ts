@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const api = vi.hoisted(() => ({ getGoods: vi.fn(), loadPageAhead: vi.fn() }))
+const api = vi.hoisted(() => ({ getGoods: vi.fn(), loadPageAhead: vi.fn(), prefetchPages: vi.fn() }))
 vi.mock('@/api/goodsDetail', () => ({ getGoods: api.getGoods }))
-vi.mock('@/kit', () => ({ loadPageAhead: api.loadPageAhead }))
+vi.mock('@/kit', () => ({ loadPageAhead: api.loadPageAhead, prefetchPages: api.prefetchPages }))
 
-import { GOODS_PAGE, pressGoods, takeGoodsAhead } from './goodsAhead'
+import { GOODS_PAGE, goodsCardShown, pressGoods, takeGoodsAhead } from './goodsAhead'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -49,5 +49,15 @@ describe('a goods card pressed', () => {
   it('asks nothing for a card without its ids', () => {
     pressGoods({ skuId: '', goodsId: 'G1' })
     expect([api.getGoods.mock.calls.length, api.loadPageAhead.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
+describe('goods cards shown', () => {
+  it('put the goods detail\'s files in the cache once, fetched and not compiled', () => {
+    goodsCardShown()
+    goodsCardShown()
+    expect(api.prefetchPages).toHaveBeenCalledTimes(1)
+    expect(api.prefetchPages).toHaveBeenCalledWith([GOODS_PAGE])
+    expect(api.loadPageAhead).not.toHaveBeenCalled()
   })
 })

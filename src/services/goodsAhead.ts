@@ -1,5 +1,5 @@
 import { getGoods } from '@/api/goodsDetail'
-import { loadPageAhead } from '@/kit'
+import { loadPageAhead, prefetchPages } from '@/kit'
 
 /** The goods detail page, which a goods card opens. */
 export const GOODS_PAGE = 'pages/product/newGoods/newGoods'
@@ -25,6 +25,19 @@ export interface PressedGoods {
   skuId: string
   goodsId: string
   thumbnail?: string
+}
+
+let cardsShown = false
+
+/**
+ * A goods card is on the screen: the goods detail's files are put in the
+ * browser's cache while it is idle (fetched, not run), once a run, so the
+ * press has only its record to wait for on a slow network.
+ */
+export function goodsCardShown(): void {
+  if (cardsShown) return
+  cardsShown = true
+  prefetchPages([GOODS_PAGE])
 }
 
 /**

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { pressGoods } from '@/services/goodsAhead'
+import { goodsCardShown, pressGoods } from '@/services/goodsAhead'
 import type { EsGoodsHit } from '@/types/goods'
 import { content, couponLabel, priceParts, text } from './cardText'
 
@@ -8,6 +8,7 @@ export type GoodsCardEmits = { open: [entry: EsGoodsHit], cart: [entry: EsGoodsH
 
 /** What every goods card shows of a search hit, read safely from whatever the hit holds. */
 export function useGoodsCard(entry: () => EsGoodsHit) {
+  goodsCardShown()
   const c = computed(() => content(entry()))
   const price = computed(() => priceParts(c.value.price))
   const coupon = computed(() => couponLabel(entry()))
