@@ -3,7 +3,7 @@ import { getCategory, getShipTemplate } from '@/api/storeGoods'
 import { getStoreCategory } from '@/api/storeCategory'
 import { storage } from '@/utils/storage'
 import { resultOf, isSuccess } from '@/utils/result'
-import { categoryOptions, shopCategories, templateChoices, type CategoryOption, type Choice, type ShopCategory } from './goodsRelease'
+import { categoryOptions, shopCategories, templateChoices, type CategoryOption, type Choice, type ShopCategory } from './releaseRules'
 
 type Kind = 'categories' | 'templates' | 'shopTree'
 

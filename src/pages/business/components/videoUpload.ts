@@ -3,7 +3,7 @@ import { networkTimeout } from '@/config'
 import { upload } from '@/api/common'
 import { storage } from '@/utils/storage'
 import { readUploadAnswer } from '@/utils/uploadAnswer'
-import { videoProblem } from '../goodsRelease'
+import { videoProblem } from '../releaseRules'
 
 /**
  * One video of a seller form: chosen from the source the sheet reported,
