@@ -3,15 +3,16 @@
 // third off the shelf, and finds an empty form on going back to the release
 // page; every call of the shop carries the shop's token.
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from 'playwright-core'
-import { expect, it } from 'vitest'
-import { fixtureLog, loginAs, onTop, openApp, top, topRoute, usePhonePage } from './helpers'
+import type { Locator, Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
 const RELEASE = 'pages/business/goodsrelease'
 const GOODS_LIST = 'pages/business/goodsList'
 const PICTURE = { name: 'orange.png', mimeType: 'image/png', buffer: readFileSync(new URL('./backend/public/goods-3.png', import.meta.url)) }
 
-const phone = usePhonePage()
+// A failed read is provoked on purpose below; Chromium reports its status as a console error.
+const phone = usePhonePage({ ignore: [/status of 500/] })
 
 /** Types into a field and leaves it, as the editor acts on leaving. */
 async function enter(field: Locator, text: string): Promise<void> {
@@ -169,4 +170,74 @@ it('edits a goods with its specifications and shelves a goods, but not one the p
   await page.locator('.van-toast', { hasText: '商品上架成功' }).waitFor()
   expect((await fixtureLog('/buyer/goods/goods/up')).map((e) => e.query.goodsId)).toEqual(['1730000000000000211'])
   expect(phone.watch.errors).toEqual([])
+})
+
+describe('the release checks and a slow save', () => {
+  it('stops at each missing part in turn, sending nothing, then sends one create however often it is tapped', async () => {
+    await loginAs(phone.page, 'seller')
+    const page = phone.page
+    await openApp(page, `/#/${RELEASE}`)
+    const form = top(page)
+    const submit = form.locator('[data-test="release-submit"]')
+    const refusedWith = async (text: string): Promise<void> => {
+      await submit.click()
+      await page.locator('.van-toast', { hasText: text }).waitFor()
+    }
+
+    await refusedWith('请您选择商品分类')
+    await form.locator('[data-test="release-category"]').click()
+    for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+    await refusedWith('请您上传商品轮播图')
+    await pickPicture(page, form.locator('[data-test="release-gallery"]'))
+    await refusedWith('请您设置规格')
+
+    await form.locator('[data-test="release-sku"]').click()
+    const popup = form.locator('[data-test="sku-popup"]')
+    await popup.locator('[data-test="spec-add"]').click()
+    await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
+    await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
+    for (const [field, text] of [['cost', '20'], ['price', '39.9'], ['weight', '3'], ['quantity', '50'], ['sn', 'NJ-5']] as const) {
+      await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
+    }
+    await popup.locator('[data-test="sku-save"]').click()
+    await popup.waitFor({ state: 'hidden' })
+    await refusedWith('请您选择物流模板')
+    await form.locator('[data-test="release-template"]').click()
+    await page.locator('[data-test="option-picker"] .van-picker__confirm').click()
+    await refusedWith('有必填信息未填写')
+    expect(await fixtureLog('/buyer/goods/goods/create')).toEqual([])
+
+    await form.locator('[data-test="release-name"] textarea').fill('赣南脐橙 单规格')
+    await form.locator('[data-test="release-point"] textarea').fill('产地直发')
+    const held: Route[] = []
+    await page.route('**/buyer/goods/goods/create', (route) => { held.push(route) })
+    await submit.click()
+    await expect.poll(() => held.length).toBe(1)
+    await submit.dispatchEvent('click')
+    await submit.dispatchEvent('click')
+    await held[0]?.continue()
+    await onTop(page, 'pages/business/releaseok')
+    expect(held).toHaveLength(1)
+    expect(await fixtureLog('/buyer/goods/goods/create')).toHaveLength(1)
+    expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('failed reads', () => {
+  it.each([
+    ['the goods list', `/#/${GOODS_LIST}`, '/buyer/goods/goods/getSellerGoodsByPage', '[data-test="goods-row"]'],
+    ['a goods opened for editing', `/#/${RELEASE}?id=1730000000000000201`, '/buyer/goods/goods/get/:goodsId', '[data-test="release-form"]'],
+    ['the stock of a goods', '/#/pages/business/template/editStock?id=1730000000000000201', '/buyer/goods/goods/get/:goodsId', '[data-test="stock-sku"]'],
+  ])('shows a failure of %s with a retry that reads it again', async (_name, address, path, content) => {
+    await loginAs(phone.page, 'seller')
+    await overrideFixture({ method: 'GET', path, status: 500, body: { success: false, code: 500, message: '服务器错误', result: null } })
+    await openApp(phone.page, address)
+    await top(phone.page).locator('[data-test="load-state-failed"]').waitFor()
+    // Nothing that could be saved or read as "no goods" is shown beside the failure.
+    expect(await top(phone.page).locator(`${content}, [data-test="release-submit"], [data-test="load-state-empty"]`).count()).toBe(0)
+    await top(phone.page).locator('[data-test="load-state-retry"]').click()
+    await top(phone.page).locator(content).first().waitFor()
+    expect(await top(phone.page).locator('[data-test="load-state-failed"]').count()).toBe(0)
+    expect(phone.watch.errors).toEqual([])
+  })
 })
