@@ -104,10 +104,10 @@ it('releases a goods with two specifications, finds it in review, sets a stock i
   expect(stocks?.body).toEqual(['1731000000000203001', '1731000000000203002', '1731000000000203003'].map((skuId) => ({ skuId, quantity: 66 })))
 
   // Another goods leaves the shelf after the question.
-  await action(goodsRow(page, '井冈山板栗 2斤'), '下架').click()
+  await action(goodsRow(page, '井冈山香菇 250g'), '下架').click()
   await page.locator('.van-dialog', { hasText: '是否确定下架该商品？' }).locator('.van-dialog__confirm').click()
   await page.locator('.van-toast', { hasText: '商品下架成功' }).waitFor()
-  await goodsRow(page, '井冈山板栗 2斤').waitFor({ state: 'detached' })
+  await goodsRow(page, '井冈山香菇 250g').waitFor({ state: 'detached' })
   expect((await fixtureLog('/buyer/goods/goods/under')).map((e) => e.query.goodsId)).toEqual(['1730000000000000206'])
 
   // Back through the pages to the release page: an empty form, which cannot send the same goods again.
@@ -163,7 +163,7 @@ it('edits a goods with its specifications and shelves a goods, but not one the p
   await top(page).locator('[data-test="release-ok-list"]').click()
   await onTop(page, GOODS_LIST)
   await top(page).locator('.van-tab', { hasText: '已下架' }).click()
-  await action(goodsRow(page, '寻乌百香果 3斤'), '上架').click()
+  await action(goodsRow(page, '奉新猕猴桃 3斤'), '上架').click()
   await page.locator('.van-toast', { hasText: '下架原因：商品图片与实物不符' }).waitFor()
   await action(goodsRow(page, '赣南脐橙 冬季款'), '上架').click()
   await page.locator('.van-dialog', { hasText: '是否确定上架该商品？' }).locator('.van-dialog__confirm').click()
