@@ -241,3 +241,30 @@ describe('failed reads', () => {
     expect(phone.watch.errors).toEqual([])
   })
 })
+
+describe('the specification popup', () => {
+  it('takes the back key: "继续编辑" keeps the changes, "确定返回" leaves the form unset, and the page stays', async () => {
+    await loginAs(phone.page, 'seller')
+    const page = phone.page
+    await openApp(page, `/#/${RELEASE}`)
+    const form = top(page)
+    await form.locator('[data-test="release-sku"]').click()
+    const popup = form.locator('[data-test="sku-popup"]')
+    await popup.locator('[data-test="spec-add"]').click()
+    await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
+
+    const question = page.locator('.van-dialog', { hasText: '未保存，返回将不会设置成功。' })
+    await page.goBack()
+    await question.locator('.van-dialog__cancel', { hasText: '继续编辑' }).click()
+    await question.waitFor({ state: 'hidden' })
+    expect(await popup.locator('[data-test="spec-name"] input').inputValue()).toBe('重量')
+    expect(await topRoute(page)).toBe(RELEASE)
+
+    await page.goBack()
+    await question.locator('.van-dialog__confirm', { hasText: '确定返回' }).click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe(RELEASE)
+    expect(await form.locator('[data-test="release-sku"]').innerText()).toContain('去设置')
+    expect(phone.watch.errors).toEqual([])
+  })
+})
