@@ -13,7 +13,8 @@ const STORE = '1376369067769724929'
 type Row = Record<string, unknown> & { sn: string, storeId: string, orderStatus: string, orderItems: Array<Record<string, unknown>> }
 const rows = async (query: Record<string, unknown>) =>
   ((await call('GET', '/buyer/store/order', { token: SELLER, query: { pageSize: 100, orderType: 'NORMAL', ...query } })).result as { records: Row[] }).records
-const detail = async (sn: string) => (await call('GET', `/buyer/store/order/${sn}`, { token: SELLER })).result as Record<string, Record<string, unknown> & { orderLogs?: unknown[] }>
+interface Detail { order: Record<string, unknown>, orderLogs: Array<Record<string, unknown>>, [key: string]: unknown }
+const detail = async (sn: string) => (await call('GET', `/buyer/store/order/${sn}`, { token: SELLER })).result as Detail
 
 describe('the shop\'s orders', () => {
   it('lists only the shop\'s orders, items named as the list shows them, with counts that match each tab', async () => {
@@ -44,7 +45,7 @@ describe('the shop\'s orders', () => {
     expect(await call('PUT', '/buyer/store/order/update/O202505180122/price', { token: SELLER, query: { orderSn: 'O202505180122', orderPrice: '60.5' } })).toMatchObject({ success: true })
     const d = await detail('O202505180122')
     expect(d.order).toMatchObject({ flowPrice: 60.5, priceDetailDTO: { updatePrice: -7.5 } })
-    expect(d.orderLogs?.at(-1)).toMatchObject({ operatorType: 'STORE', message: '订单[O202505180122]改价为60.50元' })
+    expect(d.orderLogs.at(-1)).toMatchObject({ operatorType: 'STORE', message: '订单[O202505180122]改价为60.50元' })
   })
 
   it('ships with a company of the shop\'s list, read by its logisticsId, and logs the shipment and a consignee change', async () => {
@@ -56,7 +57,7 @@ describe('the shop\'s orders', () => {
     expect(shipped).toMatchObject({ success: true })
     const d = await detail(sn)
     expect(d.order).toMatchObject({ orderStatus: 'DELIVERED', consigneeDetail: '文清路20号', logisticsNo: 'ZT123' })
-    expect(d.orderLogs?.slice(-2).map((l) => (l as { message: string }).message)).toEqual([`订单[${sn}]修改收货人信息`, `订单[${sn}]已发货`])
+    expect(d.orderLogs.slice(-2).map((l) => l.message)).toEqual([`订单[${sn}]修改收货人信息`, `订单[${sn}]已发货`])
   })
 })
 
