@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { png } from './lib/images.mjs'
+import { words } from './lib/text.mjs'
 
 const CARD = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'card')
 
@@ -49,11 +50,18 @@ const entry = (colour, label) => (x, y) => {
   if (label(x, y)) return WHITE
   return mix(colour, [0x33, 0x33, 0x33, 255], y * 0.3)
 }
-const miniCard = (x, y) => rect(0.15, 0.35, 0.85, 0.75)(x, y) && !rect(0.15, 0.45, 0.85, 0.5)(x, y)
+// The two custom-card entries: a card drawn small at the right, the kind and its use in words.
+const miniCard = (x, y) => rect(0.66, 0.2, 0.92, 0.5)(x, y) && !rect(0.66, 0.28, 0.92, 0.33)(x, y)
+const entryWords = (title, line) => union(
+  words(title, { w: 340, h: 200, x: 28, y: 64, size: 44, align: 'left', bold: 0.03 }),
+  words(line, { w: 340, h: 200, x: 28, y: 128, size: 24, align: 'left' }),
+  words('立即定制 >', { w: 340, h: 200, x: 28, y: 166, size: 22, align: 'left' }),
+)
 
 const PICTURES = [
-  ['enterprisest.png', 340, 200, entry(RED, miniCard)],
-  ['enterprisedz.png', 340, 200, entry(GOLD, union(miniCard, rect(0.15, 0.8, 0.85, 0.83)))],
+  // The first entry buys electronic cards, the second physical ones.
+  ['enterprisest.png', 340, 200, entry(RED, union(miniCard, entryWords('电子福卡', '线上发放 即买即送')))],
+  ['enterprisedz.png', 340, 200, entry([0xd9, 0x8a, 0x1c, 255], union(miniCard, entryWords('实体福卡', '精美卡面 寄送到家')))],
   ['card_img.png', 340, 200, face([0xe4, 0x39, 0x3c, 255], [0xa8, 0x1e, 0x22, 255], GOLD)],
   ['theme-harvest.png', 340, 200, face([0xf2, 0xc1, 0x4e, 255], [0xd8, 0x7a, 0x1c, 255], RED)],
   ['theme-spring.png', 340, 200, face([0xe4, 0x39, 0x3c, 255], [0x8c, 0x10, 0x18, 255], GOLD)],
@@ -71,6 +79,7 @@ const PICTURES = [
 
 mkdirSync(CARD, { recursive: true })
 for (const [file, w, h, paint] of PICTURES) {
-  writeFileSync(join(CARD, file), png(w, h, paint, 2))
+  // The two entries carry words: a palette keeps them small.
+  writeFileSync(join(CARD, file), png(w, h, paint, 2, { indexed: file.startsWith('enterprise') }))
   console.log('wrote', file)
 }

@@ -5,6 +5,8 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { disc, writePictures } from './lib/images.mjs'
+import { layers, mix } from './lib/shapes.mjs'
+import { words } from './lib/text.mjs'
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
@@ -27,7 +29,15 @@ const bubble = (colour) => (x, y) => ((x - 0.5) ** 2 + (y - 0.45) ** 2 <= 0.09 |
 const ticket = (x, y) => ((x - 0.3) ** 2 < 0.0009 && (y * 10) % 2 < 1 ? null : x < 0.3 ? RED : PALE)
 const plus = (colour) => (x, y) => ((Math.abs(x - 0.5) < 0.07 && y > 0.2 && y < 0.8) || (Math.abs(y - 0.5) < 0.07 && x > 0.2 && x < 0.8) ? colour : null)
 const stripe = (x, y) => (y > 0.2 && y < 0.8 ? ORANGE : null)
-const banner = (x, y) => (y < 0.85 ? (((x * 8 + y * 2) | 0) % 2 ? RED : ORANGE) : null)
+// The short-video sale's banner: its words on the left, clear of the back mark
+// (top left) and of the count-down (bottom right); soft stripes over the whole height.
+const STRIPE_DARK = mix(RED, ORANGE, 0.2)
+const STRIPE_LIGHT = mix(RED, ORANGE, 0.4)
+const banner = layers(
+  [words('抖音同款', { w: 750, h: 320, x: 60, y: 150, size: 84, align: 'left', bold: 0.03 }), [0xff, 0xff, 0xff, 255]],
+  [words('好物限时抢购', { w: 750, h: 320, x: 64, y: 236, size: 40, align: 'left' }), [0xff, 0xf0, 0xd0, 255]],
+  [() => true, (x, y) => (((x * 6 + y * 1.5) | 0) % 2 ? STRIPE_LIGHT : STRIPE_DARK)],
+)
 
 const pictures = [
   ['icon/home.png', 48, 48, house(DARK)],
@@ -40,7 +50,7 @@ const pictures = [
   ['wechat_icon.png', 96, 96, disc(GREEN, 0.5)],
   ['friends_icon.png', 96, 96, disc(ORANGE, 0.5)],
   ['add.png', 32, 32, plus(RED)],
-  ['douyin/banner.png', 750, 320, banner],
+  ['douyin/banner.png', 750, 320, banner, { opaque: true, indexed: true }],
   ['douyin/marker.png', 32, 32, disc(RED, 0.5)],
   ['douyin/stripe.png', 32, 16, stripe],
 ]

@@ -5,6 +5,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { disc, writePictures } from './lib/images.mjs'
+import { arc, circle, fill, line, minus, path, polygon, rect, roundRect, union } from './lib/shapes.mjs'
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
@@ -15,10 +16,6 @@ const LIGHT = [0xcc, 0xcc, 0xcc, 255]
 const DARK = [0x33, 0x33, 0x33, 255]
 const WHITE = [0xff, 0xff, 0xff, 255]
 
-const ring = (colour) => (x, y) => {
-  const d = (x - 0.5) ** 2 + (y - 0.5) ** 2
-  return d <= 0.16 && d >= 0.1 ? colour : null
-}
 // A chevron pointing left (back) or right (more).
 const chevron = (colour, left) => (x, y) => {
   const u = left ? 1 - x : x
@@ -33,6 +30,18 @@ const heart = (colour) => (x, y) => {
 }
 const share = (colour) => (x, y) => ([[0.3, 0.5], [0.7, 0.28], [0.7, 0.72]].some(([cx, cy]) => (x - cx) ** 2 + (y - cy) ** 2 <= 0.01) ? colour : null)
 const box = (colour) => (x, y) => (x > 0.2 && x < 0.8 && y > 0.3 && y < 0.8 ? colour : null)
+// The goods footer: a shop front with its awning, a headset, a cart.
+const shopFront = minus(
+  union(polygon([[0.2, 0.12], [0.8, 0.12], [0.92, 0.4], [0.08, 0.4]]), rect(0.14, 0.4, 0.86, 0.88)),
+  rect(0.2, 0.46, 0.8, 0.82), line(0.08, 0.4, 0.92, 0.4, 0.04),
+)
+const shopDoor = union(rect(0.4, 0.56, 0.6, 0.88), line(0.36, 0.14, 0.32, 0.38, 0.05), line(0.64, 0.14, 0.68, 0.38, 0.05))
+const headset = union(arc(0.5, 0.52, 0.34, 0.09, 180, 360), roundRect(0.1, 0.46, 0.3, 0.76, 0.07), roundRect(0.7, 0.46, 0.9, 0.76, 0.07), path([[0.8, 0.74], [0.7, 0.88], [0.54, 0.88]], 0.07))
+const cartShape = union(
+  path([[0.06, 0.16], [0.2, 0.16], [0.3, 0.66], [0.82, 0.66]], 0.08),
+  minus(polygon([[0.22, 0.26], [0.92, 0.26], [0.84, 0.56], [0.28, 0.56]]), polygon([[0.32, 0.34], [0.82, 0.34], [0.77, 0.48], [0.34, 0.48]])),
+  circle(0.36, 0.8, 0.08), circle(0.76, 0.8, 0.08),
+)
 const cross = (colour) => (x, y) => (Math.abs(x - y) < 0.07 || Math.abs(x + y - 1) < 0.07) && x > 0.2 && x < 0.8 ? colour : null
 const tick = (colour) => (x, y) => (Math.abs(y - (0.55 + (x - 0.4))) < 0.07 && x > 0.25 && x < 0.45) || (Math.abs(y - (0.75 - (x - 0.4) * 1.2)) < 0.07 && x >= 0.4 && x < 0.78) ? colour : null
 const pen = (colour) => (x, y) => (Math.abs(x + y - 1) < 0.09 && x > 0.2 && x < 0.8 ? colour : null)
@@ -60,9 +69,9 @@ const pictures = [
   ['icon/edit.png', 32, 32, pen(GREY)],
   ['icon/no_address.png', 240, 240, pin(LIGHT)],
   ['icon/intro.png', 240, 240, box(LIGHT)],
-  ['icon/shop.png', 48, 48, box(DARK)],
-  ['icon/service.png', 48, 48, ring(DARK)],
-  ['icon/cart.png', 48, 48, box(DARK)],
+  ['icon/shop.png', 48, 48, fill(union(shopFront, shopDoor), DARK)],
+  ['icon/service.png', 48, 48, fill(headset, DARK)],
+  ['icon/cart.png', 48, 48, fill(cartShape, DARK)],
   ['business/header-img.png', 120, 120, disc(LIGHT, 0.5)],
 ]
 

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { png } from './lib/images.mjs'
+import { circle, minus, polygon, rect, roundRect, union } from './lib/shapes.mjs'
 
 const SIZE = 48
 const SAMPLES = 4 // per axis, for smooth edges
@@ -17,30 +18,11 @@ const COLOURS = {
   _v: [0xd8, 0xd8, 0xd8],
 }
 
-// Primitives answer "is the point (x, y) inside?" on a 48-unit square.
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+// Shapes answer "is the point (x, y) inside?" on a 48-unit square.
 const ring = (cx, cy, r0, r1) => (x, y) => {
   const d = (x - cx) ** 2 + (y - cy) ** 2
   return d <= r1 * r1 && d >= r0 * r0
 }
-const polygon = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-}
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y))
-const minus = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y))
 
 const SHAPES = {
   // A house: roof over a body with a door cut out.

@@ -1,6 +1,8 @@
 // Draws the pictures of the seller's workbench and mine tabs into
 // public/static/business/: the new-shop guide, the course banner and one
-// icon per menu entry, as plain shapes in the theme colours.
+// icon per menu entry, and those of the shop application (the two kinds of
+// applicant, an application under review and a refused one), as plain
+// shapes in the theme colours.
 // Run: node scripts/make-seller-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -16,6 +18,9 @@ const BLUE = [0x3a, 0x8e, 0xf6, 255]
 const PURPLE = [0x8e, 0x5c, 0xf6, 255]
 const PALE = [0xff, 0xe9, 0xde, 255]
 const WHITE = [0xff, 0xff, 0xff, 255]
+const GREY = [0xc8, 0xc9, 0xcc, 255]
+const LIGHT = [0xff, 0x9a, 0x5c, 255]
+const PINK = [0xfd, 0xe2, 0xe2, 255]
 
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
 /** A circle of radius `r` in heights; `ax` is the picture's width per unit of height. */
@@ -108,11 +113,43 @@ const G = {
   headset: union(minus(circle(0.5, 0.52, 0.24), circle(0.5, 0.52, 0.17), rect(0, 0.52, 1, 1)), rect(0.26, 0.5, 0.36, 0.68), rect(0.64, 0.5, 0.74, 0.68)),
 }
 
+// The shop application: a sheet with a round badge (a clock while under
+// review, a cross once refused), and a shop front or a person for the kinds.
+/** A stroke of width `w` from (x0, y0) to (x1, y1). */
+const stroke = (x0, y0, x1, y1, w) => {
+  const len = Math.hypot(x1 - x0, y1 - y0)
+  const nx = ((y0 - y1) / len) * (w / 2)
+  const ny = ((x1 - x0) / len) * (w / 2)
+  return polygon([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]])
+}
+const sheetWith = (badge, mark, halo) => layers(
+  [circle(0.46, 0.5, 0.46), halo],
+  [rect(0.2, 0.12, 0.68, 0.84), WHITE],
+  [union(rect(0.28, 0.26, 0.6, 0.3), rect(0.28, 0.38, 0.6, 0.42), rect(0.28, 0.5, 0.5, 0.54)), GREY],
+  [circle(0.7, 0.7, 0.2), badge],
+  [mark, WHITE],
+)
+const clock = union(stroke(0.7, 0.7, 0.7, 0.58, 0.04), stroke(0.7, 0.7, 0.79, 0.74, 0.04), circle(0.7, 0.7, 0.02))
+const cross = union(stroke(0.62, 0.62, 0.78, 0.78, 0.05), stroke(0.78, 0.62, 0.62, 0.78, 0.05))
+const disc = circle(0.5, 0.5, 0.5)
+const company = layers(
+  [disc, PALE],
+  [rect(0.22, 0.4, 0.78, 0.76), WHITE],
+  [rect(0.18, 0.28, 0.82, 0.4), LIGHT],
+  [union(...[0, 2, 4].map((i) => rect(0.18 + i * 0.128, 0.28, 0.18 + (i + 1) * 0.128, 0.4))), ORANGE],
+  [rect(0.43, 0.56, 0.57, 0.76), ORANGE],
+)
+const person = layers(
+  [disc, PALE],
+  [circle(0.5, 0.38, 0.14), ORANGE],
+  [(x, y) => disc(x, y) && y < 0.8 && circle(0.5, 0.86, 0.3)(x, y), ORANGE],
+)
+
 const tools = [
   ['goodsrelease', ORANGE, G.box], ['goodsList', AMBER, G.list], ['goodsCommission', RED, G.coin], ['shopcategory', GREEN, G.grid],
   ['orderList', BLUE, G.list], ['inventedList', PURPLE, G.ticket], ['evaluation', AMBER, G.bubble], ['returnGoods', ORANGE, G.back],
   ['returnMoney', RED, G.yuan], ['complaint', BLUE, G.flag],
-  ['newStoreBill', GREEN, G.yuan], ['invoice', AMBER, G.list],
+  ['newStoreBill', GREEN, G.yuan], ['invoice', PURPLE, G.list],
   ['couponList', RED, G.ticket], ['myvideo', ORANGE, G.play],
   ['goodsStatistics', BLUE, G.bars], ['orderStatistics', GREEN, G.bars], ['trafficStatistics', PURPLE, G.bars],
   ['deliveryList', BLUE, G.truck], ['returnAddress', ORANGE, G.pin], ['account', GREEN, G.card], ['storeSet', AMBER, G.cog],
@@ -135,6 +172,10 @@ const pictures = [
     [rounded(0.08, 0.56, 0.34, 0.66, 0.05, 3.5), PALE],
   )],
   ...tools.map(([name, colour, glyph]) => [`tool_${name}.png`, 64, 64, icon(colour, glyph)]),
+  ['enterapply.png', 360, 360, sheetWith(ORANGE, clock, PALE)],
+  ['enterfail.png', 360, 360, sheetWith(RED, cross, PINK)],
+  ['entry-company.png', 160, 160, company],
+  ['entry-personal.png', 160, 160, person],
 ]
 
 writePictures(OUT, pictures)

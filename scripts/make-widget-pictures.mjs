@@ -6,22 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { png } from './lib/images.mjs'
+import { circle, minus, polygon, rect, union } from './lib/shapes.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'img')
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const polygon = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y))
-const minus = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y))
 
 const RED = [0xff, 0x3c, 0x2a, 255]
 const GREEN = [0x3e, 0xc7, 0x3c, 255]
@@ -40,8 +27,8 @@ const buyShape = minus(circle(0.5, 0.5, 0.5), union(rect(0.3, 0.38, 0.7, 0.74), 
 // A round button with a shop awning (to the seller) or a person (to the buyer).
 const toSellerShape = minus(circle(0.5, 0.5, 0.5), union(rect(0.26, 0.3, 0.74, 0.42), rect(0.3, 0.42, 0.7, 0.7)))
 const toBuyerShape = minus(circle(0.5, 0.5, 0.5), union(circle(0.5, 0.38, 0.12), polygon([[0.28, 0.72], [0.72, 0.72], [0.64, 0.54], [0.36, 0.54]])))
-// A short leaf-like dash beside a title.
-const sideShape = polygon([[0, 0.5], [0.5, 0.1], [1, 0.5], [0.5, 0.9]])
+// A dash beside a title, tapering away from it.
+const sideShape = polygon([[0, 0.5], [0.2, 0.3], [1, 0.42], [1, 0.58], [0.2, 0.7]])
 
 const PICTURES = [
   ['cart.png', 48, 48, (x, y) => (cartShape(x, y) ? RED : null)],
@@ -49,7 +36,8 @@ const PICTURES = [
   ['toSeller.png', 100, 100, (x, y) => (toSellerShape(x, y) ? GREEN : null)],
   ['toBuyer.png', 100, 100, (x, y) => (toBuyerShape(x, y) ? ORANGE : null)],
   ['recommend-left.png', 60, 20, (x, y) => (sideShape(x, y) ? RED : null)],
-  ['recommend-right.png', 60, 20, (x, y) => (sideShape(x, y) ? RED : null)],
+  // The right one is the left one turned round, so both point at the title.
+  ['recommend-right.png', 60, 20, (x, y) => (sideShape(1 - x, y) ? RED : null)],
   // A dark veil with an arrow pointing at the browser menu in the top right corner.
   ['openAppMask.png', 375, 300, (x, y) => (polygon([[0.78, 0.05], [0.95, 0.05], [0.95, 0.25]])(x, y) || rect(0.8, 0.1, 0.84, 0.45)(x, y) ? WHITE : [0, 0, 0, 150])],
 ]

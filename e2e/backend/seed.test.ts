@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { routes } from '@/router/routes'
 import { dispatchFloorLink } from '@/utils/decoration/modelNavigateTo'
 import { DATA_DIR } from './db.mjs'
+import { GOODS_PICTURES } from './goodsPictures.mjs'
 import { PICTURES_DIR, startFixture } from './server.mjs'
 import { ENV_FILE, readEnv } from './sites.mjs'
 
@@ -105,6 +106,27 @@ describe('the seeded records', () => {
     }
     expect(named.size).toBeGreaterThan(20)
     expect([...named].filter((n) => !existsSync(join(PICTURES_DIR, n.slice(n.indexOf(': ') + 2))))).toEqual([])
+  })
+
+  it('show each goods with the picture of its own kind', () => {
+    const pictureName = new Map(GOODS_PICTURES.map((p) => [`/fixture-img/${p.file}`, p.name]))
+    const wrong: string[] = []
+    const visit = (v: unknown, file: string, name: string): void => {
+      if (Array.isArray(v)) return v.forEach((e) => visit(e, file, name))
+      if (!v || typeof v !== 'object') return
+      const o = v as Json
+      // A goods record, a gift of an exchange, or an order line ("name" beside its count).
+      const own = [o.goodsName, o.giftName, 'num' in o ? o.name : undefined].find((n): n is string => typeof n === 'string' && n !== '') ?? name
+      for (const [key, value] of Object.entries(o)) {
+        const shown = typeof value === 'string' ? pictureName.get(value) : undefined
+        if (own && shown && ['thumbnail', 'small', 'original', 'goodsImage', 'image', 'giftImage'].includes(key) && !own.includes(shown)) {
+          wrong.push(`${file}: ${own} shows ${shown}`)
+        }
+        visit(value, file, own)
+      }
+    }
+    for (const file of readdirSync(DATA_DIR).filter((f) => f.endsWith('.json'))) visit(JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')), file, '')
+    expect(wrong).toEqual([])
   })
 })
 

@@ -27,12 +27,15 @@ export function chunk(type, data) {
 /**
  * A PNG of `width`×`height`; `paint(x, y)` gets coordinates in 0..1 and
  * returns [r, g, b, a] or nothing (transparent). Edges are smoothed by
- * `samples`² samples per pixel.
+ * `samples`² samples per pixel. An `opaque` picture is written without its
+ * alpha channel (smaller); `paint` must then cover every point. An
+ * `indexed` picture is written with a palette when that is smaller.
  */
-export function png(width, height, paint, samples = 3) {
+export function png(width, height, paint, samples = 3, { opaque = false, indexed = false } = {}) {
+  const channels = opaque ? 3 : 4
   const rows = []
   for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4)
+    const row = Buffer.alloc(1 + width * channels)
     for (let px = 0; px < width; px++) {
       const acc = [0, 0, 0, 0]
       for (let sy = 0; sy < samples; sy++) {
@@ -44,9 +47,9 @@ export function png(width, height, paint, samples = 3) {
           acc[3] += a
         }
       }
-      const o = 1 + px * 4
+      const o = 1 + px * channels
       for (let k = 0; k < 3; k++) row[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      row[o + 3] = Math.round(acc[3] / (samples * samples))
+      if (!opaque) row[o + 3] = Math.round(acc[3] / (samples * samples))
     }
     rows.push(row)
   }
@@ -54,13 +57,59 @@ export function png(width, height, paint, samples = 3) {
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8
-  header[9] = 6
-  return Buffer.concat([
+  header[9] = opaque ? 2 : 6
+  const full = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
+  if (!indexed) return full
+  const small = paletted(width, height, rows, channels)
+  return small && small.length < full.length ? small : full
+}
+
+/**
+ * The same picture with a palette of at most 256 colours, each channel
+ * rounded to a coarser step until the colours fit (a step of 8 at most, so
+ * flat drawings keep their look); nothing when they do not fit.
+ */
+function paletted(width, height, rows, channels) {
+  for (const step of [1, 2, 4, 8]) {
+    const q = (v) => Math.min(255, Math.round(v / step) * step)
+    const index = new Map()
+    const out = []
+    let fits = true
+    for (const row of rows) {
+      const line = Buffer.alloc(1 + width)
+      for (let px = 0; px < width && fits; px++) {
+        const o = 1 + px * channels
+        const c = [q(row[o]), q(row[o + 1]), q(row[o + 2]), channels === 4 ? q(row[o + 3]) : 255]
+        const key = c.join(',')
+        if (!index.has(key)) index.set(key, index.size)
+        if (index.size > 256) fits = false
+        line[1 + px] = index.get(key) ?? 0
+      }
+      if (!fits) break
+      out.push(line)
+    }
+    if (!fits) continue
+    const colours = [...index.keys()].map((k) => k.split(',').map(Number))
+    const header = Buffer.alloc(13)
+    header.writeUInt32BE(width, 0)
+    header.writeUInt32BE(height, 4)
+    header[8] = 8
+    header[9] = 3
+    const chunks = [chunk('IHDR', header), chunk('PLTE', Buffer.from(colours.flatMap((c) => c.slice(0, 3))))]
+    if (colours.some((c) => c[3] < 255)) chunks.push(chunk('tRNS', Buffer.from(colours.map((c) => c[3]))))
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      ...chunks,
+      chunk('IDAT', deflateSync(Buffer.concat(out), { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ])
+  }
+  return null
 }
 
 /**
@@ -115,12 +164,15 @@ export function gif(width, height, palette, paint) {
 /** A filled circle of radius `r` (in units of the picture's side) in `colour`, for `png`. */
 export const disc = (colour, r = 0.46) => (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= r * r ? colour : null)
 
-/** Writes each [file, width, height, paint] under `dir` as a PNG and says so. */
+/** The pictures with `indexed` added to their options. */
+export const indexedAll = (pictures) => pictures.map(([file, w, h, paint, options = {}]) => [file, w, h, paint, { ...options, indexed: true }])
+
+/** Writes each [file, width, height, paint, options?] under `dir` as a PNG and says so; options are `samples`, `opaque` and `indexed`. */
 export function writePictures(dir, pictures) {
-  for (const [file, w, h, paint] of pictures) {
+  for (const [file, w, h, paint, options = {}] of pictures) {
     const out = join(dir, file)
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, png(w, h, paint))
+    writeFileSync(out, png(w, h, paint, options.samples ?? 3, options))
     console.log('wrote', file)
   }
 }

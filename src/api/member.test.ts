@@ -1,7 +1,8 @@
-import { describe, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiBases } from '@/config'
 import { httpTransport } from '@/utils/request'
-import { requestLayerTable, type WireRow } from '@/test/wire'
+import storage from '@/utils/storage'
+import { requestLayerTable, stubWire, type WireRow } from '@/test/wire'
 import * as member from './member'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -50,4 +51,18 @@ const rows: WireRow[] = [
 
 describe('api/member', () => {
   requestLayerTable(rows, httpTransport, feedback)
+
+  it.each([
+    ['getShopEntryInfo', () => member.getShopEntryInfo()],
+    ['applyAudit', () => member.applyAudit(apply)],
+    ['agreement', () => member.agreement()],
+  ])('%s carries the buyer token while the stored role is the seller', async (_name, call) => {
+    localStorage.clear()
+    storage.setAccessToken('tok-buyer')
+    storage.setAccessTokenSeller('tok-seller')
+    storage.setUserType('seller')
+    const sent = stubWire(httpTransport)
+    await call()
+    expect(sent.map((r) => r.headers.accesstoken)).toEqual(['tok-buyer'])
+  })
 })

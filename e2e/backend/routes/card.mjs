@@ -236,7 +236,11 @@ function bindPhysical(req, db, member) {
 function storeState(req, db) {
   const m = memberOf(db, req)
   if (!m) return fail('请先登录', 403)
-  if (!m.storeId) return ok(null)
+  if (!m.storeId) {
+    // Without a shop the member's application, if any, stands for its state (APPLYING once sent).
+    const apply = list(db, 'storeApplies').find((a) => a.memberId === m.id)
+    return ok(apply?.storeDisable ? { storeDisable: apply.storeDisable } : null)
+  }
   const shop = list(db, 'sellerStores').find((s) => String(s.id ?? s.storeId) === String(m.storeId))
   return ok({ storeDisable: shop?.storeDisable ?? 'OPEN', storeId: m.storeId })
 }

@@ -98,7 +98,8 @@ export default [
     method: 'GET',
     path: '/buyer/goods/goods/sku/:goodsId/:skuId',
     handle(req, db) {
-      const goods = goodsRecord(db, req.params.goodsId)
+      // A shopping video's goods name one SKU as both the SKU and the goods.
+      const goods = goodsRecord(db, req.params.goodsId) ?? goodsRecord(db, skuById(db, req.params.goodsId)?.goodsId)
       if (!goods) return GONE
       if (Array.isArray(goods.skus)) return ownSkuDetail(db, goods, req.params.skuId)
       if (goods.variant === 'detail' && goods.marketEnable !== 'UPPER') return fail('商品已下架', 400)

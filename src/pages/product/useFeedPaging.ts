@@ -3,7 +3,7 @@ import { getliGoodsVideo, getVideoList } from '@/api/video'
 import type { FeedVideo, VideoItem } from '@/types/video'
 import { loadViewOf } from '@/utils/loadView'
 import { isSuccess } from '@/utils/result'
-import { toFeedVideo } from './videoRules'
+import { textOf, toFeedVideo } from './videoRules'
 
 export const PAGE_SIZE = 5
 
@@ -13,6 +13,8 @@ export interface FeedPagingOptions {
   videos: Ref<FeedVideo[]>
   /** A page arrived (before its records are appended). */
   onPage?: () => void
+  /** Append only the records whose `id` the list does not hold yet. */
+  skipHeld?: boolean
 }
 
 /**
@@ -21,7 +23,7 @@ export interface FeedPagingOptions {
  * page is asked at a time; an answer that comes after the page closed is
  * dropped. A failed page adds nothing and is asked again next time.
  */
-export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
+export function useFeedPaging({ videos, onPage, skipHeld = false }: FeedPagingOptions) {
   const page = ref(1)
   /** The video the feed starts with (set from the page's query); sent until the first short page. */
   const startId = ref('')
@@ -31,14 +33,19 @@ export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
   let pending: Promise<void> | null = null
   let alive = true
   let uid = 0
+  /** Moves on with every reset: an answer asked for before it is dropped. */
+  let generation = 0
 
   const append = (records: VideoItem[]) => {
-    videos.value.push(...records.map((r) => toFeedVideo(r, ++uid)))
+    const held = skipHeld ? new Set(videos.value.map((v) => textOf(v.id)).filter(Boolean)) : null
+    const fresh = held ? records.filter((r) => !held.has(textOf(r.id))) : records
+    videos.value.push(...fresh.map((r) => toFeedVideo(r, ++uid)))
   }
 
   async function requestPage(): Promise<void> {
+    const asked = generation
     const [, res] = await getVideoList({ pageNumber: page.value, pageSize: PAGE_SIZE, currentVideoId: startId.value })
-    if (!alive) return
+    if (!alive || asked !== generation) return
     const result: unknown = res && isSuccess(res.data) ? res.data.result : undefined
     const records: unknown = isRecord(result) ? result.records : undefined
     if (!Array.isArray(records)) {
@@ -58,19 +65,34 @@ export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
   /** Asks for the next page; while one is on its way, the same request is handed back. */
   function pushVideoList(): Promise<void> {
     if (pending) return pending
+    return track(requestPage())
+  }
+
+  function track(request: Promise<void>): Promise<void> {
     loading.value = true
-    pending = requestPage().finally(() => {
+    const p = request.finally(() => {
+      if (pending !== p) return
       pending = null
       loading.value = false
     })
-    return pending
+    pending = p
+    return p
+  }
+
+  /** Starts the list again from page 1 with another start video; an answer still on its way is dropped. */
+  function reset(id: string): void {
+    generation += 1
+    pending = null
+    videos.value = []
+    page.value = 1
+    startId.value = id
+    failed.value = false
   }
 
   /** The single-video mode: this video alone. */
   async function loadOne(id: string): Promise<void> {
     if (pending) return pending
-    loading.value = true
-    pending = (async () => {
+    return track((async () => {
       const [, res] = await getliGoodsVideo(id)
       if (!alive) return
       const result: unknown = res && isSuccess(res.data) ? res.data.result : undefined
@@ -81,16 +103,12 @@ export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
       failed.value = false
       videos.value = []
       append([result])
-    })().finally(() => {
-      pending = null
-      loading.value = false
-    })
-    return pending
+    })())
   }
 
   onBeforeUnmount(() => { alive = false })
 
   const view = computed(() => loadViewOf({ count: videos.value.length, loading: loading.value, failed: failed.value }))
 
-  return { page, startId, loading, failed, view, pushVideoList, loadOne }
+  return { page, startId, loading, failed, view, pushVideoList, loadOne, reset }
 }

@@ -8,10 +8,15 @@ import { isSuccess, messageOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
 import { shelfTabOf, textOf } from './videoRules'
 
+/** Follows or unfollows a shop; true once the server has done it. */
+export type FollowShop = (storeId: string, followed: boolean) => Promise<boolean>
+
 export interface VideoActionsOptions {
   query: Ref<Record<string, string>>
   /** The delete confirmation. */
   showDel: Ref<boolean>
+  /** How a follow is sent; by default through the video requests, which end an expired login themselves. */
+  followShop?: FollowShop
 }
 
 /**
@@ -28,11 +33,24 @@ function toastMessageOf(res: DirectResponse | undefined): void {
   if (message) showToast({ title: message, icon: 'none' })
 }
 
+/** A follow through the video requests: an expired login ends here, any other refusal shows the server's words. */
+async function followByVideoApi(storeId: string, followed: boolean): Promise<boolean> {
+  const [, res] = followed ? await deleteStoreCollection(storeId) : await collectionGoods('STORE', storeId)
+  if (!res) return false
+  if (isExpired(res)) {
+    cleanStorage()
+    return false
+  }
+  if (isSuccess(res.data)) return true
+  toastMessageOf(res)
+  return false
+}
+
 /**
  * What a buyer or the shop does to a video: follow its shop, open the shop,
  * share it, and (its own shop, one video at a time) delete it.
  */
-export function useVideoActions({ query, showDel }: VideoActionsOptions) {
+export function useVideoActions({ query, showDel, followShop = followByVideoApi }: VideoActionsOptions) {
   const shareItem = ref<{ id: string, isShare: string } | null>(null)
   const enableShare = ref(false)
   /** Videos whose follow is on its way: a second tap must not flip the label back. */
@@ -54,17 +72,9 @@ export function useVideoActions({ query, showDel }: VideoActionsOptions) {
     if (!storeId || following.has(item.uid)) return
     following.add(item.uid)
     const followed = item.collectionFlag === true
-    const [, res] = followed ? await deleteStoreCollection(storeId) : await collectionGoods('STORE', storeId)
+    const done = await followShop(storeId, followed).catch(() => false)
     following.delete(item.uid)
-    if (!alive || !res) return
-    if (isExpired(res)) {
-      cleanStorage()
-      return
-    }
-    if (!isSuccess(res.data)) {
-      toastMessageOf(res)
-      return
-    }
+    if (!alive || !done) return
     item.collectionFlag = !followed
     showToast({ title: followed ? '取消关注成功！' : '关注成功！', icon: 'none', duration: 3000 })
   }

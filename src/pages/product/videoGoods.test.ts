@@ -23,6 +23,21 @@ vi.mock('@/kit', async (actual) => ({
   switchTab: vi.fn(async () => ({ ok: true })),
   exitApp: vi.fn(async () => ({ ok: true, errMsg: 'ok' })),
 }))
+// The goods detail stands in as a marker that shows what it was handed and can be told back.
+vi.mock('./newGoods/components/GoodsDetail.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'GoodsDetail',
+      props: { params: { type: Object, default: () => ({}) }, isVideo: Boolean, navheight: { type: Number, default: undefined }, pscroll: Boolean },
+      emits: ['update:isTop', 'update:showView'],
+      setup: (props, { emit }) => () => h('div', { 'data-test': 'goods-detail-stub', 'data-params': JSON.stringify(props.params), 'data-video': String(props.isVideo) }, [
+        h('span', { 'data-test': 'stub-back', onClick: () => emit('update:showView', false) }),
+      ]),
+    }),
+  }
+})
 const api = vi.mocked(await import('@/api/video'))
 const kit = vi.mocked(await import('@/kit'))
 const VideoGoods = (await import('./videoGoods.vue')).default
@@ -228,6 +243,83 @@ describe('the video feed page', () => {
     expect(hooks.backPress.map((fn) => fn())).toEqual([false])
     expect(wrapper.find('[data-test="video-back"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="video-title"]').text()).toBe('视频看货')
+  })
+
+  describe('the goods of a video', () => {
+    const GOODS = { id: 'SKU7', storeId: SHOP, categoryPath: '1,2,3', goodsName: '脐橙', price: 29.9, promotionFlag: false }
+    const openPanel = async (query: Record<string, string> = {}) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      const page = await open(query, [video({ goods: GOODS }), video({ id: 'V2', goods: null })])
+      await page.box().find('[data-test="goods-card"]').trigger('click')
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      return page
+    }
+
+    it('shows a card on a video with goods only, tagged with the platform coupon the page fetched', async () => {
+      api.getHomeCouponList.mockResolvedValueOnce(reply([{ storeId: '0', scopeType: 'ALL', couponType: 'PRICE', consumeThreshold: 99, price: 10 }]))
+      const { box } = await open({}, [video({ goods: GOODS }), video({ id: 'V2', goods: null })])
+      expect(box(0).find('[data-test="goods-card-tag"]').text()).toBe('券满99减10')
+      expect(box(1).find('[data-test="goods-card"]').exists()).toBe(false)
+    })
+
+    it('opens the panel from the card with the goods detail of the goods, in video mode, and hides the bar, the back arrow and the title', async () => {
+      const { wrapper } = await openPanel({ isTab: '1' })
+      const detail = wrapper.find('[data-test="goods-detail-stub"]')
+      expect(JSON.parse(detail.attributes('data-params') ?? '{}')).toEqual({ id: 'SKU7', goodsId: 'SKU7' })
+      expect(detail.attributes('data-video')).toBe('true')
+      for (const hidden of ['video-tabs', 'video-title']) expect(wrapper.find(`[data-test="${hidden}"]`).exists()).toBe(false)
+      expect(kit.navigateTo).not.toHaveBeenCalled()
+    })
+
+    it('closes the panel on a back key first, even in the tab form, and stays on the feed', async () => {
+      const { wrapper, hooks } = await openPanel({ isTab: '1' })
+      expect(hooks.backPress.map((fn) => fn())).toEqual([true])
+      await flushPromises()
+      expect(wrapper.find('[data-test="panel"]').exists()).toBe(false)
+      expect(kit.showToast).not.toHaveBeenCalled()
+      expect(wrapper.find('[data-test="video-tabs"]').exists()).toBe(true)
+    })
+
+    it('closes the panel from the detail\'s own back control', async () => {
+      const { wrapper } = await openPanel()
+      await wrapper.find('[data-test="stub-back"]').trigger('click')
+      expect(wrapper.find('[data-test="panel"]').exists()).toBe(false)
+      expect(kit.navigateBack).not.toHaveBeenCalled()
+    })
+
+    it('pauses the video once the panel is at full height', async () => {
+      const { wrapper, box } = await openPanel()
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+      wrapper.findComponent({ name: 'Panel' }).vm.$emit('isfull')
+      await flushPromises()
+      expect(box(0).findComponent({ name: 'XVideo' }).props('play')).toBe(false)
+    })
+  })
+
+  describe('sharing a video', () => {
+    it('shares the web-view page of the video, titled "分享", with the shop and the whole text', async () => {
+      const { installNativeBridge } = await import('@/kit/bridge')
+      const shared: unknown[] = []
+      const undo = installNativeBridge({ share: { shareToWeChat: async (s) => { shared.push(s); return { ok: true, errMsg: 'ok' } } } })
+      const long = '赣南脐橙现摘现发，果园里边摘边尝，甜度十三以上的好果子，一箱十斤包邮到家'
+      const { box } = await open({}, [video({ id: '12', videoContent: long })])
+      await box().find('[data-test="feed-share"]').trigger('click')
+      await flushPromises()
+      expect(document.body.querySelector('.van-share-sheet__title')?.textContent).toBe('分享')
+      document.body.querySelectorAll<HTMLElement>('.van-share-sheet__option')[1]?.click()
+      await flushPromises()
+      undo()
+      expect(shared).toEqual([expect.objectContaining({
+        scene: 'timeline',
+        href: expect.stringMatching(/\/pages\/product\/videoGoodsH5\?id=12&isShare=1$/),
+        title: '这个视频不错，快来和我一起看吧',
+        summary: `【赣南果园直供店】${long}`,
+        imageUrl: '/c1.png',
+      })])
+    })
   })
 
   describe('a single video of the shop', () => {

@@ -1,4 +1,4 @@
-import type { FeedVideo, VideoItem } from '@/types/video'
+import type { FeedVideo, VideoGoods, VideoItem } from '@/types/video'
 
 /** A text this long or longer is folded to its first this many characters. */
 export const FOLD_AT = 28
@@ -43,9 +43,22 @@ export function shelfTabOf(item: VideoItem | undefined): number {
   return text(item?.videoStatus) === '2' ? 1 : 0
 }
 
+/** The goods a video sells, when it sells one: only a record counts. */
+export function goodsOf(item: VideoItem | undefined): VideoGoods | null {
+  const g: unknown = item?.goods
+  return typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as VideoGoods) : null
+}
+
+/** What the goods panel hands the goods detail: the goods' id as both its SKU and its goods id. */
+export const goodsParamsOf = (goodsId: string): Record<string, string> => ({ id: goodsId, goodsId })
+
 /** The feed's own fields of a record that just arrived, whatever the server sent under those names. */
 export function toFeedVideo(record: VideoItem, uid: number): FeedVideo {
   return { ...record, flag: false, fullscreen: false, ismore: false, initialTime: 0, uid }
 }
 
 export { text as textOf }
+
+/** The buttons of the off-shelf reason and of the delete confirmation. */
+export const REASON_BUTTONS = [{ key: 'close', text: '我知道了' }]
+export const DELETE_BUTTONS = [{ key: 'cancel', text: '取消' }, { key: 'confirm', text: '确认', main: true }]

@@ -1,0 +1,2 @@
+export interface GoodsPicture { file: string, name: string, kind: string, hue: number }
+export const GOODS_PICTURES: readonly GoodsPicture[]
