@@ -4,7 +4,7 @@
 // "调整" is tapped; a buyer is contacted in the seller's chat window; a
 // shipped order's logistics lead to the online query; a failed read shows
 // its failure and is asked again only on a tap.
-import type { Page, Route } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
 
@@ -31,11 +31,21 @@ async function openList(p: Page, query = ''): Promise<void> {
   await cards(p).first().waitFor()
 }
 
-/** Holds every request on `pattern` until the journey lets it through. */
-async function hold(p: Page, pattern: string): Promise<Route[]> {
+/**
+ * Taps `button` again and again while its request on `pattern` is held, then
+ * lets that one through and waits for `done`: the burst must have sent once.
+ */
+async function tapInBurst(p: Page, button: Locator, pattern: string, done: string): Promise<void> {
   const held: Route[] = []
   await p.route(pattern, (route) => { held.push(route) })
-  return held
+  await button.click()
+  await expect.poll(() => held.length).toBe(1)
+  await button.dispatchEvent('click')
+  await button.dispatchEvent('click')
+  await held[0]?.continue()
+  await toast(p, done)
+  expect(held).toHaveLength(1)
+  await p.unroute(pattern)
 }
 
 describe('the seller\'s orders', () => {
@@ -62,15 +72,7 @@ describe('the seller\'s orders', () => {
     await expect.poll(() => top(phone.page).locator('[data-test="send-company"] input').inputValue()).toBe('中通快递')
 
     // A burst of taps while the shipment is under way sends it once.
-    const held = await hold(phone.page, '**/buyer/store/order/*/delivery**')
-    await save.click()
-    await expect.poll(() => held.length).toBe(1)
-    await save.dispatchEvent('click')
-    await save.dispatchEvent('click')
-    await held[0]?.continue()
-    await toast(phone.page, '发货成功')
-    expect(held).toHaveLength(1)
-    await phone.page.unroute('**/buyer/store/order/*/delivery**')
+    await tapInBurst(phone.page, save, '**/buyer/store/order/*/delivery**', '发货成功')
     await phone.page.clock.runFor(1900)
     expect(await topRoute(phone.page)).toBe(SEND)
     await phone.page.clock.runFor(200)
@@ -106,15 +108,8 @@ describe('the seller\'s orders', () => {
     }
     expect(await fixtureLog(/\/price$/)).toHaveLength(0)
 
-    const held = await hold(phone.page, '**/buyer/store/order/update/*/price**')
     await field.fill('52.5')
-    await confirm.click()
-    await expect.poll(() => held.length).toBe(1)
-    await confirm.dispatchEvent('click')
-    await held[0]?.continue()
-    await toast(phone.page, '金额调整成功')
-    expect(held).toHaveLength(1)
-    await phone.page.unroute('**/buyer/store/order/update/*/price**')
+    await tapInBurst(phone.page, confirm, '**/buyer/store/order/update/*/price**', '金额调整成功')
     await phone.page.clock.runFor(2000)
     await onTop(phone.page, LIST)
     const sent = await fixtureLog('/buyer/store/order/update/O202505180122/price')
@@ -192,5 +187,6 @@ describe('the seller\'s orders', () => {
     await top(phone.page).locator('[data-test="load-state-retry"]').click()
     await expect.poll(() => top(phone.page).locator('[data-test="detail-consignee"]').innerText()).toContain('张三')
     expect(await fixtureLog('/buyer/store/order/O202506030006')).toHaveLength(2)
+    expect(phone.watch.errors).toEqual([])
   })
 })
