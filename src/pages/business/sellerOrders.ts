@@ -3,6 +3,7 @@ import { SELLER_HOME } from '@/services/roleSwitch'
 import type { OrderCount } from '@/types/order'
 import { buildQuery } from '@/utils/encode'
 import { countOf } from '@/utils/talkRows'
+import { shownText as text } from '@/utils/filters'
 
 /** The rules of the seller's order screens: tabs, search, the actions of an order and their pages. */
 
@@ -66,7 +67,6 @@ export const ORDER_FILTERS: FilterEntry[] = [
   { type: 'duringtime', title: '下单时间', keyname1: 'startDate', keyname2: 'endDate' },
 ]
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * The tab a page query opens on: `current` must be a tab's index, and its

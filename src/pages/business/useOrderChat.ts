@@ -6,11 +6,11 @@ import { buildQuery } from '@/utils/encode'
 import { isSuccess, resultOf } from '@/utils/result'
 import { storage } from '@/utils/storage'
 import { talkPartnerOf } from './talkPartner'
+import { shownText as text } from '@/utils/filters'
 
 const SELLER_CHAT = '/pages/mine/im/indexSeller'
 export const NOT_THE_SHOPS_TALK = '未找到与该买家的会话'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * "联系买家" of an order: the shop's talk with the order's buyer, then the

@@ -1,6 +1,7 @@
 import type { FieldRule } from 'vant'
 import type { OrderRecord } from '@/types/order'
 import type { RegionNode } from '@/types/address'
+import { shownText as text } from '@/utils/filters'
 
 /** The consignee form of the seller's address change: its fields, rules and the region pick. */
 
@@ -13,7 +14,6 @@ export interface ConsigneeForm {
   consigneeDetail: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function consigneeOf(orderSn: string, order: OrderRecord): ConsigneeForm {
   return {

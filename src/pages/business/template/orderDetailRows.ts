@@ -1,6 +1,6 @@
 import type { OrderDetail, OrderItem, OrderRecord } from '@/types/order'
 import { unitPrice } from '@/utils/coupon'
-import { clientTypeWay } from '@/utils/filters'
+import { clientTypeWay, shownText as text } from '@/utils/filters'
 
 /** What the seller's order detail shows, row by row. */
 
@@ -9,7 +9,6 @@ export interface DetailRow {
   value: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? v as Record<string, unknown> : {})
 
 /** The region names with blanks between them, the street address joined on directly. */
