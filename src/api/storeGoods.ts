@@ -3,7 +3,7 @@ import { encodeSegment } from '@/utils/encode'
 import type { PageParams, PageResult } from '@/types/api'
 import type { GoodsCategory } from '@/types/goods'
 import type {
-  Brand, CommissionRecord, FreightTemplate, SellerGoods, SellerGoodsCount, StockChange, StoreCategoryNode,
+  Brand, CommissionRecord, FreightTemplate, GoodsReleaseForm, SellerGoods, SellerGoodsCount, StockChange, StoreCategoryNode,
   StoreDetail,
 } from '@/types/seller'
 
@@ -30,11 +30,11 @@ export function getGoods(goodsId: Id) {
   })
 }
 
-export function createGoods(form: SellerGoods) {
+export function createGoods(form: Partial<GoodsReleaseForm>) {
   return http.request<unknown>({ url: '/goods/goods/create', method: Method.POST, data: form, needToken: true, tokenOf: 'seller' })
 }
 
-export function updataGoods(form: SellerGoods, goodsId: Id) {
+export function updataGoods(form: Partial<GoodsReleaseForm>, goodsId: Id) {
   return http.request<unknown>({
     url: `/goods/goods/update/${encodeSegment(goodsId)}`, method: Method.PUT, data: form, needToken: true, tokenOf: 'seller',
   })

@@ -195,3 +195,87 @@ export interface SettlementExport {
   billFileUrl?: string
   billFileName?: string
 }
+
+// --- Goods release, specifications and stock ---
+
+export type GoodsType = 'PHYSICAL_GOODS' | 'VIRTUAL_GOODS'
+
+/** A picture of a SKU row; its only field is the address. */
+export interface SkuPicture {
+  url: string
+}
+
+/** One value of a specification; `id` only on a loaded one. */
+export interface SpecValue {
+  value: string
+  /** The specification's name when the value was made. */
+  name: string
+  id?: string
+}
+
+/** A specification (colour, size, …) with its values in display order; `spec_id` only on a loaded one. */
+export interface SpecItem {
+  name: string
+  spec_id?: string
+  spec_values: SpecValue[]
+}
+
+/**
+ * A SKU row of the specification editor: each specification's value under
+ * the specification's name, beside the row's own fields (`id`, `sn`, `cost`,
+ * `price`, `weight`, `quantity`, `images`).
+ */
+export type SkuRow = Record<string, unknown> & { images?: SkuPicture[] }
+
+/** One entry of a loaded SKU's `specList`; the entry named "images" carries the SKU's pictures. */
+export interface LoadedSkuSpec {
+  specName?: string
+  specValue?: string
+  specNameId?: string
+  specValueId?: string
+  specImage?: unknown
+  [key: string]: unknown
+}
+
+/** A SKU of a goods record read for editing. */
+export interface LoadedSku {
+  id?: string
+  sn?: string
+  price?: number | string
+  cost?: number | string
+  quantity?: number | string
+  weight?: number | string
+  specList?: LoadedSkuSpec[]
+  [key: string]: unknown
+}
+
+/** The goods form sent to create or update a goods, and the record read for editing. */
+export interface GoodsReleaseForm {
+  id?: string
+  /** Ids of the platform category path, root first, joined by ",". */
+  categoryPath?: string
+  categoryName: string[]
+  goodsName: string
+  sellingPoint: string
+  brandId: string | null
+  goodsGalleryList: string[]
+  goodsGalleryFiles: unknown[]
+  /** Addresses of the detail pictures joined by ",". */
+  goodsInfoImg: string
+  mobileIntro: string
+  goodsVideoTitle: string
+  goodsVideo: string
+  /** 0 for a virtual goods. */
+  templateId: string | number
+  courierCompany: string
+  release: boolean
+  skuList: (SkuRow | LoadedSku)[]
+  salesModel: string
+  /** Ids of the chosen shop categories joined by ","; the page keeps them as a list of ids. */
+  storeCategoryPath: string
+  goodsType: GoodsType | string
+  regeneratorSkuFlag: boolean
+  price: number | null
+  recommend: boolean
+  [key: string]: unknown
+}

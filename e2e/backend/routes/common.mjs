@@ -27,7 +27,8 @@ export default [
   },
   { method: 'GET', path: '/common/common/system/getDateTime', handle: () => ok(Date.now()) },
   { method: 'GET', path: '/common/IM', handle: () => ok({ imUrl: '/im' }) },
-  { method: 'POST', path: '/common/common/upload/file', handle: () => ok('/fixture-img/goods-1.png') },
+  // A video part answers the address of a video the fixture serves, any other file a picture's.
+  { method: 'POST', path: '/common/common/upload/file', handle: (req) => ok(/content-type:\s*video\//i.test(typeof req.body === 'string' ? req.body : '') ? '/fixture-img/video-1.webm' : '/fixture-img/goods-1.png') },
   { method: 'POST', path: '/common/common/upload/imFile', handle: () => ok('/fixture-img/goods-2.png') },
   { method: 'GET', path: '/buyer/wechat/getTicket', handle: (req) => (req.query.url ? ok({ timestamp: Math.floor(Date.now() / 1000), nonceStr: 'fixture', signature: 'fixture-signature' }) : fail('缺少页面地址')) },
   { method: 'GET', path: '/buyer/promotion/coupon/getList', handle: (_req, db) => ok(mallCoupons(db)) },

@@ -3,7 +3,7 @@
 // shop page's own goods), one goods record, the newest goods, the category
 // levels and the member's distribution goods. The search index holds the
 // goods of data/goods.json without a variant.
-import { fail, memberOf, ok, page } from '../db.mjs'
+import { fail, memberOf, ok, page, tokenOf, tokenRecord } from '../db.mjs'
 import { findNode, flag, goodsById, goodsOfVariant, indexedGoods, indexedShops, isShopPage, list, notFound, NOT_LOGGED_IN, recordOf, skuById, withMember } from '../lib.mjs'
 
 /** One search-index hit of a goods, as lists and floors show it. */
@@ -106,9 +106,10 @@ export default [
     method: 'GET',
     path: '/buyer/goods/goods/get/:goodsId',
     handle(req, db) {
-      // The same address serves the seller's goods editor: a shop owner asking
-      // for one of the shop's own goods gets the editable record with its skuList.
-      const storeId = memberOf(db, req)?.storeId
+      // The same address serves the seller's goods editor: the shop's token
+      // asking for one of the shop's own goods gets the editable record with
+      // its skuList; any other goods, or any other token, the buyers' record.
+      const storeId = tokenRecord(db, tokenOf(req))?.role === 'seller' ? memberOf(db, req)?.storeId : undefined
       const own = storeId
         ? list(db, 'sellerGoods').find((x) => String(x.id) === String(req.params.goodsId) && String(x.storeId) === String(storeId))
         : undefined

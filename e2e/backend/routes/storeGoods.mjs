@@ -19,19 +19,43 @@ function shelf(state) {
     for (const g of hits) {
       if (state === 'DELETE') list(db, 'sellerGoods').splice(list(db, 'sellerGoods').indexOf(g), 1)
       else if (state === 'UPPER' && g.authFlag !== 'PASS') return fail('审核通过的商品才能上架')
+      else if (state === 'UPPER' && g.underFlag) return fail('平台下架的商品不能直接上架')
       else g.marketEnable = state
     }
     return ok(null)
   })
 }
-function goodsForm(b, s) {
-  const skuList = Array.isArray(b.skuList) ? b.skuList : []
-  const prices = skuList.map((k) => Number(k.price)).filter(Number.isFinite)
+/** The row fields of the specification editor; every other field of a row is a specification's value. */
+const ROW_FIELDS = new Set(['id', 'sn', 'cost', 'price', 'weight', 'quantity', 'images', 'goodsId', 'specList', 'simpleSpecs', 'thumbnail', 'authFlag'])
+const pictureUrls = (images) => (Array.isArray(images) ? images : []).map((p) => (typeof p === 'string' ? p : text(p?.url))).filter(Boolean)
+
+/**
+ * A SKU as the goods record keeps it, from a row the editor sent: the values
+ * under the specification names become its `specList` (with the pictures as
+ * the entry "images"), as the server reads them back for editing. A SKU the
+ * form sent back unchanged (with its `specList`) stays as it is.
+ */
+function skuOf(row, goods, index) {
+  if (Array.isArray(row.specList)) return { ...row, goodsId: goods.id }
+  const specs = Object.entries(row).filter(([k, v]) => !ROW_FIELDS.has(k) && k !== '' && typeof v === 'string')
+  const pictures = pictureUrls(row.images)
+  const id = text(row.id) || `1731${String(goods.id).slice(-12)}${String(index + 1).padStart(3, '0')}`
   return {
-    ...b, storeId: s, skuList,
-    price: prices.length ? Math.min(...prices) : Number(b.price ?? 0),
-    quantity: skuList.reduce((n, k) => n + (Number(k.quantity) || 0), 0),
+    id, goodsId: goods.id, sn: text(row.sn), cost: Number(row.cost) || 0, price: Number(row.price) || 0, weight: text(row.weight),
+    quantity: Math.max(0, Math.floor(Number(row.quantity) || 0)), simpleSpecs: specs.map(([, v]) => v).join(' '),
+    thumbnail: pictures[0] ?? goods.thumbnail ?? '', authFlag: 'TOBEAUDITED',
+    specList: [...specs.map(([specName, specValue]) => ({ specName, specValue })), { specName: 'images', specImage: pictures.map((url) => ({ url })) }],
   }
+}
+
+function goodsForm(b, s, id) {
+  const gallery = pictureUrls(b.goodsGalleryList)
+  const goods = { ...b, id, storeId: s, thumbnail: gallery[0] ?? b.thumbnail ?? '', original: gallery[0] ?? b.original ?? '' }
+  goods.skuList = (Array.isArray(b.skuList) ? b.skuList : []).filter((k) => k && typeof k === 'object').map((k, i) => skuOf(k, goods, i))
+  const prices = goods.skuList.map((k) => Number(k.price)).filter(Number.isFinite)
+  goods.price = prices.length ? Math.min(...prices) : Number(b.price ?? 0)
+  goods.quantity = goods.skuList.reduce((n, k) => n + (Number(k.quantity) || 0), 0)
+  return goods
 }
 
 export default [
@@ -56,8 +80,7 @@ export default [
       const b = bodyOf(req)
       if (isBlank(b.goodsName)) return fail('请填写商品名称')
       const all = list(db, 'sellerGoods')
-      const g = { ...goodsForm(b, s), id: newId(all, '17'), marketEnable: 'DOWN', authFlag: 'TOBEAUDITED', createTime: now() }
-      g.skuList = g.skuList.map((k, i) => ({ ...k, id: `${g.id.slice(0, 15)}${String(i + 1).padStart(4, '0')}`, goodsId: g.id }))
+      const g = { ...goodsForm(b, s, newId(all, '17')), marketEnable: 'DOWN', authFlag: 'TOBEAUDITED', createTime: now() }
       all.push(g)
       return ok(g)
     }),
@@ -83,7 +106,7 @@ export default [
     handle: withStore((req, db, s) => {
       const g = findOfStore(db, 'sellerGoods', s, req.params.goodsId)
       if (!g) return notFound('商品')
-      Object.assign(g, goodsForm({ ...g, ...(req.body ?? {}) }, s), { id: g.id, authFlag: 'TOBEAUDITED' })
+      Object.assign(g, goodsForm({ ...g, ...bodyOf(req) }, s, g.id), { authFlag: 'TOBEAUDITED' })
       return ok(g)
     }),
   },
