@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: false,
     retry: 0,
+    // On a loaded machine an answer can take more than a second: a poll waits
+    // for the state as a member would, it does not time the app.
+    expect: { poll: { timeout: 15_000 } },
   },
 })

@@ -9,10 +9,10 @@ const envOf = (mode: string) => readEnv(readFileSync(`.env.${mode}`, 'utf8'))
 
 describe('frameSources', () => {
   it.each([
-    ['production', ['https://im-api.tillora.example', 'https://www.tillora.example', 'https://m.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com']],
-    ['test', ['https://im-api.test.tillora.example', 'https://www.test.tillora.example', 'https://m.test.tillora.example', 'https://study.test.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com']],
+    ['production', ['https://im-api.tillora.example', 'https://www.tillora.example', 'https://m.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com', 'https://www.baidu.com']],
+    ['test', ['https://im-api.test.tillora.example', 'https://www.test.tillora.example', 'https://m.test.tillora.example', 'https://study.test.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com', 'https://www.baidu.com']],
     ['fixture', ["'self'"]],
-  ])('lets the %s build frame only the mall\'s sites and the payment provider', (mode, sources) => {
+  ])('lets the %s build frame only the mall\'s sites, the payment provider and the waybill query', (mode, sources) => {
     expect(frameSources(envOf(mode), mode)).toEqual(sources)
   })
 

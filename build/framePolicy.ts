@@ -6,12 +6,17 @@ import { originsOf, setting } from '../src/config/settings'
 const SELF = 'https://self.invalid'
 
 /**
- * What the app may show in a frame: the mall's sites of the in-app web pages
- * and the payment provider's pages, the same lists the screens check an
- * address against; a relative setting is the app's own origin.
+ * What the app may show in a frame: the mall's sites of the in-app web pages,
+ * the payment provider's pages and the online waybill query, the same lists
+ * and setting the screens check an address against; a relative setting is
+ * the app's own origin.
  */
 export function frameSources(env: Record<string, string | undefined>, mode: string): string[] {
-  const origins = [...allowedOrigins(webViewSitesOf(env, mode, SELF)), ...originsOf(setting('PAY_PROVIDER_ORIGINS', env), SELF)]
+  const origins = [
+    ...allowedOrigins(webViewSitesOf(env, mode, SELF)),
+    ...originsOf(setting('PAY_PROVIDER_ORIGINS', env), SELF),
+    ...originsOf(setting('WAYBILL_QUERY_PAGE', env), SELF),
+  ]
   const sources = [...new Set(origins.map((origin) => (origin === SELF ? "'self'" : origin)))]
   return sources.length ? sources : ["'none'"]
 }

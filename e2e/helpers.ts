@@ -279,6 +279,16 @@ export async function onTop(page: Page, route: string): Promise<void> {
 }
 
 /**
+ * Waits as a member does before tapping in a sheet that reads its content
+ * on opening: `content` shown, and no loading indicator left over it (one
+ * still fading out takes the tap).
+ */
+export async function sheetReady(page: Page, content: Locator): Promise<void> {
+  await content.waitFor()
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
+/**
  * Counts the app's requests under way from its first script on, so that a
  * journey can wait until every one made so far is answered (`requestsAnswered`)
  * before it asserts that the back end never received one.

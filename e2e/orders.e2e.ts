@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, sheetReady, top, topRoute, usePhonePage } from './helpers'
 
 const LIST = 'pages/order/myOrder'
 const DETAIL = 'pages/order/orderDetail'
@@ -78,8 +78,12 @@ describe('the buyer\'s orders', () => {
     await expect.poll(() => topRoute(phone.page)).toBe(DETAIL)
     await top(phone.page).locator('[data-test="service-cancel"]').click()
     const sheet = phone.page.locator('[data-test="cancel-sheet"]')
-    await sheet.locator('[data-test="cancel-reason"]', { hasText: '地址填写错误' }).click()
+    const reason = sheet.locator('[data-test="cancel-reason"]', { hasText: '地址填写错误' })
+    await sheetReady(phone.page, reason)
+    await reason.click()
     await sheet.locator('[data-test="cancel-submit"]').click()
+    // The sheet stays, under the loader, until the order is cancelled and read again.
+    await sheet.waitFor({ state: 'hidden' })
     await expect.poll(() => top(phone.page).locator('[data-test="detail-state"]').textContent()).toBe('已取消')
     expect(await top(phone.page).locator('[data-test="detail-cancel-reason"]').textContent()).toContain('地址填写错误')
     const sent = await fixtureLog(`/buyer/order/order/${UNPAID.sn}/cancel`)

@@ -24,7 +24,7 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   await onTop(phone.page, STAGING)
 
   // The counts of waiting work, the 17 tools and the guide of a new shop.
-  await expect.poll(() => counts(phone.page)).toEqual(['2\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
   expect(await top(phone.page).locator('[data-test="seller-tool"]').count()).toBe(17)
   const guide = top(phone.page).locator('[data-test="workbench-guide"]')
   await guide.waitFor()
@@ -61,7 +61,7 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   const fresh = await sellerToken(phone.page)
   expect(fresh).not.toBe(shopToken)
   expect((await fixtureLog('/buyer/work/getCount')).at(-1)?.headers.accesstoken).toBe(fresh)
-  await expect.poll(() => counts(phone.page)).toEqual(['2\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
   // The guide returns while the server still calls the shop new.
   await guide.waitFor()
   await top(phone.page).locator('[data-test="guide-skip"]').click()

@@ -129,11 +129,13 @@ describe('stand-in sites', () => {
       "VITE_SITE_WEBAPP='https://web.tillora.example'",
       'VITE_SITE_STUDY=//cdn.example/study',
       'VITE_SERVER_IM=/',
+      'VITE_WAYBILL_QUERY_PAGE="/waybill-query/s?ie=utf-8&word=%E5%BF%AB#x"',
     ].join('\n'))
     expect(sitesOf(env).map((s) => [s.key, s.base])).toEqual([
       ['VITE_PORTAL_WEB', '/portal-web'],
       ['VITE_SITE_MOBILE', '/m'],
       ['VITE_SERVER_IM', '/im'],
+      ['VITE_WAYBILL_QUERY_PAGE', '/waybill-query/s'],
     ])
   })
 })
@@ -274,7 +276,7 @@ describe('fixture server', () => {
   })
 
   it('serves a stand-in page for each configured site instead of the app', async () => {
-    for (const path of ['/m/', '/site/webapp/', '/site/study/', '/portal-web/', '/im']) {
+    for (const path of ['/m/', '/site/webapp/', '/site/study/', '/portal-web/', '/im', '/waybill-query/s?ie=utf-8&word=x']) {
       const res = await raw(path)
       const text = res.bytes.toString('utf8')
       expect(res.status).toBe(200)

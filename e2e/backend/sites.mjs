@@ -17,6 +17,8 @@ const SITES = [
   { key: 'VITE_SITE_STUDY', kind: 'page', name: 'Tillora学习中心' },
   // The chat service's web page lives on the im base (the im server address + "/im").
   { key: 'VITE_SERVER_IM', suffix: '/im', kind: 'page', name: 'Tillora商城在线客服' },
+  // The online waybill query stands for a search engine's results page; its address carries a query.
+  { key: 'VITE_WAYBILL_QUERY_PAGE', kind: 'page', name: '快递单号查询' },
 ]
 
 /**
@@ -40,8 +42,9 @@ export function readEnv(text) {
 export function sitesOf(env) {
   const out = []
   for (const site of SITES) {
-    const value = env[site.key]
-    if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) continue
+    const raw = env[site.key]
+    if (typeof raw !== 'string' || !raw.startsWith('/') || raw.startsWith('//')) continue
+    const value = raw.split(/[?#]/)[0]
     const base = (value.replace(/\/+$/, '') + (site.suffix ?? '')).replace(/^\/+/, '/')
     if (base === '/' || base === '') continue
     out.push({ ...site, base })

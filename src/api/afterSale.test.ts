@@ -26,6 +26,7 @@ const rows: WireRow[] = [
   { name: 'cancelMyAfterSale', call: () => api.cancelMyAfterSale('A 1'), method: 'POST', url: `${B}/order/afterSale/cancel/A%201`, token: 'buyer' },
   { name: 'readMyAfterSale', call: () => api.readMyAfterSale('A1'), method: 'GET', url: `${B}/order/afterSale/get/A1`, token: 'buyer' },
   { name: 'expressQuery', call: () => api.expressQuery('SF1&x=1'), method: 'GET', url: `${B}/order/afterSale/expressQuery`, query: { number: 'SF1&x=1' }, token: 'buyer', loading: false, message: false },
+  { name: 'expressQuery (the shop)', call: () => api.expressQuery('ZT1', 'seller'), method: 'GET', url: `${B}/order/afterSale/expressQuery`, query: { number: 'ZT1' }, token: 'seller', loading: false, message: false },
   { name: 'pageMyComplaints', call: () => api.pageMyComplaints({ pageNumber: 2, pageSize: 10 }), method: 'GET', url: `${B}/order/complain`, query: { pageNumber: 2, pageSize: 10 }, token: 'buyer' },
   { name: 'revokeMyComplaint', call: () => api.revokeMyComplaint('1810'), method: 'PUT', url: `${B}/order/complain/cancel/1810`, token: 'buyer' },
   { name: 'submitOrderComplaint', call: () => api.submitOrderComplaint(COMPLAINT), method: 'POST', url: `${B}/order/complain`, data: COMPLAINT, token: 'buyer' },

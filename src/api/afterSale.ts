@@ -1,4 +1,4 @@
-import { http, Method } from '@/utils/request'
+import { http, Method, type TokenRole } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
 import type { PageParams, PageResult } from '@/types/api'
 import type {
@@ -69,10 +69,11 @@ export function readMyAfterSale(sn: Id) {
 /**
  * The carrier of a scanned waybill. The back end asks the express-lookup
  * service and signs the request itself, so no key of that service is in the app.
+ * The buyer's return shipment and the seller's shipping both ask it, each with its own token.
  */
-export function expressQuery(number: string) {
+export function expressQuery(number: string, tokenOf: TokenRole = 'buyer') {
   return http.request<unknown>({
-    url: '/order/afterSale/expressQuery', method: Method.GET, params: { number }, needToken: true, tokenOf: 'buyer', loading: false, message: false,
+    url: '/order/afterSale/expressQuery', method: Method.GET, params: { number }, needToken: true, tokenOf, loading: false, message: false,
   }) as Promise<{ statusCode: number, data: ExpressLookupAnswer }>
 }
 

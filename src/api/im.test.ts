@@ -30,6 +30,7 @@ describe('api/im', () => {
 describe('the seller\'s direct im reads', () => {
   it.each([
     ['getStoreTalks', () => api.getStoreTalks(), `${IM}/talk/store/list`, { userName: '' }],
+    ['getStoreTalkByUser', () => api.getStoreTalkByUser('1745/../1'), `${IM}/talk/user/1745%2F..%2F1`, {}],
     ['getStoreTalkMessage', () => api.getStoreTalkMessage({ lastMessageId: '41', talkId: '1790', pageSize: 10, pageNumber: 2 }), `${IM}/message`, { lastMessageId: '41', talkId: '1790', pageSize: '10', pageNumber: '2' }],
   ])('%s goes straight to the im base with the seller\'s token', async (_name, call, url, query) => {
     localStorage.clear()

@@ -66,6 +66,11 @@ export function getStoreTalks() {
   return directRequest<TalkRecord[]>({ url: `${apiBases.im}/talk/store/list`, method: 'GET', params: { userName: '' }, needToken: true, tokenOf: 'seller' })
 }
 
+/** The shop's talk with one buyer, for the order list's "联系买家" (directly, seller's token). */
+export function getStoreTalkByUser(memberId: Id) {
+  return directRequest<TalkRecord>({ url: `${apiBases.im}/talk/user/${encodeSegment(memberId)}`, method: 'GET', needToken: true, tokenOf: 'seller' })
+}
+
 /** One history page of a shop's talk, as the seller window reads it (directly, seller's token). */
 export function getStoreTalkMessage(query: Record<string, string | number>) {
   return directRequest<ChatMessage[]>({ url: `${apiBases.im}/message`, method: 'GET', params: query, needToken: true, tokenOf: 'seller' })

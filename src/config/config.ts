@@ -53,6 +53,8 @@ export const siteSettings = Object.freeze({
   pushBindFunction: setting('PUSH_BIND_FUNCTION'),
   pushUnbindFunction: setting('PUSH_UNBIND_FUNCTION'),
   pushTestMemberId: setting('PUSH_TEST_MEMBER_ID'),
+  /** The online waybill query page, shown as it is configured. */
+  waybillQueryPage: setting('WAYBILL_QUERY_PAGE'),
 })
 
 /** The operator's registration data and licence pictures, shown on the qualifications page. */

@@ -13,6 +13,13 @@ export interface TalkRecord {
   lastTalkTime?: string
   lastMessageType?: string
   storeFlag?: boolean
+  /** Both sides of a talk as the lookup by user answers it: each party's id, name and picture. */
+  userId1?: string
+  userId2?: string
+  name1?: string
+  name2?: string
+  face1?: string
+  face2?: string
   [key: string]: unknown
 }
 

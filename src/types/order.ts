@@ -22,8 +22,12 @@ export interface OrderOperations {
 
 /** The price detail of an order or of one of its items. */
 export interface PriceDetail {
+  goodsPrice?: number
+  discountPrice?: number
   couponPrice?: number
   flowPrice?: number
+  /** The seller's price change; 0 or absent while the price was never changed. */
+  updatePrice?: number
   payPoint?: number
   [key: string]: unknown
 }
@@ -54,6 +58,7 @@ export interface OrderItem {
   subTotal?: number
   flowPrice?: number
   serviceStatus?: string | null
+  brandName?: string
   afterSaleStatus?: string
   commentStatus?: string
   complainStatus?: string
@@ -81,12 +86,15 @@ export interface OrderRecord {
   consigneeName?: string
   consigneeMobile?: string
   consigneeAddressPath?: string
+  /** The region ids of `consigneeAddressPath`, joined by "," in the same order. */
+  consigneeAddressIdPath?: string
   consigneeDetail?: string
   logisticsNo?: string
   logisticsName?: string
   verificationCode?: string
   remark?: string
   createTime?: string
+  clientType?: string
   needReceipt?: boolean
   cancelReason?: string
   /** The list also sends it as 1; the detail page gets it as query text. */
@@ -115,6 +123,8 @@ export interface OrderDetail {
   payStatusValue?: string
   deliverStatusValue?: string
   paymentMethodValue?: string
+  /** Empty when the order has no delivery method. */
+  deliveryMethodValue?: string
   receipt?: OrderReceipt | null
   /** Its `cancel` decides whether the buyer may cancel; `order.allowOperationVO` decides paying. */
   allowOperationVO?: OrderOperations

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import {
   beautifyTime, clearStrComma, clientTypeWay, dateConversion, formatTime, getCartsSum, goodsFormatPrice,
-  noPassByName, orderStatusList, parseTime, secrecyMobile, serviceStatusList, talkIm, unixToDate,
+  noPassByName, orderStatusList, parseTime, secrecyMobile, serviceStatusList, shownText, talkIm, unixToDate,
 } from './filters'
 import { filterFunctions, installFilters } from './filters/install'
 import { resetSessionHooks, setSessionHooks } from './session'
@@ -112,6 +112,18 @@ describe('text helpers', () => {
     [13812345678, '138****5678'],
   ])('secrecyMobile(%o) → %s', (v, out) => {
     expect(secrecyMobile(v)).toBe(out)
+  })
+
+  it.each([
+    ['王五', '王五'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [{ name: 'x' }, ''],
+    [true, ''],
+  ])('shownText(%o) → "%s"', (v, out) => {
+    expect(shownText(v)).toBe(out)
   })
 
   it('removes commas and labels states', () => {

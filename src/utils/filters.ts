@@ -9,7 +9,7 @@ export { callPhone, getCartsSum, getPages, goStoreHome, setClipboard, talkIm } f
 export { clientTypeWay, orderStatusList, serviceStatusList } from './filters/labels'
 export { judgePermission, obtainAuthorization } from './filters/permission'
 export type { PermissionKind, PermissionTipHandle, PermissionTipHost } from './filters/permission'
-export { clearStrComma, goodsFormatPrice, noPassByName, secrecyMobile } from './filters/text'
+export { clearStrComma, goodsFormatPrice, noPassByName, secrecyMobile, shownText } from './filters/text'
 export { beautifyTime, dateConversion, formatTime, parseTime, unixToDate } from './filters/time'
 export { isLogin } from './storage'
 export { goSwitchTab } from './tabSwitch'

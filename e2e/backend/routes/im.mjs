@@ -14,6 +14,23 @@ function talksOf(db, req, member) {
   return list(db, 'talks').filter((t) => same(t.memberId, member.id))
 }
 
+/** Orders two ids of decimal digits as numbers, without a float's rounding. */
+const byDecimal = (a, b) => a.id.length - b.id.length || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
+
+/**
+ * A talk as the lookup by user answers it: beside the asking side's view,
+ * both parties as `userId1`/`name1`/`face1` and `userId2`/…, the smaller id first.
+ */
+function withBothSides(db, talk, memberId, storeId) {
+  const shop = list(db, 'shops').find((x) => same(x.id, storeId))
+  const member = list(db, 'members').find((m) => same(m.id, memberId))
+  const [one, two] = [
+    { id: String(storeId), name: shop?.storeName ?? '', face: shop?.storeLogo ?? '' },
+    { id: String(memberId), name: member?.nickName ?? '', face: member?.face ?? '' },
+  ].sort(byDecimal)
+  return { ...talk, userId1: one.id, name1: one.name, face1: one.face, userId2: two.id, name2: two.name, face2: two.face }
+}
+
 export default [
   {
     // A guest gets a plain failure envelope: nothing to count, and no 403 that would look like an expired login.
@@ -36,15 +53,17 @@ export default [
     path: '/im/talk/user/:userId',
     handle: withMember((req, db, member) => {
       const userId = req.params.userId
+      const seller = isSeller(db, req)
+      const sides = (talk) => (seller ? withBothSides(db, talk, userId, member.storeId) : withBothSides(db, talk, member.id, userId))
       const talk = talksOf(db, req, member).find((t) => same(t.userId, userId))
-      if (talk) return ok(talk)
+      if (talk) return ok(sides(talk))
       // the first talk with a shop or a member is opened on demand, for both sides at once
-      if (isSeller(db, req)) {
+      if (seller) {
         if (!list(db, 'members').some((m) => same(m.id, userId))) return notFound('用户')
-        return ok(talkPair(db, userId, member.storeId).shop)
+        return ok(sides(talkPair(db, userId, member.storeId).shop))
       }
       if (!indexedShops(db).some((s) => same(s.id, userId))) return notFound('用户')
-      return ok(talkPair(db, member.id, userId).member)
+      return ok(sides(talkPair(db, member.id, userId).member))
     }),
   },
   {

@@ -4,12 +4,13 @@
 // member.
 import { fail, ok, page } from '../db.mjs'
 import {
-  byDates, byField, byKeyword, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore,
+  byDates, byField, byKeyword, cents, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore, yuan,
 } from '../lib.mjs'
 import { ownComplaint, returnAddressOf } from './afterSale.mjs'
 import { logTo, orderDetail } from './order.mjs'
 
-const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['PAID', 'UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
+// Each count is the number of orders its list tab shows.
+const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
 const AFTER_SALE_COUNT = {
   applyCount: 'APPLY', passCount: 'PASS', buyerReturnCount: 'BUYER_RETURN', completeCount: 'COMPLETE',
   refuseCount: 'REFUSE', sellerTerminationCount: 'SELLER_TERMINATION', buyerCancelCount: 'BUYER_CANCEL',
@@ -26,6 +27,28 @@ function sellerOrders(db, storeId, query) {
       || (o.orderItems ?? []).some((i) => String(i.goodsName ?? '').includes(k)))
   }
   return rows
+}
+
+const DELIVERY_TEXT = { LOGISTICS: '快递配送', SELF_PICK_UP: '到店自提', LOCAL_TOWN: '同城配送' }
+
+/** A log entry of the shop's own doing. */
+function storeLog(order, member, message) {
+  logTo(order, member.nickName ?? '', message)
+  order.orderLogs[order.orderLogs.length - 1].operatorType = 'STORE'
+}
+
+/** A list row: the items carry the name the list shows; the log, the traces and the invoice stay with the detail. */
+function sellerRow(order) {
+  const { traces: _t, orderLogs: _l, receipt: _r, cancelAllowed: _c, ...rest } = order
+  return { ...rest, orderItems: (order.orderItems ?? []).map((i) => ({ name: i.goodsName, ...i })) }
+}
+
+/** The shop's detail: the shared detail with the price detail, the delivery method and the invoice. */
+function sellerDetail(order) {
+  const detail = orderDetail(order)
+  const { cancelAllowed: _c, receipt: _r, ...own } = detail.order
+  const priceDetailDTO = { goodsPrice: order.goodsPrice ?? 0, discountPrice: order.discountPrice ?? 0, couponPrice: 0, updatePrice: 0, payPoint: 0, ...order.priceDetailDTO }
+  return { ...detail, order: { ...own, priceDetailDTO }, deliveryMethodValue: DELIVERY_TEXT[order.deliveryMethod] ?? '', receipt: order.receipt ?? null }
 }
 
 function sellerAfterSales(db, storeId, query) {
@@ -89,7 +112,8 @@ export default [
     path: '/buyer/store/order',
     handle: withStore((req, db, s) => {
       const rows = byField(sellerOrders(db, s, req.query), req.query, 'orderStatus')
-      return ok(page(newestFirst(rows), req.query))
+      const found = page(newestFirst(rows), req.query)
+      return ok({ ...found, records: found.records.map(sellerRow) })
     }),
   },
   {
@@ -106,7 +130,7 @@ export default [
     handle: changeOrder((req, _db, o, member) => {
       if (o.orderStatus !== 'TAKE' || o.verificationCode !== req.params.verificationCode) return fail('核销码不正确')
       o.orderStatus = 'COMPLETED'
-      logTo(o, member.nickName ?? '', `订单[${o.sn}]核销完成`)
+      storeLog(o, member, `订单[${o.sn}]核销完成`)
       return ok(null)
     }),
   },
@@ -117,19 +141,24 @@ export default [
       const price = Number(req.query.orderPrice)
       if (!Number.isFinite(price) || price < 0) return fail('价格不正确')
       if (o.payStatus !== 'UNPAID') return fail('只有未付款的订单可以改价')
-      o.flowPrice = Math.round(price * 100) / 100
-      logTo(o, member.nickName ?? '', `订单[${o.sn}]改价为${o.flowPrice.toFixed(2)}元`)
+      // The change is kept against the price before any change, as the detail's "修改金额" shows it.
+      const before = o.priceDetailDTO ?? {}
+      const original = cents(o.flowPrice) - cents(before.updatePrice ?? 0)
+      o.flowPrice = yuan(cents(price))
+      o.priceDetailDTO = { goodsPrice: o.goodsPrice ?? 0, discountPrice: o.discountPrice ?? 0, couponPrice: 0, payPoint: 0, ...before, updatePrice: yuan(cents(price) - original) }
+      storeLog(o, member, `订单[${o.sn}]改价为${o.flowPrice.toFixed(2)}元`)
       return ok(null)
     }),
   },
   {
     method: 'POST',
     path: '/buyer/store/order/update/:orderSn/consignee',
-    handle: changeOrder((req, _db, o) => {
+    handle: changeOrder((req, _db, o, member) => {
       if (o.deliverStatus === 'DELIVERED') return fail('已发货的订单不能修改收货地址')
       for (const k of ['consigneeName', 'consigneeMobile', 'consigneeAddressPath', 'consigneeAddressIdPath', 'consigneeDetail']) {
         if (!isBlank(req.query[k])) o[k] = String(req.query[k])
       }
+      storeLog(o, member, `订单[${o.sn}]修改收货人信息`)
       return ok(null)
     }),
   },
@@ -145,7 +174,7 @@ export default [
         logisticsName: text(req.query.logisticsName) || company?.name || '', logisticsCode: company?.code ?? '',
         traces: [{ AcceptTime: now(), AcceptStation: `【${company?.name ?? '快递'}】已揽收` }],
       })
-      logTo(o, member.nickName ?? '', `订单[${o.sn}]已发货`)
+      storeLog(o, member, `订单[${o.sn}]已发货`)
       return ok(null)
     }),
   },
@@ -155,7 +184,9 @@ export default [
     handle: withStore((_req, db, s) => {
       const checked = db.sellerCatalog?.checkedLogistics?.[s]
       const all = list(db, 'logisticsCompanies')
-      return ok(Array.isArray(checked) ? all.filter((c) => checked.includes(String(c.id))) : all)
+      // The shop's enabled companies name their id `logisticsId`.
+      const rows = Array.isArray(checked) ? all.filter((c) => checked.includes(String(c.id))) : all
+      return ok(rows.map((c) => ({ logisticsId: c.id, name: c.name, code: c.code })))
     }),
   },
   {
@@ -163,7 +194,7 @@ export default [
     path: '/buyer/store/order/getTraces/:orderSn',
     handle: changeOrder((_req, _db, o) => ok(tracesOf(o))),
   },
-  { method: 'GET', path: '/buyer/store/order/:orderSn', handle: changeOrder((_req, _db, o) => ok(orderDetail(o))) },
+  { method: 'GET', path: '/buyer/store/order/:orderSn', handle: changeOrder((_req, _db, o) => ok(sellerDetail(o))) },
 
   // after-sales
   {

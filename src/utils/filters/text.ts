@@ -33,3 +33,6 @@ export function clearStrComma(text: unknown): string {
   if (text === null || text === undefined) return ''
   return String(text).replace(/,/g, '')
 }
+
+/** A server value as the text a screen shows: text as it is, a finite number as digits, anything else as nothing. */
+export const shownText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

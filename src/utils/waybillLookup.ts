@@ -1,9 +1,10 @@
 import type { ExpressLookupAnswer } from '@/types/afterSale'
 
 /**
- * The carrier of a scanned waybill: a fixed rule for SF numbers, the cut of
- * a number with a hyphen, and the reading of the lookup's answer. The
- * lookup itself is signed and sent by the back end.
+ * The carrier of a scanned waybill, for the buyer's return shipment and the
+ * seller's shipping alike: a fixed rule for SF numbers, the cut of a number
+ * with a hyphen, and the reading of the lookup's answer. The lookup itself
+ * is signed and sent by the back end.
  */
 
 export interface CourierCompany {
@@ -14,13 +15,21 @@ export interface CourierCompany {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The server's courier rows as picker entries, in the server's order. */
-export function companiesOf(rows: unknown): CourierCompany[] {
+/**
+ * The server's courier rows as picker entries, in the server's order. The
+ * buyer's list names a company by `id`, the shop's enabled list by
+ * `logisticsId`.
+ */
+export function companiesOf(rows: unknown, idField: 'id' | 'logisticsId' = 'id'): CourierCompany[] {
   if (!Array.isArray(rows)) return []
   return rows
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ value: text(r.id), label: text(r.name), code: text(r.code) }))
+    .map((r) => ({ value: text(r[idField]), label: text(r.name), code: text(r.code) }))
 }
+
+/** Every company of the code is chosen in turn, so the last of them stays chosen. */
+const lastOfCode = (companies: readonly CourierCompany[], code: unknown): CourierCompany | undefined =>
+  companies.filter((c) => c.code === code).at(-1)
 
 export type LookupPlan =
   /** An SF number: that company, when the list has it, and no request. */
@@ -30,7 +39,7 @@ export type LookupPlan =
 
 /** What a scanned number leads to. SF anywhere wins over the hyphen cut. */
 export function planLookup(scanned: string, companies: readonly CourierCompany[]): LookupPlan {
-  if (scanned.toUpperCase().includes('SF')) return { kind: 'sf', number: scanned, company: companies.find((c) => c.code === 'SF') }
+  if (scanned.toUpperCase().includes('SF')) return { kind: 'sf', number: scanned, company: lastOfCode(companies, 'SF') }
   const cut = scanned.includes('-') ? scanned.slice(0, scanned.indexOf('-')) : scanned
   return { kind: 'ask', number: cut }
 }
@@ -44,7 +53,7 @@ export type LookupOutcome =
   | { kind: 'company', company: CourierCompany }
   | { kind: 'unknown' }
 
-/** What the lookup's answer does to the chosen company. */
+/** What the lookup's answer does to the chosen company; an answer naming no carrier changes nothing. */
 export function lookupOutcome(answer: unknown, companies: readonly CourierCompany[]): LookupOutcome {
   if (!answer || typeof answer !== 'object') return { kind: 'keep' }
   const a = answer as ExpressLookupAnswer
@@ -54,22 +63,6 @@ export function lookupOutcome(answer: unknown, companies: readonly CourierCompan
   }
   const info = Array.isArray(a.data?.info) ? a.data.info[0] : undefined
   if (!info || typeof info !== 'object') return { kind: 'keep' }
-  // every matching company is chosen in turn: the last one stays
-  const company = companies.filter((c) => c.code === info.cpCode).at(-1)
+  const company = lastOfCode(companies, info.cpCode)
   return company ? { kind: 'company', company } : { kind: 'unknown' }
-}
-
-export interface ShipForm {
-  courierCompany: string
-  logisticsId: string
-  logisticsNo: string
-  mDeliverTime: string
-}
-
-/** What stops the submission, checked in the screen's order; '' when it may go. */
-export function shipProblem(form: ShipForm): string {
-  if (!form.logisticsId) return '请您选择快递公司'
-  if (!form.logisticsNo.trim()) return '请您填写快递单号'
-  if (!form.mDeliverTime) return '请您选择发货时间'
-  return ''
 }
