@@ -3,13 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { compileHints } from './build/compileHints'
+import { earlyReads } from './build/earlyReads'
 import { dropEmptyChunks, withoutEmptyChunkWarnings } from './build/emptyChunks'
 import { framePolicy } from './build/framePolicy'
 import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
 import { startChunks } from './build/startModules'
+import { HOME_FLOORS } from './src/api/homeFloors'
+import { PRIVACY_KEY } from './src/app/privacyKey'
+import { buildApiBases } from './src/config/api'
 import { PAGE_FILES } from './src/kit/pageFiles'
+import { entryPage } from './src/router/entryRoute'
 import { mainPages } from './src/router/pageTable'
 
 /**
@@ -65,6 +71,10 @@ export default defineConfig({
     preloadStartPage(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
+    // Vue and the start's controls are compiled as they stream in, not function by function as the first screen calls them.
+    compileHints(['vant-base']),
+    // The home's floor list is asked for as the page starts, not once the start chunk has run.
+    earlyReads((env) => ({ home: entryPage, reads: [buildApiBases(env, '').buyer + HOME_FLOORS], consentKey: PRIVACY_KEY })),
     // Frames only of the mall's own sites and the payment provider.
     framePolicy(),
     // The chunks of Vant's controls that no page draws come out empty.

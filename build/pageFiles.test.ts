@@ -19,6 +19,9 @@ const bundle = Object.fromEntries([
   // A small lazy widget merged into a page's chunk, as its facade.
   chunk('assets/class.js', { dynamic: true, facade: '/app/src/pages/tabbar/class/components/list.vue', merged: ['/app/src/pages/tabbar/class/index.vue', '/app/src/pages/tabbar/class/index.vue?vue&type=style&index=0&lang.css'], imports: ['assets/bar.js'] }),
   chunk('assets/popup.js', { dynamic: true, facade: '/app/src/pages/tabbar/home/components/popup.vue' }),
+  // The route table, with the pages' loaders it imports.
+  chunk('assets/appRoutes.js', { dynamic: true, facade: '/app/src/router/appRoutes.ts', imports: ['assets/vue.js', 'assets/loaders.js'] }),
+  chunk('assets/loaders.js', {}),
 ].map((c) => [c.fileName, c]))
 
 describe('the files of a page', () => {
@@ -36,5 +39,6 @@ describe('the files of a page', () => {
     expect(of('pages/tabbar/home/index')).toEqual(['assets/home.js', 'assets/bar.js', 'assets/icons.js', 'assets/bar.css', 'assets/home.css'])
     expect(of('pages/tabbar/class/index')).toEqual(['assets/class.js', 'assets/bar.js', 'assets/icons.js', 'assets/bar.css'])
     expect(new Set(table.files).size).toBe(table.files.length)
+    expect(table.routes.map((i) => table.files[i])).toEqual(['assets/appRoutes.js', 'assets/loaders.js'])
   })
 })

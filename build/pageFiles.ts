@@ -3,13 +3,17 @@ import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import type { PageFilesTable } from '../src/kit/pageFiles'
 import { mainPages, subPackages } from '../src/router/pageTable'
-import { chunksOf, filesOf, startFiles } from './chunkFiles'
+import { chunkOfFile, chunksOf, filesOf, startFiles } from './chunkFiles'
+
+/** The module that registers the whole route table, loaded by the first navigation to a page not registered at start. */
+const LATER_ROUTES = 'src/router/appRoutes.ts'
 
 const PAGE = /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/
 
 /**
  * The scripts and styles of every page chunk and of what it imports
- * statically, leaving out what the start already brings.
+ * statically, leaving out what the start already brings; and those of the
+ * route table registered later.
  */
 export function pageFilesTable(bundle: Rollup.OutputBundle): PageFilesTable {
   const known = startFiles(bundle)
@@ -32,7 +36,9 @@ export function pageFilesTable(bundle: Rollup.OutputBundle): PageFilesTable {
     const { scripts, styles } = filesOf(bundle, chunk, known)
     for (const route of routes) pages[route] = [...scripts, ...styles].map(numberOf)
   }
-  return { files, pages }
+  const table = chunkOfFile(bundle, LATER_ROUTES)
+  const later = table ? filesOf(bundle, table, known) : { scripts: [], styles: [] }
+  return { files, pages, routes: [...later.scripts, ...later.styles].map(numberOf) }
 }
 
 /** The module naming the routes of the table whose page file does not exist yet. */

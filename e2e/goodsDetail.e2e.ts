@@ -2,7 +2,7 @@
 // address and a specification and buying, and the category tab's quick buy.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, scrollUntilDrawn, top, topRoute, usePhonePage } from './helpers'
 
 const DETAIL = 'pages/product/newGoods/newGoods'
 const RICE = { id: '1731000000000001001', goodsId: '1730000000000000001' }
@@ -46,6 +46,7 @@ describe('the goods detail', () => {
 
     await openApp(phone.page, '/')
     const card = top(phone.page).locator('[data-test="waterfall-card"]').first()
+    await scrollUntilDrawn(phone.page, card)
     await card.scrollIntoViewIfNeeded()
     const id = await card.getAttribute('data-id')
     await card.click()

@@ -2,7 +2,7 @@
 // comments page, receives a coupon, follows the shop and walks its tabs; the
 // home waterfall's short-video tile leads to the hot goods page.
 import { describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, scrollUntilDrawn, top, topRoute, usePhonePage } from './helpers'
 
 const DETAIL = 'pages/product/newGoods/newGoods'
 const SHOOTS = { id: '1731000000000301001', goodsId: '1730000000000000301', storeId: '1376369067769724995' }
@@ -72,6 +72,7 @@ describe('the goods detail extras', () => {
     await noCouponGift()
     await openApp(phone.page, '/')
     const tile = top(phone.page).locator('.waterfall__douyin').first()
+    await scrollUntilDrawn(phone.page, tile)
     await tile.scrollIntoViewIfNeeded()
     await tile.click()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/product/douyin/hotDouyin')

@@ -256,6 +256,23 @@ export function top(page: Page): Locator {
   return page.locator(TOP_PAGE).first()
 }
 
+/**
+ * The home draws a floor only as the member scrolls near it: scrolls the top
+ * page down a screen at a time, as a finger would, until `target` is drawn.
+ */
+export async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  const scroller = top(page).locator('.kit-page__scroll')
+  await expect.poll(async () => {
+    if (await target.count()) return true
+    await scroller.evaluate(async (el) => {
+      el.scrollTop += el.clientHeight
+      // The next floors come once the frame after the scroll has shown their marker near.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    })
+    return (await target.count()) > 0
+  }, { timeout: 15000, interval: 100 }).toBe(true)
+}
+
 /** Waits until the page of `route` is on top of the stack. */
 export async function onTop(page: Page, route: string): Promise<void> {
   await page.locator(`[data-page="${route}"][data-top="true"]`).waitFor()

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, sendSocketFrame, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, scrollUntilDrawn, sendSocketFrame, topRoute, usePhonePage } from './helpers'
 
 const HOME = '[data-page="pages/tabbar/home/index"]'
 const home = (page: Page) => page.locator(HOME)
@@ -57,7 +57,7 @@ describe('the home tab', () => {
     await expect.poll(() => home(phone.page).locator('[data-test="search-input"]').getAttribute('placeholder')).toBe('五常大米')
     for (const kind of ['notice', 'broadcast', 'capsule', 'hotzone', 'promotionDetail', 'title', 'flexTwo', 'flexThree', 'flexFour',
       'flexFive', 'leftOneRightTwo', 'leftTwoRightOne', 'topOneBottomTwo', 'topTwoBottomOne', 'topTwoBottomTwo', 'textPicture', 'foka', 'goods', 'group', 'goodsRecommend']) {
-      await home(phone.page).locator(`[data-floor="${kind}"]`).first().waitFor({ state: 'attached' })
+      await scrollUntilDrawn(phone.page, home(phone.page).locator(`[data-floor="${kind}"]`))
     }
     // The hot zone's video is a real element with its address bound, and the browser can decode it.
     const video = home(phone.page).locator('[data-test="hot-zone-video"]')
@@ -73,7 +73,7 @@ describe('the home tab', () => {
   it('scrolls the waterfall to its end with every goods once', async () => {
     await openHome()
     const more = home(phone.page).locator('[data-test="load-more"]')
-    await more.waitFor({ state: 'attached' })
+    await scrollUntilDrawn(phone.page, more)
     await expect.poll(async () => {
       // Scrolled through as a finger does: the page reports its bottom again only after leaving it.
       await scroller(phone.page).evaluate(async (el) => {

@@ -6,18 +6,24 @@
 // Figures (medians, fresh browser context per run, phone size), at no
 // throttle, at CPU 4x alone (where the taps are judged: a slow network would
 // mostly time the bare page's unprefetched second page) and at CPU 4x + Fast
-// 3G: the first floor drawn, the home →
-// category tab tap, the search bar → search page push, a goods card → goods
-// detail push, the requests before the first floor, the JavaScript fetched
-// for the home tab (as transferred) and the JS heap after load.
+// 3G: the first floor drawn, the home → category tab tap, the search bar →
+// search page push, a goods card → goods detail push (its first frame with
+// the gallery's picture, and the goods record drawn), the 视频 tab → the
+// video feed's first playing frame, the JavaScript asked for between each
+// tap and its frame, the requests before the first floor, the JavaScript
+// fetched for the home tab (as transferred), the JS heap after load (as it
+// stands, and after a garbage collection) and the API reads the home sent
+// twice while it loaded. Once, before the runs: what index.html loads, and
+// whether the buyer's idle prefetch asks for files of seller or video pages.
 //
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
 //   BENCH_DIST=dir/   another build of the app (ending with a slash)
+//   BENCH_VS=dir/     other builds (comma-separated) measured in the same, interleaved runs
 //   BENCH_BARE=0      leave the bare page out
 //   BENCH_ONLY=2      run only the second setting (1, 2 or 3; comma-separated for several)
 //   BENCH_TREE=1      print the request tree of the first run of the first setting
 //   BENCH_TREE=3      … of the third (CPU 4x + Fast 3G)
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -27,10 +33,13 @@ import { chromiumPath } from './chromium.mjs'
 import { probe, watchFirstFloor } from './probe.mjs'
 import { compresses, serveCompressed } from './serve.mjs'
 import { printTree, recordTree } from './tree.mjs'
+import { sellerAndVideoFiles, startFiles } from './startFiles.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url))
+const otherDists = (process.env.BENCH_VS ?? '').split(',').filter(Boolean)
 const withBare = process.env.BENCH_BARE !== '0'
+const sellerVideo = sellerAndVideoFiles(dist)
 const treeOf = Number(process.env.BENCH_TREE ?? 0) - 1
 
 // Chrome's own "Fast 3G" preset.
@@ -47,8 +56,12 @@ const HOME = '[data-page="pages/tabbar/home/index"]'
 const CLASS = '[data-page="pages/tabbar/class/index"]'
 const SEARCH_ROUTE = 'pages/navigation/search/searchPage'
 const GOODS_ROUTE = 'pages/product/newGoods/newGoods'
+const FEED = '[data-page="pages/product/videoGoods"]'
+const WORKBENCH = 'pages/business/staging'
+/** A finger's tap: the press is held about this long before the lift. */
+const HOLD_MS = 80
 
-if (!existsSync(dist + 'index.html')) {
+if (![dist, ...otherDists].every((d) => existsSync(d + 'index.html'))) {
   console.error('bench: dist/ is missing; run `npm run build` first.')
   process.exit(1)
 }
@@ -115,19 +128,40 @@ async function openPage(browser, setting) {
   return { context, page, cdp }
 }
 
+/** The JS heap in use as it stands, then after a garbage collection. */
 async function heapOf(cdp) {
+  const { usedSize: asIs } = await cdp.send('Runtime.getHeapUsage')
   await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  const { usedSize: collected } = await cdp.send('Runtime.getHeapUsage')
+  return { heap: asIs, heapGc: collected }
 }
 
-/** Milliseconds from the press on `target` to the painted frame where `condition` holds; null when it never does. */
-async function tapFor(page, target, condition, timeout) {
+/**
+ * From the press on `target` to the painted frame where each of
+ * `conditions` holds: its milliseconds and the script asked for meanwhile,
+ * or null when it never holds. `hold` keeps the press down that long.
+ */
+async function tapForAll(page, target, conditions, timeout, hold = 0) {
   await target.waitFor({ state: 'visible', timeout })
-  await page.evaluate(([c, t]) => window.__bench.arm(c, t), [condition, timeout])
+  await page.evaluate(([c, t]) => window.__bench.arm(c, t), [conditions, timeout])
   const armed = page.evaluate(() => window.__bench.armed)
-  await target.click({ timeout })
+  await target.click({ timeout, delay: hold })
   return armed
+}
+
+const tapFor = async (page, target, condition, timeout, hold) => (await tapForAll(page, target, [condition], timeout, hold))[0]
+
+/** The home draws a floor as it comes near: scrolls down a screen at a time until `target` is drawn. */
+async function scrollUntilDrawn(page, target, timeout) {
+  const end = Date.now() + timeout
+  while (!(await target.count())) {
+    if (Date.now() > end) throw new Error('the floor was never drawn')
+    await page.evaluate(async (home) => {
+      const el = document.querySelector(`${home} .kit-page__scroll`)
+      if (el) el.scrollTop += el.clientHeight
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }, HOME)
+  }
 }
 
 /** One step of a run: its figure, or null (and a note) when it could not be taken. */
@@ -141,13 +175,32 @@ async function step(name, fn) {
   }
 }
 
+/** The API reads (fetches) sent more than once, as "count× METHOD path". */
+function watchReads(page) {
+  const seen = new Map()
+  const record = (req) => {
+    if (req.resourceType() !== 'fetch' && req.resourceType() !== 'xhr') return
+    const u = new URL(req.url())
+    if (u.pathname.endsWith('.json')) return
+    const key = `${req.method()} ${u.pathname}${u.search}`
+    seen.set(key, (seen.get(key) ?? 0) + 1)
+  }
+  page.on('request', record)
+  return () => {
+    page.off('request', record)
+    return [...seen].filter(([, n]) => n > 1).map(([key, n]) => `${n}× ${key}`)
+  }
+}
+
 async function firstLoad(page, cdp, url, selector) {
   await page.addInitScript(watchFirstFloor, selector)
-  await page.goto(url + '/')
+  const twice = watchReads(page)
+  await page.goto(url)
   const floor = await page.evaluate(() => window.__bench.firstFloor)
   await settled(page)
   const res = await page.evaluate((at) => window.__bench.resources(at ?? Infinity), floor)
-  return { floor, requests: res.before, scripts: res.scripts, js: res.scriptBytes, heap: await heapOf(cdp) }
+  const foreign = res.prefetched.filter((f) => sellerVideo.has(f))
+  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...(await heapOf(cdp)), twice: twice(), foreign }
 }
 
 /**
@@ -157,7 +210,10 @@ async function firstLoad(page, cdp, url, selector) {
  */
 async function closeHomePopups(page, timeout) {
   const close = page.locator('[data-test="logistics-close"]')
-  if (await close.isVisible()) await close.click({ timeout })
+  // On a slow network the reminder's answer comes after the page's requests
+  // have settled: it is waited for (a build without it costs that wait once a run).
+  const shown = await close.waitFor({ state: 'visible', timeout: Math.min(timeout, 20000) }).then(() => true, () => false)
+  if (shown) await close.click({ timeout })
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => getComputedStyle(o).display !== 'none'), null, { timeout })
 }
 
@@ -166,7 +222,7 @@ async function runApp(browser, url, setting, { goods, tree }) {
   const requests = tree ? recordTree(cdp) : null
   await context.addInitScript(() => localStorage.setItem('update_notice_card_key', JSON.stringify('1')))
   try {
-    const load = await firstLoad(page, cdp, url, `${HOME} [data-floor]`)
+    const load = await firstLoad(page, cdp, url + '/', `${HOME} [data-floor]`)
     await step('home popups', () => closeHomePopups(page, setting.wait))
     const tab = await step('category tab', () => tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '分类' }), { route: 'pages/tabbar/class/index' }, setting.wait))
     const search = await step('search push', async () => {
@@ -174,30 +230,71 @@ async function runApp(browser, url, setting, { goods, tree }) {
       await page.locator(`${HOME}[data-top="true"]`).waitFor({ timeout: setting.wait })
       return tapFor(page, page.locator(`${HOME} [data-test="search-go"]`), { route: SEARCH_ROUTE }, setting.wait)
     })
-    const detail = !goods ? null : await step('goods push', async () => {
+    const [picture, detail] = !goods ? [null, null] : await step('goods push', async () => {
       await page.goBack()
       await page.locator(`${HOME}[data-top="true"]`).waitFor({ timeout: setting.wait })
       const card = page.locator(`${HOME} [data-test="waterfall-card"]`).first()
-      await card.waitFor({ state: 'attached', timeout: setting.wait })
+      await scrollUntilDrawn(page, card, setting.wait)
       await card.scrollIntoViewIfNeeded({ timeout: setting.wait })
       await settled(page, 300)
       // Until goods detail marks its painted state this waits only a little, once.
-      return tapFor(page, card, { hash: GOODS_ROUTE, selector: '[data-bench="goods-painted"]' }, Math.min(setting.wait, 10000))
+      return tapForAll(page, card, [
+        { hash: GOODS_ROUTE, selector: '[data-bench="goods-picture"], [data-bench="goods-painted"]' },
+        { hash: GOODS_ROUTE, selector: '[data-bench="goods-painted"]' },
+      ], Math.min(setting.wait, 10000), HOLD_MS)
+    }) ?? [null, null]
+    const video = await step('video tab', async () => {
+      await page.goBack()
+      await page.locator(`${HOME}[data-top="true"]`).waitFor({ timeout: setting.wait })
+      await page.evaluate(() => document.querySelector('[data-page="pages/tabbar/home/index"] .kit-page__scroll')?.scrollTo(0, 0))
+      return tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '视频' }), { video: FEED }, setting.wait)
     })
     if (requests) printTree(requests, load.floor)
-    return { ...load, tab, search, detail }
+    return { ...load, tab, search, picture, detail, video }
   }
   finally {
     await context.close()
   }
 }
 
-async function runBare(browser, url, setting) {
+/** The seeded shop owner's stored login, on the seller side, as the app keeps it. */
+function sellerLogin() {
+  const seed = (name) => JSON.parse(readFileSync(new URL(`../backend/data/${name}.json`, import.meta.url), 'utf8'))
+  const tokens = seed('tokens').filter((t) => t.key === 'seller')
+  const buyer = tokens.find((t) => t.role === 'buyer')
+  const shop = tokens.find((t) => t.role === 'seller')
+  const { password: _password, ...member } = seed('members').find((m) => String(m.id) === buyer?.memberId) ?? {}
+  return {
+    access_token_key: buyer?.accessToken, refresh_token_key: buyer?.refreshToken,
+    access_token_seller_key: shop?.accessToken, refresh_token_seller_key: shop?.refreshToken,
+    user_info_obj: member, has_login_key: true, user_type_key: 'seller', update_notice_card_key: '1',
+  }
+}
+
+/** A shop owner opens the app on the workbench: the first frame with its counts read from the server. */
+async function runSeller(browser, url, setting) {
+  const { context, page, cdp } = await openPage(browser, setting)
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, sellerLogin())
+  try {
+    const counts = { selector: `[data-page="${WORKBENCH}"] [data-test="count-undeliverey"]`, textNot: '0' }
+    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, counts)
+    if (load.floor === null) return { workbench: null }
+    return { workbench: { ms: load.floor, js: await page.evaluate((at) => window.__bench.scriptsBetween(0, at), load.floor) } }
+  }
+  finally {
+    await context.close()
+  }
+}
+
+async function runBare(browser, url, setting, videoUrl) {
   const { context, page, cdp } = await openPage(browser, setting)
   try {
-    const load = await firstLoad(page, cdp, url, '[data-floor]')
+    const load = await firstLoad(page, cdp, `${url}/?video=${encodeURIComponent(videoUrl)}`, '[data-floor]')
     const tab = await step('bare tab', () => tapFor(page, page.locator('[data-bench="second-tab"]'), { selector: '[data-bench="second"]' }, setting.wait))
-    return { ...load, tab, search: null, detail: null }
+    const video = await step('bare video tab', () => tapFor(page, page.locator('[data-bench="video-tab"]'), { video: '[data-bench="video"]' }, setting.wait))
+    return { ...load, tab, search: null, picture: null, detail: null, video }
   }
   finally {
     await context.close()
@@ -211,69 +308,137 @@ const median = (xs) => {
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2
 }
 
-function report(setting, app, bare) {
-  const m = (rows, key) => median(rows.map((r) => r[key]))
-  const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
-  const kb = (v) => (v === null ? 'n/a' : `${(v / 1000).toFixed(1)} kB`)
-  const mb = (v) => (v === null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`)
-  const n = (v) => (v === null ? 'n/a' : String(Math.round(v)))
-  const b = (key) => (bare.length ? m(bare, key) : null)
-  const verdict = (ours, limit) => (ours === null || limit === null ? '' : ours <= limit ? 'met' : 'not met')
-  const rows = [
-    ['first floor drawn', ms(b('floor')), ms(m(app, 'floor')), '≤ 2× bare', verdict(m(app, 'floor'), b('floor') === null ? null : 2 * b('floor'))],
-    ['home → category tab tap', ms(b('tab')), ms(m(app, 'tab')), '≤ 1.5× bare', verdict(m(app, 'tab'), b('tab') === null ? null : 1.5 * b('tab'))],
-    ['search bar → search page', '—', ms(m(app, 'search')), '≤ the tab tap', verdict(m(app, 'search'), m(app, 'tab'))],
-    ['goods card → goods detail', '—', ms(m(app, 'detail')), '', ''],
-    ['requests before the first floor', n(b('requests')), n(m(app, 'requests')), '≤ 45', verdict(m(app, 'requests'), 45)],
-    ['JS of the home tab, transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '≤ 80 kB', verdict(m(app, 'js'), 80000)],
-    ['JS heap after load', mb(b('heap')), mb(m(app, 'heap')), '≤ 4 MB', verdict(m(app, 'heap'), 4e6)],
-  ]
-  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'bare page', 'ours', 'goal', ''][i].length))
-  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-  console.log(`\n${setting.name}: medians of ${app.length} runs${bare.length ? ', interleaved with the bare page' : ''}\n`)
-  console.log(line(['figure', 'bare page', 'ours', 'goal', '']))
-  console.log(line(widths.map((w) => '-'.repeat(w))))
-  for (const r of rows) console.log(line(r))
+/** The shop owner's workbench opened straight, against the bare page's own first floor. */
+function workbenchRow(app, bare, ms, ratio, kb, n) {
+  const name = 'workbench opened → its counts drawn'
+  if (!app.some((r) => r.workbench)) return [name, '—', 'n/a (no workbench counts in this build)', '', '', '', '']
+  const ours = median(app.map((r) => r.workbench?.ms ?? null))
+  const theirs = bare.length ? median(bare.map((r) => r.floor)) : null
+  const js = `${n(median(app.map((r) => r.workbench?.js.files ?? null)))} files, ${kb(median(app.map((r) => r.workbench?.js.bytes ?? null)))}`
+  return [name, `${ms(theirs)} (first floor)`, ms(ours), ratio(ours, theirs), js, '', '']
 }
 
-const fixture = await startFixture({ port: 0, dist, quiet: true })
-// Until the fixture compresses by itself, a front does it for the measurement.
-const front = (await compresses(fixture.url)) ? null : await serveCompressed(dist, fixture.url)
-const appUrl = front?.url ?? fixture.url
+/** The most frequent entry of `lists` (each a run's list of texts), shown joined. */
+function usual(lists) {
+  const count = new Map()
+  for (const l of lists) {
+    const key = l.join(', ')
+    count.set(key, (count.get(key) ?? 0) + 1)
+  }
+  const [key = '', n = 0] = [...count].sort((a, b) => b[1] - a[1])[0] ?? []
+  return `${key || 'none'}${n < lists.length ? ` (in ${n} of ${lists.length} runs)` : ''}`
+}
+
+function report(setting, app, bare, label) {
+  const m = (rows, key, field) => median(rows.map((r) => (field ? r[key]?.[field] : r[key]) ?? null))
+  const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
+  const kb = (v) => (v === null ? 'n/a' : `${(v / 1000).toFixed(1)} kB`)
+  const mb = (v) => (v === null ? 'n/a' : `${(v / 1e6).toFixed(2)} MB`)
+  const n = (v) => (v === null ? 'n/a' : String(Math.round(v)))
+  const b = (key, field) => (bare.length ? m(bare, key, field) : null)
+  const ratio = (ours, theirs) => (ours === null || theirs === null || theirs === 0 ? '' : `${(ours / theirs).toFixed(2)}×`)
+  const verdict = (ours, limit) => (ours === null || limit === null ? '' : ours <= limit ? 'met' : 'not met')
+  const judged = setting.network !== null
+  /** A tap's row: both figures, the ratio, the script asked for before our frame, the aim. */
+  const tap = (name, key, aim = '', limit = null, withBare = true) => {
+    const ours = m(app, key, 'ms')
+    const theirs = withBare ? b(key, 'ms') : null
+    const jsOf = (field) => median(app.map((r) => r[key]?.js?.[field] ?? null))
+    const js = jsOf('files') === null ? '' : `${n(jsOf('files'))} files, ${kb(jsOf('bytes'))} (${n(jsOf('fetched'))} fetched)`
+    return [name, withBare ? ms(theirs) : '—', ms(ours), ratio(ours, theirs), js, aim, verdict(ours, limit)]
+  }
+  const floor = m(app, 'floor')
+  const bareFloor = b('floor')
+  const rows = [
+    ['first paint (loading state or page)', ms(b('paint')), ms(m(app, 'paint')), ratio(m(app, 'paint'), b('paint')), '', '', ''],
+    ['first floor drawn', ms(bareFloor), ms(floor), ratio(floor, bareFloor), `${n(m(app, 'scripts'))} files, ${kb(m(app, 'js'))}`, '≤ 1.5× bare', verdict(floor, bareFloor === null ? null : 1.5 * bareFloor)],
+    tap('home → category tab tap', 'tab', '≤ 1.5× bare', b('tab', 'ms') === null ? null : 1.5 * b('tab', 'ms')),
+    tap('search bar → search page', 'search', '≤ the tab tap', m(app, 'tab', 'ms'), false),
+    tap(`goods card → detail, its picture (press ${HOLD_MS} ms)`, 'picture', judged ? '≤ 1.2 s' : '', judged ? 1200 : null, false),
+    tap(`goods card → detail, its record drawn`, 'detail', '', null, false),
+    tap('视频 tab → first playing frame', 'video'),
+    workbenchRow(app, bare, ms, ratio, kb, n),
+    ['requests before the first floor', n(b('requests')), n(m(app, 'requests')), '', '', '≤ 45', verdict(m(app, 'requests'), 45)],
+    ['JS of the home tab, transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '', '', '≤ 80 kB', verdict(m(app, 'js'), 80000)],
+    ['JS heap after load', mb(b('heap')), mb(m(app, 'heap')), ratio(m(app, 'heap'), b('heap')), '', '≤ 4.1 MB', verdict(m(app, 'heap'), 4.1e6)],
+    ['JS heap after load and a GC', mb(b('heapGc')), mb(m(app, 'heapGc')), ratio(m(app, 'heapGc'), b('heapGc')), '', '≤ 3.2 MB', verdict(m(app, 'heapGc'), 3.2e6)],
+  ]
+  const titles = ['figure', 'bare page', 'ours', 'ours/bare', 'JS asked before our frame', 'aim', '']
+  const widths = titles.map((t, i) => Math.max(...rows.map((r) => r[i].length), t.length))
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  console.log(`\n${setting.name}${label ? `, ${label}` : ''}: medians of ${app.length} runs${bare.length ? ', interleaved with the bare page' : ''}\n`)
+  console.log(line(titles))
+  console.log(line(widths.map((w) => '-'.repeat(w))))
+  for (const r of rows) console.log(line(r))
+  console.log(`\nAPI reads the home sent more than once while it loaded: ${usual(app.map((r) => r.twice))}`)
+  console.log(`Files only seller or video pages use, asked for by the home's idle prefetch: ${usual(app.map((r) => r.foreign))}`)
+}
+
+function hasPage(dir, path) {
+  try {
+    return path in (JSON.parse(readFileSync(join(dir, 'page-files.json'), 'utf8')).pages ?? {})
+  }
+  catch {
+    return false
+  }
+}
+
+/** A build under measure: its own fixture back end (so runs never share server state) and front. */
+async function serveBuild(dir) {
+  const fixture = await startFixture({ port: 0, dist: dir, quiet: true })
+  // Until the fixture compresses by itself, a front does it for the measurement.
+  const front = (await compresses(fixture.url)) ? null : await serveCompressed(dir, fixture.url)
+  return {
+    dir,
+    fixture,
+    url: front?.url ?? fixture.url,
+    // Whether goods detail shows its painted marker; when it does not, it is not waited for again.
+    goods: true,
+    // Whether the build has the seller's workbench with its counts.
+    workbench: hasPage(dir, WORKBENCH),
+    close: async () => {
+      await front?.close()
+      await fixture.close()
+    },
+  }
+}
+
+const builds = [await serveBuild(dist)]
+for (const other of otherDists) builds.push(await serveBuild(other))
 const bareDir = withBare ? await buildBare() : null
 const bareServer = bareDir ? await serveCompressed(bareDir) : null
+// The bare page's video tab plays the file the app's feed opens with.
+const feedFirst = await fetch(`${builds[0].fixture.url}/buyer/goodsvideo/liGoodsVideo/videoList?pageNumber=1&pageSize=1&marketEnable=1`)
+  .then((r) => r.json()).then((body) => body?.result?.records?.[0]?.videoPath ?? '', () => '')
+const videoUrl = new URL(feedFirst || '/fixture-img/video-1.webm', builds[0].fixture.url).href
+for (const build of builds) {
+  if (builds.length > 1) console.log(`\n${build.dir}`)
+  startFiles(build.dir)
+}
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
-// Whether goods detail shows its painted marker; when it does not, it is not waited for again.
-let goods = true
 try {
   for (const setting of SETTINGS) {
-    const app = []
+    const apps = builds.map(() => [])
     const bare = []
     for (let run = 0; run < RUNS; run++) {
-      const measureApp = async () => {
-        const r = await runApp(browser, appUrl, setting, { goods, tree: run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
-        if (r.detail === null) goods = false
-        app.push(r)
-      }
-      const measureBare = async () => { if (bareServer) bare.push(await runBare(browser, bareServer.url, setting)) }
-      // Alternate who goes first, so neither always meets a warmer machine.
-      if (run % 2 === 0) {
-        await measureApp()
-        await measureBare()
-      }
-      else {
-        await measureBare()
-        await measureApp()
-      }
+      const measures = builds.map((build, i) => async () => {
+        const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
+        if (r.detail === null) build.goods = false
+        if (build.workbench) Object.assign(r, await runSeller(browser, build.url, setting))
+        if (r.workbench === null) build.workbench = false
+        apps[i].push(r)
+      })
+      if (bareServer) measures.push(async () => { bare.push(await runBare(browser, bareServer.url, setting, videoUrl)) })
+      // Take turns at going first, so none always meets a warmer machine.
+      for (let k = 0; k < measures.length; k++) await measures[(k + run) % measures.length]()
       process.stderr.write(`bench: ${setting.name} run ${run + 1}/${RUNS}\n`)
     }
-    report(setting, app, bare)
+    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : ''))
   }
 }
 finally {
   await browser.close()
   await bareServer?.close()
-  await front?.close()
-  await fixture.close()
+  for (const build of builds) await build.close()
   if (bareDir) rmSync(bareDir, { recursive: true, force: true })
 }

@@ -13,16 +13,24 @@ export function probe() {
     return !!scroll && scroll.firstElementChild !== null
   }
 
-  function holds({ route, selector, hash }) {
+  function holds({ route, selector, hash, textNot }) {
     if (hash && !location.hash.includes(hash)) return false
     if (route && !pageDrawn(route)) return false
-    return !selector || document.querySelector(selector) !== null
+    if (!selector) return true
+    const el = document.querySelector(selector)
+    // With `textNot`, the element must show something else than that text (a count read from the server, say).
+    return el !== null && (textNot === undefined || (el.textContent ?? '').trim() !== textNot)
   }
 
-  /** Resolves with the time of the first frame painted after the condition holds, or null after `timeout`. */
-  function when(condition, timeout) {
+  /**
+   * Calls `look(finish)` now, on every change of the document and on every
+   * change of the address until `finish` is called; resolves with the value
+   * given to `finish`, or with null after `timeout`.
+   */
+  function watchDocument(timeout, look) {
     return new Promise((done) => {
       let finished = false
+      const check = () => { if (!finished) look(finish) }
       const observer = new MutationObserver(check)
       const stop = setTimeout(() => finish(null), timeout)
       function finish(value) {
@@ -33,34 +41,77 @@ export function probe() {
         clearTimeout(stop)
         done(value)
       }
-      function check() {
-        if (finished || !holds(condition)) return
-        observer.disconnect()
-        // A task after the next animation frame runs once that frame is painted.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => finish(performance.now())
-          channel.port2.postMessage(0)
-        })
-      }
       observer.observe(document, { subtree: true, childList: true, attributes: true })
       addEventListener('hashchange', check)
       check()
     })
   }
 
+  /** Resolves with the time of the first frame painted after the condition holds, or null after `timeout`. */
+  function when(condition, timeout) {
+    let seen = false
+    return watchDocument(timeout, (finish) => {
+      if (seen || !holds(condition)) return
+      seen = true
+      // A task after the next animation frame runs once that frame is painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => finish(performance.now())
+        channel.port2.postMessage(0)
+      })
+    })
+  }
+
+  /**
+   * Resolves with the time the first frame of a playing video under
+   * `selector` is presented, or null after `timeout`.
+   */
+  function firstVideoFrame(selector, timeout) {
+    const watched = new WeakSet()
+    return watchDocument(timeout, (finish) => {
+      for (const video of document.querySelectorAll(`${selector} video`)) {
+        if (watched.has(video)) continue
+        watched.add(video)
+        const frame = () => {
+          // A frame of a video that plays: its clock has moved past its start.
+          if (!video.paused && video.currentTime > 0) finish(performance.now())
+          else video.requestVideoFrameCallback(frame)
+        }
+        video.requestVideoFrameCallback(frame)
+      }
+    })
+  }
+
   let tapAt = null
   addEventListener('pointerdown', (e) => { if (tapAt === null) tapAt = e.timeStamp }, true)
 
+  function scriptsBetween(from, to) {
+    const scripts = performance.getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime >= from && e.startTime <= to)
+    return {
+      files: scripts.length,
+      bytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
+      // Fetched over the network rather than taken from the cache.
+      fetched: scripts.filter((e) => e.transferSize > 0).length,
+    }
+  }
+
   window.__bench = {
     when,
+    scriptsBetween,
     firstFloor: null,
-    /** Starts waiting for `condition`; the next pointer press is the start of the figure. */
-    arm(condition, timeout) {
+    /**
+     * Starts waiting for `condition` (or, with `video`, for the first playing
+     * frame of a video under that selector); the next pointer press is the
+     * start of the figure. Each condition gives its milliseconds and the
+     * script asked for between the press and its frame.
+     */
+    arm(conditions, timeout) {
       tapAt = null
-      this.armed = when(condition, timeout).then((at) => (at === null || tapAt === null ? null : at - tapAt))
+      const figure = (at) => (at === null || tapAt === null ? null : { ms: at - tapAt, js: scriptsBetween(tapAt, at) })
+      this.armed = Promise.all(conditions.map((c) => (c.video ? firstVideoFrame(c.video, timeout) : when(c, timeout)).then(figure)))
     },
-    armed: Promise.resolve(null),
+    armed: Promise.resolve([]),
     /**
      * Requests started before `at`, the navigation included, and the script
      * the page has fetched so far for itself: the pages it prefetches on idle
@@ -71,15 +122,19 @@ export function probe() {
       const prefetchAt = performance.getEntriesByName('prefetch-pages', 'mark')[0]?.startTime ?? Infinity
       const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < prefetchAt)
       return {
+        /** The first frame with content: the loading state, or the page when it came that fast. */
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         before: 1 + entries.filter((e) => e.startTime < at).length,
         scripts: scripts.length,
         scriptBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
+        /** The build's files asked for from the prefetch mark on. */
+        prefetched: entries.filter((e) => e.startTime >= prefetchAt).map((e) => new URL(e.name).pathname.replace(/^.*?(assets\/)/, '$1')),
       }
     },
   }
 }
 
-/** Installed after `probe`: the first floor of the page, as soon as it is painted. */
-export function watchFirstFloor(selector) {
-  window.__bench.firstFloor = window.__bench.when({ selector }, 60000)
+/** Installed after `probe`: the first floor of the page (a selector, or a condition of `when`), as soon as it is painted. */
+export function watchFirstFloor(floor) {
+  window.__bench.firstFloor = window.__bench.when(typeof floor === 'string' ? { selector: floor } : floor, 60000)
 }

@@ -1,5 +1,6 @@
 import { http, Method } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
+import { HOME_FLOORS } from './homeFloors'
 import type { PageParams } from '@/types/api'
 import type { MemberCoupon } from '@/types/coupon'
 import type { EsGoodsSearch } from '@/types/goods'
@@ -39,7 +40,7 @@ export function getServerTime() {
 }
 
 export function getFloorData() {
-  return http.request<FloorPageData>({ url: '/other/pageData/getIndex', method: Method.GET, loading: false })
+  return http.request<FloorPageData>({ url: HOME_FLOORS, method: Method.GET, loading: false })
 }
 
 export function getHotKeywords(count: number) {

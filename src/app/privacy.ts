@@ -1,8 +1,9 @@
 import { platform } from '@/kit/bridge'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
-/** The consent flag every storage clear keeps. */
-export const PRIVACY_KEY = 'sqOk'
+import { PRIVACY_KEY } from './privacyKey'
+
+export { PRIVACY_KEY }
 
 /** Android asks for consent once, before the app runs at all. */
 export function needsPrivacyPrompt(): boolean {

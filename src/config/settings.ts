@@ -5,7 +5,8 @@
  * the fixture build can be served from any port.
  */
 export function setting(name: string, env: Record<string, string | undefined> = import.meta.env): string {
-  const raw = env[`VITE_${name}`]
+  // Read by the build's own configuration too, where there is no import.meta.env.
+  const raw = env?.[`VITE_${name}`]
   return typeof raw === 'string' ? raw.trim() : ''
 }
 

@@ -11,7 +11,7 @@ export { connectSocket } from './lazySocket'
 export type { UploadOptions, UploadProgress, UploadResult } from './upload'
 export type { DownloadOptions, DownloadResult } from './download'
 export { registerRoutes, registerLaterRoutes, getCurrentPages, findRoute } from './pageStack'
-export { prefetchPages, prefetchPictures, whenIdle } from './prefetch'
+export { loadPageAhead, prefetchPages, prefetchPictures, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
 export type { NavigateAnimation, ParsedUrl } from './navigation'
 export {

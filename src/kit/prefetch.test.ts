@@ -50,6 +50,13 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
     expect(load).not.toHaveBeenCalled()
   })
 
+  it('finds the pages by their paths, before their routes are registered, and only fetches the route table', async () => {
+    const kit = await freshKit({ ...table, files: [...table.files, 'assets/appRoutes.js'], routes: [4] })
+    kit.prefetchPages(['pages/x/b'])
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(3))
+    expect(prefetchLinks().map((l) => `${l.rel} ${new URL(l.href).pathname}`)).toEqual(['prefetch /assets/appRoutes.js', 'prefetch /assets/b.js', 'prefetch /assets/shared.js'])
+  })
+
   it('never adds a style sheet a page\'s own loading applied already, so the sheets keep their order', async () => {
     // The toast's sheet lies after the popup's it overrides; a second popup sheet at the end would win.
     // The test document takes them as loaded instead of fetching them.
@@ -211,7 +218,8 @@ describe('reading the page-files table', () => {
     ['not an object', 'x', null],
     ['files missing', { pages: {} }, null],
     ['pages missing', { files: [] }, null],
-    ['indices out of range or not numbers, and files that are no text', { files: ['a.js', 7], pages: { p: [0, 1, 2, '0', 0.5], q: 'x' } }, { files: ['a.js', ''], pages: { p: [0] } }],
+    ['indices out of range or not numbers, and files that are no text', { files: ['a.js', 7], pages: { p: [0, 1, 2, '0', 0.5], q: 'x' }, routes: [0, 1, 5] }, { files: ['a.js', ''], pages: { p: [0] }, routes: [0] }],
+    ['a table without its routes\' files', { files: ['a.js'], pages: {} }, { files: ['a.js'], pages: {}, routes: [] }],
   ])('%s', (_name, raw, expected) => {
     expect(readPageFiles(raw)).toEqual(expected)
   })

@@ -1,8 +1,7 @@
 import { PAGE_FILES, filesOfPage, readPageFiles, type PageFilesTable } from './pageFiles'
 import { findRoute, routesToCome } from './pageStack'
-import type { RegisteredRoute } from './types'
 
-/** The pages asked for, and whether they were compiled. */
+/** The pages asked for (by path), and whether they were compiled. */
 const asked = new Map<string, boolean>()
 const hinted = new Map<string, { rel: string, done: Promise<void> }>()
 let table: Promise<PageFilesTable | null> | null = null
@@ -106,6 +105,9 @@ export interface PrefetchOptions {
  * fetched. Each page is asked once (a page fetched before is compiled once
  * asked so); after a failed fetch it is asked again next time, and the real
  * visit shows its own failure state and retry. Offline nothing is asked.
+ * The pages are found by their paths in the build's table: the routes
+ * registered later are not run for it, only fetched, so the memory they
+ * take is spent by the first navigation that needs them.
  */
 export function prefetchPages(paths: readonly string[], options: PrefetchOptions = {}): void {
   const compiled = new Set((options.compiled ?? []).map(pathOf))
@@ -113,38 +115,69 @@ export function prefetchPages(paths: readonly string[], options: PrefetchOptions
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return
     // Marked so a trace (and the benchmark) can tell these fetches from the page's own.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(PREFETCH_MARK)
-    // The routes registered later come first: the pages are looked up among them.
-    const coming = routesToCome()
-    if (coming) void coming.then(() => askPages(paths, compiled), () => askPages(paths, compiled))
-    else askPages(paths, compiled)
+    const wanted = paths.map(pathOf).filter((path, i, all) => all.indexOf(path) === i)
+    void pageFiles().then((found) => {
+      if (found) askPages(found, wanted, compiled)
+      else loadPages(wanted)
+    })
   })
 }
 
 const pathOf = (path: string): string => path.replace(/^\//, '')
 
-function askPages(paths: readonly string[], compiled: ReadonlySet<string>): void {
-  const routes: { route: RegisteredRoute, compile: boolean }[] = []
-  for (const path of paths) {
-    const route = findRoute(pathOf(path))
-    if (!route) continue
-    const compile = compiled.has(route.path)
-    // Asked before: again only to compile a page that was only fetched.
-    const before = asked.get(route.path)
-    if (before !== undefined && (before || !compile)) continue
-    asked.set(route.path, compile)
-    routes.push({ route, compile })
+/** Whether `path` is to be asked now: never asked, or asked only fetched and now to be compiled. */
+function toAsk(path: string, compile: boolean): boolean {
+  const before = asked.get(path)
+  if (before !== undefined && (before || !compile)) return false
+  asked.set(path, compile)
+  return true
+}
+
+function askPages(found: PageFilesTable, paths: readonly string[], compiled: ReadonlySet<string>): void {
+  // The route table comes with the first navigation to another page: it waits in the cache.
+  for (const i of found.routes) {
+    const file = found.files[i]
+    if (file) hint(file, false).catch(() => {})
   }
-  if (!routes.length) return
-  // What a route needs before its page (`prepare`) is brought in now, so
-  // the visit waits for nothing but the page's own files.
-  const queued = routes.map(({ route, compile }) => ({ route, compile, ready: Promise.resolve().then(() => route.prepare?.()) }))
-  void pageFiles().then((found) => {
-    for (const { route, compile, ready } of queued) {
-      const files = found ? filesOfPage(found, route.path) : null
-      const fetched = files ? Promise.all([ready, ...files.map((f) => hint(f, compile))]) : ready.then(() => route.load())
-      fetched.catch(() => { asked.delete(route.path) })
+  for (const path of paths) {
+    const files = filesOfPage(found, path)
+    if (!files) continue
+    const compile = compiled.has(path)
+    if (!toAsk(path, compile)) continue
+    // What a route registered already needs before its page (`prepare`) is brought in now, so
+    // the visit waits for nothing but the page's own files.
+    const ready = Promise.resolve().then(() => findRoute(path)?.prepare?.())
+    Promise.all([ready, ...files.map((f) => hint(f, compile))]).catch(() => { asked.delete(path) })
+  }
+}
+
+/** Without a build table (a development server) the pages are fetched by loading them. */
+function loadPages(paths: readonly string[]): void {
+  const load = () => {
+    for (const path of paths) {
+      const route = findRoute(path)
+      if (!route || !toAsk(path, false)) continue
+      Promise.resolve().then(() => route.load()).catch(() => { asked.delete(path) })
     }
-  })
+  }
+  const coming = routesToCome()
+  if (coming) void coming.then(load, load)
+  else load()
+}
+
+/**
+ * Starts bringing in a page's code at once, as opening it would: for the
+ * press that begins a tap, so the navigation the tap asks for finds the
+ * page on its way. A failure is left to that navigation, which asks again
+ * and shows its own.
+ */
+export function loadPageAhead(path: string): void {
+  const load = (): void => {
+    findRoute(pathOf(path))?.load().catch(() => {})
+  }
+  const coming = routesToCome()
+  if (coming) void coming.then(load, () => {})
+  else load()
 }
 
 /** The pictures fetched ahead, held so that the memory cache keeps them. */

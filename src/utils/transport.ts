@@ -137,9 +137,17 @@ export function encodeBody(data: unknown, headers: Record<string, string>): Body
   return JSON.stringify(data)
 }
 
-async function readBody(res: Response, kind: ResponseKind): Promise<unknown> {
-  if (kind === 'arraybuffer') return res.arrayBuffer()
-  const text = await res.text()
+/** An answer as it came off the wire, before any caller reads it. */
+interface RawReply {
+  status: number
+  headers: Record<string, string>
+  bytes: ArrayBuffer
+}
+
+/** The body as one caller reads it: each gets its own copy, so no caller sees another's changes. */
+function bodyOf(bytes: ArrayBuffer, kind: ResponseKind): unknown {
+  if (kind === 'arraybuffer') return bytes.slice(0)
+  const text = new TextDecoder().decode(bytes)
   if (kind === 'text' || text === '') return text
   try {
     return JSON.parse(text) as unknown
@@ -149,7 +157,79 @@ async function readBody(res: Response, kind: ResponseKind): Promise<unknown> {
   }
 }
 
-/** The real wire: `fetch`, given up with an abort after `timeoutMs`. */
+/** A GET on its way, and how many callers still wait for it. */
+interface SharedRead {
+  reply: Promise<RawReply>
+  waiting: number
+  abort: AbortController
+}
+
+/**
+ * The GETs on their way, by what they ask: a caller asking exactly what
+ * another is waiting for (same address, same headers) waits for that
+ * request and gets its answer. Each entry lives only until its answer is
+ * read, so nothing is ever served from here afterwards.
+ */
+const readsOnTheirWay = new Map<string, SharedRead>()
+
+/**
+ * Where index.html keeps the reads it sent before the app's code came in
+ * (plain GETs without headers; build/earlyReads.ts), by address.
+ */
+const EARLY_READS = '__tilloraEarlyReads'
+
+/** The page's early read of `url`, taken: the app's first read of that address is that request. */
+function takeEarlyRead(url: string): Promise<RawReply> | undefined {
+  const reads = (globalThis as Record<string, unknown>)[EARLY_READS] as Record<string, Promise<RawReply>> | undefined
+  const read = reads?.[url]
+  if (read) delete reads[url]
+  return read
+}
+
+function readKey(url: string, headers: Record<string, string>): string {
+  const named = Object.entries(headers).map(([k, v]) => `${k.toLowerCase()}:${v}`).sort()
+  return [url, ...named].join('\n')
+}
+
+function request(url: string, init: RequestInit, abort: AbortController): Promise<RawReply> {
+  return fetch(url, { ...init, signal: abort.signal }).then(async (res) => {
+    const bytes = await res.arrayBuffer()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((value, name) => { headers[name.toLowerCase()] = value })
+    return { status: res.status, headers, bytes }
+  })
+}
+
+/** The request for a call: a GET joins the same GET on its way, anything else goes out on its own. */
+function sharedRequest(url: string, init: RequestInit & { method: string, headers: Record<string, string> }): SharedRead {
+  if (init.method !== 'GET') {
+    const abort = new AbortController()
+    return { reply: request(url, init, abort), waiting: 1, abort }
+  }
+  const key = readKey(url, init.headers)
+  const on = readsOnTheirWay.get(key)
+  if (on) {
+    on.waiting += 1
+    return on
+  }
+  const abort = new AbortController()
+  // The page's own request of this address went out as it started; one the app asks with headers is another read.
+  const early = Object.keys(init.headers).length === 0 ? takeEarlyRead(url) : undefined
+  const read: SharedRead = { reply: early ?? request(url, init, abort), waiting: 1, abort }
+  readsOnTheirWay.set(key, read)
+  const done = () => { if (readsOnTheirWay.get(key) === read) readsOnTheirWay.delete(key) }
+  read.reply.then(done, done)
+  // Given up by every caller: a later one asks anew.
+  read.abort.signal.addEventListener('abort', done)
+  return read
+}
+
+/**
+ * The real wire: `fetch`, given up after `timeoutMs`. Two callers asking for
+ * the same GET at the same moment share one request and its answer; a GET
+ * asked once the answer is in goes out again, and no other method is ever
+ * shared. A caller that gives up leaves the request to those still waiting.
+ */
 export const fetchWire: Wire = async (call) => {
   if (typeof fetch === 'undefined') throw new Error('request not available')
   const headers = { ...call.headers }
@@ -159,21 +239,20 @@ export const fetchWire: Wire = async (call) => {
   if (sentBody === undefined || (typeof FormData !== 'undefined' && sentBody instanceof FormData)) {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
   }
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, call.timeoutMs)
+  const read = sharedRequest(fullUrl(call), { method: call.method, headers, body: sentBody })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      read.waiting -= 1
+      if (read.waiting === 0) read.abort.abort()
+      reject(new Error(`timeout of ${call.timeoutMs}ms exceeded`))
+    }, call.timeoutMs)
+  })
   try {
-    const res = await fetch(fullUrl(call), { method: call.method, headers, body: sentBody, signal: ctrl.signal })
-    const body = await readBody(res, call.responseType)
-    const replyHeaders: Record<string, string> = {}
-    res.headers.forEach((value, name) => { replyHeaders[name.toLowerCase()] = value })
-    return { status: res.status, headers: replyHeaders, body }
+    const raw = await Promise.race([read.reply, timedOut])
+    return { status: raw.status, headers: { ...raw.headers }, body: bodyOf(raw.bytes, call.responseType) }
   }
   catch (err) {
-    if (timedOut) throw new Error(`timeout of ${call.timeoutMs}ms exceeded`)
     throw err instanceof Error ? err : new Error('request failed')
   }
   finally {

@@ -11,7 +11,7 @@ import { goodsFormatPrice } from '@/utils/filters/text'
 export const content = (entry: EsGoodsHit | null | undefined): EsGoodsContent =>
   entry && entry.content && typeof entry.content === 'object' ? entry.content : {}
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** [integer part, cents], or null when the price is missing or unreadable (then no price shows). */
 export function priceParts(price: unknown): [string, string] | null {

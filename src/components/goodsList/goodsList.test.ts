@@ -10,7 +10,7 @@ import { rowBadges } from './cardText'
 
 vi.mock('@/api/goods', () => ({ getGoods: vi.fn() }))
 vi.mock('@/api/goodsDetail', () => ({ getHomeCouponList: vi.fn() }))
-vi.mock('@/kit', () => ({ navigateTo: vi.fn(async () => ({ ok: true })) }))
+vi.mock('@/kit', () => ({ navigateTo: vi.fn(async () => ({ ok: true })), prefetchPages: vi.fn() }))
 const { getGoods } = await import('@/api/goods')
 const { getHomeCouponList } = await import('@/api/goodsDetail')
 const { navigateTo } = await import('@/kit')

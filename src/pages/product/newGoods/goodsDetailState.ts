@@ -14,6 +14,8 @@ export interface GoodsDetailState {
   isSeckill: boolean
   imgList: Slide[]
   goodsSwiperShow: boolean
+  /** The picture of the card that opened the goods, drawn in the gallery's place until the record is in. */
+  aheadPicture: string
   /** Bumped for each load, so the gallery and the seckill band are made anew. */
   generation: number
   storeDetail: StoreBaseInfo
@@ -45,6 +47,7 @@ export function newDetailState(): GoodsDetailState {
     isSeckill: false,
     imgList: [],
     goodsSwiperShow: false,
+    aheadPicture: '',
     generation: 0,
     storeDetail: {},
     likeGoodsList: [],

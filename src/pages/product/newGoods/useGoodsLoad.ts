@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { showToast } from '@/kit'
 import { getGoods, getGoodsDistribution, getGoodsIsCollect, getGoodsList, getStoreBaseInfo } from '@/api/goodsDetail'
+import { takeGoodsAhead } from '@/services/goodsAhead'
 import { useStore } from '@/store'
 import type { EsGoodsHit, GoodsSku, GoodsSkuDetail } from '@/types/goods'
 import type { StoreBaseInfo } from '@/types/store'
@@ -63,7 +64,10 @@ export function useGoodsLoad(state: GoodsDetailState, options: GoodsLoadOptions)
     const ticket = ++latest
     state.goodsSwiperShow = false
     state.isSeckill = false
-    const [err, res] = await getGoods(skuId, goodsId)
+    // A goods card pressed for this tap asked for the record already, and lends its picture meanwhile.
+    const ahead = takeGoodsAhead(skuId, goodsId)
+    if (ahead && state.status === 'loading') state.aheadPicture = ahead.picture
+    const [err, res] = await (ahead?.record ?? getGoods(skuId, goodsId))
     if (ticket !== latest) return
     if (err || !res) {
       // No answer at all: an entry has nothing to show, a later load keeps what it had.

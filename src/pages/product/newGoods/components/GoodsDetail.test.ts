@@ -18,6 +18,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 const api = await import('@/api/goodsDetail')
 const kit = await import('@/kit')
 const { startOneKeyLogin } = await import('@/services/login/sequences')
+const { pressGoods } = await import('@/services/goodsAhead')
 const GoodsDetail = (await import('./GoodsDetail.vue')).default
 const PopupGoods = (await import('@/components/m-buy/goods.vue')).default
 
@@ -58,6 +59,22 @@ describe('the goods detail', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(kit.navigateBack).toHaveBeenCalledTimes(1)
     expect(w.find('[data-test="detail-failed"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('opened from a pressed card: reads the record the press asked for and shows the card\'s picture until it is in', async () => {
+    let arrive: (v: unknown) => void = () => {}
+    vi.mocked(api.getGoods).mockReturnValueOnce(new Promise((resolve) => { arrive = resolve }) as never)
+    pressGoods({ skuId: 'S1', goodsId: 'G1', thumbnail: '/card.png' })
+    const w = await open()
+    expect(api.getGoods).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-test="detail-ahead-picture"]').attributes('src')).toBe('/card.png')
+    expect(w.find('[data-test="detail-loading"]').exists()).toBe(true)
+    arrive(answer(detail))
+    await flushPromises()
+    expect(api.getGoods).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="detail-ahead-picture"]').exists()).toBe(false)
+    expect(w.get('[data-test="goods-slide"]').attributes('src')).toBe('a.png')
     w.unmount()
   })
 

@@ -7,7 +7,7 @@ import PopupGoods from '@/components/m-buy/goods.vue'
 import GoodsRecommend from './GoodsRecommend.vue'
 
 vi.mock('@/api/goodsDetail', () => ({ getGoods: vi.fn(), getHomeCouponList: vi.fn() }))
-vi.mock('@/kit', () => ({ navigateTo: vi.fn(async () => ({ ok: true })) }))
+vi.mock('@/kit', () => ({ navigateTo: vi.fn(async () => ({ ok: true })), prefetchPages: vi.fn() }))
 const { getGoods, getHomeCouponList } = await import('@/api/goodsDetail')
 const { navigateTo } = await import('@/kit')
 

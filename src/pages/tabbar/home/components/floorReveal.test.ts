@@ -17,6 +17,7 @@ class FakeObserver {
   }
 }
 
+/** The browser is idle: whatever it was asked to do then runs. */
 let idle: Array<() => void> = []
 const runIdle = async () => {
   const due = idle
@@ -62,18 +63,17 @@ describe('drawing the floors of a long home', () => {
     expect(reveal.drawn.value).toBe(FIRST_FLOORS + 2 * FLOOR_BATCH)
   })
 
-  it('ends up with the whole page while nobody scrolls, a few floors per idle moment, and then stops watching', async () => {
+  it('leaves the floors far below the screen undrawn while nobody scrolls, idle or not, and stops watching once all are drawn', async () => {
     const { reveal } = host()
     reveal.start(8)
     await flushPromises()
-    const seen = [reveal.drawn.value]
-    for (let i = 0; i < 5 && idle.length; i++) {
-      await runIdle()
-      seen.push(reveal.drawn.value)
-    }
-    expect(seen).toEqual([3, 6, 8])
+    await runIdle()
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    FakeObserver.last?.near(true)
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(8)
     expect(FakeObserver.last?.observed.size).toBe(0)
-    expect(idle).toHaveLength(0)
   })
 
   it.each([[0, 0], [2, 2], [3, 3]])('draws a page of %i floors at once (%i) and asks for nothing more', async (total, drawn) => {
@@ -92,7 +92,8 @@ describe('drawing the floors of a long home', () => {
     expect(reveal.drawn.value).toBe(6)
     reveal.start(5)
     expect(reveal.drawn.value).toBe(3)
-    await runIdle()
+    await flushPromises()
+    FakeObserver.last?.near(true)
     expect(reveal.drawn.value).toBe(5)
   })
 
@@ -102,11 +103,10 @@ describe('drawing the floors of a long home', () => {
     await flushPromises()
     reveal.pause()
     FakeObserver.last?.near(true)
-    await runIdle()
     expect(reveal.drawn.value).toBe(3)
     reveal.resume()
     await flushPromises()
-    await runIdle()
+    FakeObserver.last?.near(true)
     expect(reveal.drawn.value).toBe(6)
   })
 
@@ -115,7 +115,7 @@ describe('drawing the floors of a long home', () => {
     reveal.start(10)
     await flushPromises()
     w.unmount()
-    await runIdle()
+    FakeObserver.last?.near(true)
     expect(reveal.drawn.value).toBe(3)
   })
 })

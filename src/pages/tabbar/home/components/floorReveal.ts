@@ -1,9 +1,8 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { whenIdle } from '@/kit'
 
 /** Floors drawn at once: about what the first screen shows. */
 export const FIRST_FLOORS = 3
-/** Floors added each time the end of the drawn ones comes near the screen, or the browser is idle. */
+/** Floors added each time the end of the drawn ones comes near the screen. */
 export const FLOOR_BATCH = 3
 /** How far below the screen the end of the drawn floors counts as near. */
 const NEAR = '0px 0px 100% 0px'
@@ -13,7 +12,7 @@ export interface FloorReveal {
   drawn: Ref<number>
   /** The marker after the last drawn floor; drawing goes on while it is near the screen. */
   marker: Ref<HTMLElement | null>
-  /** A new page of `total` floors: its first ones at once, the rest as they come near (or when idle). */
+  /** A new page of `total` floors: its first ones at once, the rest as they come near. */
   start: (total: number) => void
   /** Covered by another page: nothing more is drawn (nor asked for by new floors) until `resume`. */
   pause: () => void
@@ -23,10 +22,12 @@ export interface FloorReveal {
 /**
  * Draws a long page of floors a few at a time, so the first screen paints
  * without waiting for the floors below it: the first ones at once, then the
- * next few whenever the end of the drawn floors is near the screen (one
- * IntersectionObserver), and, so that a page left alone still ends up
- * whole, the next few whenever the browser is idle. Under another page it
- * waits: floors drawn there would send their requests behind the member's back.
+ * next few whenever the end of the drawn floors comes within a screen of
+ * the visible part (one IntersectionObserver). Floors further down are
+ * their data only, until the member scrolls towards them: drawn, each held
+ * its components, its reads' answers and its pictures, for a part of the
+ * page that may never be seen. Under another page it waits: floors drawn
+ * there would send their requests behind the member's back.
  */
 export function useFloorReveal(): FloorReveal {
   const drawn = ref(0)
@@ -35,7 +36,6 @@ export function useFloorReveal(): FloorReveal {
   let round = 0
   let observer: IntersectionObserver | null = null
   let stopped = false
-  let idleAsked = false
   let paused = false
 
   function watchMarker(): void {
@@ -61,14 +61,7 @@ export function useFloorReveal(): FloorReveal {
       return
     }
     void nextTick(() => {
-      if (ticket !== round) return
-      watchMarker()
-      if (idleAsked) return
-      idleAsked = true
-      whenIdle(() => {
-        idleAsked = false
-        more(round)
-      })
+      if (ticket === round) watchMarker()
     })
   }
 

@@ -34,7 +34,16 @@ export function useFloorPlayers() {
   let videoTimers: ReturnType<typeof setTimeout>[] = []
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
 
-  const setVideoFloor = keepFloor(videoFloors, (floor) => { if (videoWanted) later(() => floor.initVideo()) })
+  // Each video floor asks for its video once a show: the show and the floors
+  // being drawn both start the video floors, and a floor asked twice would
+  // send its read twice.
+  const started = new Set<VideoFloor>()
+  const start = (floor: VideoFloor): void => {
+    if (started.has(floor)) return
+    started.add(floor)
+    floor.initVideo()
+  }
+  const setVideoFloor = keepFloor(videoFloors, (floor) => { if (videoWanted) later(() => start(floor)) })
   const setNoticeFloor = keepFloor(noticeFloors, (floor) => { if (noticesStarted) floor.play() })
 
   function later(fn: () => void): void {
@@ -47,7 +56,7 @@ export function useFloorPlayers() {
 
   function initVideo(): void {
     videoWanted = true
-    later(() => { for (const f of videoFloors.values()) f.initVideo() })
+    later(() => { for (const f of videoFloors.values()) start(f) })
   }
 
   function playVideoBefore(): void {
@@ -66,6 +75,8 @@ export function useFloorPlayers() {
 
   function stopVideoTimers(): void {
     videoWanted = false
+    // The next show asks for a video anew.
+    started.clear()
     for (const t of videoTimers) clearTimeout(t)
     videoTimers = []
   }

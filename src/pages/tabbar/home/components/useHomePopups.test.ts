@@ -71,6 +71,16 @@ describe('logistics reminder and update notice', () => {
     expect(p.state.noticeShow).toBe(notice)
   })
 
+  it('asks the server time once for both checks made together, and again for a later check', async () => {
+    let asked = 0
+    const { d } = deps({ serverTime: async () => { asked++; return { data: { success: true, result: '2024-01-01 10:00:00' } } } })
+    const p = useHomePopups(d)
+    await Promise.all([p.getLogisticsReminder(), p.getNoticeReminder()])
+    expect([p.state.logisticsShow, p.state.noticeShow, asked]).toEqual([true, true, 1])
+    await p.getNoticeReminder()
+    expect(asked).toBe(2)
+  })
+
   it('shows the logistics reminder at most once a run, even when the page loads again', async () => {
     const run = { hasShowLogistics: '' }
     const first = useHomePopups(deps({ run }).d)

@@ -64,6 +64,18 @@ async function serverDay(deps: HomePopupDeps): Promise<string | null> {
  * (until the member has read it). Each shows when its own answer arrives.
  */
 export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
+  // The reminder and the notice ask for the server's day as the home shows
+  // its popups: one read serves both, and the next check asks again.
+  let dayOnItsWay: Promise<string | null> | null = null
+  function today(): Promise<string | null> {
+    if (dayOnItsWay) return dayOnItsWay
+    const asked = serverDay(deps)
+    dayOnItsWay = asked
+    const done = () => { if (dayOnItsWay === asked) dayOnItsWay = null }
+    asked.then(done, done)
+    return asked
+  }
+
   const state = reactive({
     coupons: [] as MemberCoupon[],
     couponShow: false,
@@ -101,7 +113,7 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
 
   async function getLogisticsReminder(): Promise<void> {
     if (deps.run.hasShowLogistics !== '') return
-    const day = await serverDay(deps)
+    const day = await today()
     if (day === null || deps.run.hasShowLogistics !== '') return
     if ((await compareDay(day, LOGISTICS_UNTIL)) === -1) {
       state.logisticsShow = true
@@ -111,7 +123,7 @@ export function useHomePopups(deps: HomePopupDeps = appPopupDeps) {
 
   async function getNoticeReminder(): Promise<void> {
     if (deps.noticeFlag() !== '') return
-    const day = await serverDay(deps)
+    const day = await today()
     if (day !== null && (await compareDay(day, NOTICE_UNTIL)) === -1) state.noticeShow = true
   }
 

@@ -1,0 +1,29 @@
+import type { Plugin } from 'vite'
+
+/** The magic comment by which V8 compiles every function of a file as the file comes in. */
+export const ALL_FUNCTIONS_CALLED = '//# allFunctionsCalledOnLoad'
+
+/**
+ * V8 compiles a function when it is first called, on the main thread: the
+ * first screen calls most of Vue's runtime and of Vant's start controls one
+ * function after the other while it renders, and each waited for its own
+ * compile. With the hint the browser compiles the whole file eagerly, on a
+ * background thread while it streams in. Only the chunks named here carry
+ * it, those whose code the first screen nearly all runs: eager code of
+ * functions that are never called would only take memory.
+ */
+export function compileHints(chunkNames: readonly string[]): Plugin {
+  const names = new Set(chunkNames)
+  return {
+    name: 'tillora-compile-hints',
+    apply: 'build',
+    // Once the chunks are minified, which drops every comment.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        // A first line of its own: the hint must open the file.
+        if (file.type === 'chunk' && names.has(file.name)) file.code = `${ALL_FUNCTIONS_CALLED}\n${file.code}`
+      }
+    },
+  }
+}
