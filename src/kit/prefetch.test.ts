@@ -154,6 +154,52 @@ describe('prefetching the pages a screen leads to, by the build table', () => {
   })
 })
 
+describe('prefetching the pages a member most likely opens next first', () => {
+  // Page c is what the member opens next; a and b wait. b shares a file with c.
+  const table = {
+    files: ['assets/appRoutes.js', 'assets/a.js', 'assets/b.js', 'assets/shared.js', 'assets/c.js', 'assets/c.css'],
+    pages: { 'pages/x/a': [1], 'pages/x/b': [2, 3], 'pages/x/c': [4, 3, 5] },
+    routes: [0],
+  }
+  const asked = () => prefetchLinks().map((l) => `${l.rel} ${new URL(l.href).pathname}`)
+  const tick = () => new Promise((r) => setTimeout(r, 20))
+
+  async function withLeader() {
+    const kit = await freshKit(table)
+    kit.prefetchPages(['pages/x/a', 'pages/x/b', 'pages/x/c'], { compiled: ['pages/x/b'], first: ['/pages/x/c'] })
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
+    await tick()
+    expect(asked()).toEqual(['prefetch /assets/appRoutes.js', 'prefetch /assets/c.js', 'prefetch /assets/shared.js', 'stylesheet /assets/c.css'])
+    return kit
+  }
+
+  it.each(['load', 'error'] as const)('asks the other pages only once every file asked first is in (%s), the route table too', async (outcome) => {
+    await withLeader()
+    const [table, ...leaders] = prefetchLinks()
+    for (const link of leaders) settle(link, outcome)
+    await tick()
+    // One leader still on its way holds them back.
+    expect(prefetchLinks()).toHaveLength(4)
+    if (table) settle(table, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
+    expect(asked().slice(4)).toEqual(['prefetch /assets/a.js', 'modulepreload /assets/b.js', 'modulepreload /assets/shared.js'])
+  })
+
+  it('holds back a later call\'s pages too, and lets a later call\'s leader go at once', async () => {
+    const kit = await freshKit(table)
+    kit.prefetchPages(['pages/x/c'], { first: ['pages/x/c'] })
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(4))
+    kit.prefetchPages(['pages/x/d', 'pages/x/a'])
+    kit.prefetchPages(['pages/x/b'], { first: ['pages/x/b'] })
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(5))
+    await tick()
+    expect(asked().slice(4)).toEqual(['prefetch /assets/b.js'])
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    expect(asked()[5]).toBe('prefetch /assets/a.js')
+  })
+})
+
 describe('prefetching without a build table (a development server)', () => {
   it('loads each known page once, with or without its leading slash, and skips unknown ones', async () => {
     const kit = await freshKit(null)

@@ -4,6 +4,8 @@ import { findRoute, routesToCome } from './pageStack'
 /** The pages asked for (by path), and whether they were compiled. */
 const asked = new Map<string, boolean>()
 const hinted = new Map<string, { rel: string, done: Promise<void> }>()
+/** The files of the pages asked first, still on their way: every other page waits for them. */
+const leading = new Set<Promise<unknown>>()
 let table: Promise<PageFilesTable | null> | null = null
 
 /** The user-timing mark set where the fetching of next pages begins. */
@@ -91,9 +93,16 @@ function hint(file: string, compile: boolean): Promise<void> {
   return done
 }
 
-/** Which of the pages asked for are also compiled ahead. */
+/** Which of the pages asked for are also compiled ahead, and which are fetched before all others. */
 export interface PrefetchOptions {
   compiled?: readonly string[]
+  /**
+   * The pages a member most likely opens next. Their files (and the route
+   * table, which any navigation needs) are asked at once; those of every
+   * other page, of this call or a later one, only once they are in, so on a
+   * slow network they do not share its bandwidth and its connections.
+   */
+  first?: readonly string[]
 }
 
 /**
@@ -111,13 +120,14 @@ export interface PrefetchOptions {
  */
 export function prefetchPages(paths: readonly string[], options: PrefetchOptions = {}): void {
   const compiled = new Set((options.compiled ?? []).map(pathOf))
+  const first = new Set((options.first ?? []).map(pathOf))
   whenIdle(() => {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return
     // Marked so a trace (and the benchmark) can tell these fetches from the page's own.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(PREFETCH_MARK)
     const wanted = paths.map(pathOf).filter((path, i, all) => all.indexOf(path) === i)
     void pageFiles().then((found) => {
-      if (found) askPages(found, wanted, compiled)
+      if (found) askPages(found, wanted, compiled, first)
       else loadPages(wanted)
     })
   })
@@ -133,22 +143,41 @@ function toAsk(path: string, compile: boolean): boolean {
   return true
 }
 
-function askPages(found: PageFilesTable, paths: readonly string[], compiled: ReadonlySet<string>): void {
+/** Settles once no file of a page asked first is on its way any more, whether it came or failed. */
+async function leadersIn(): Promise<void> {
+  while (leading.size) await Promise.allSettled([...leading])
+}
+
+/** Holds the others back until `files` are in (or failed). */
+function lead(files: Promise<unknown>): void {
+  const settled = files.then(() => {}, () => {})
+  leading.add(settled)
+  void settled.then(() => leading.delete(settled))
+}
+
+function askPages(found: PageFilesTable, paths: readonly string[], compiled: ReadonlySet<string>, first: ReadonlySet<string>): void {
   // The route table comes with the first navigation to another page: it waits in the cache.
-  for (const i of found.routes) {
-    const file = found.files[i]
-    if (file) hint(file, false).catch(() => {})
-  }
+  const routes = found.routes.map((i) => found.files[i]).filter((file): file is string => !!file)
+  const table = Promise.all(routes.map((file) => hint(file, false).catch(() => {})))
+  if (first.size) lead(table)
+  const later: (() => void)[] = []
   for (const path of paths) {
     const files = filesOfPage(found, path)
     if (!files) continue
     const compile = compiled.has(path)
     if (!toAsk(path, compile)) continue
-    // What a route registered already needs before its page (`prepare`) is brought in now, so
-    // the visit waits for nothing but the page's own files.
-    const ready = Promise.resolve().then(() => findRoute(path)?.prepare?.())
-    Promise.all([ready, ...files.map((f) => hint(f, compile))]).catch(() => { asked.delete(path) })
+    const ask = () => {
+      // What a route registered already needs before its page (`prepare`) is brought in now, so
+      // the visit waits for nothing but the page's own files.
+      const ready = Promise.resolve().then(() => findRoute(path)?.prepare?.())
+      const hints = files.map((f) => hint(f, compile))
+      Promise.all([ready, ...hints]).catch(() => { asked.delete(path) })
+      return Promise.allSettled(hints)
+    }
+    if (first.has(path)) lead(ask())
+    else later.push(ask)
   }
+  if (later.length) void leadersIn().then(() => { for (const ask of later) ask() })
 }
 
 /** Without a build table (a development server) the pages are fetched by loading them. */

@@ -53,11 +53,11 @@ describe('a goods card pressed', () => {
 })
 
 describe('goods cards shown', () => {
-  it('put the goods detail\'s files in the cache once, fetched and not compiled', () => {
+  it('put the goods detail\'s files in the cache once, fetched and not compiled, ahead of other pages', () => {
     goodsCardShown()
     goodsCardShown()
     expect(api.prefetchPages).toHaveBeenCalledTimes(1)
-    expect(api.prefetchPages).toHaveBeenCalledWith([GOODS_PAGE])
+    expect(api.prefetchPages).toHaveBeenCalledWith([GOODS_PAGE], { first: [GOODS_PAGE] })
     expect(api.loadPageAhead).not.toHaveBeenCalled()
   })
 })

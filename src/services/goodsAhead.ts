@@ -32,12 +32,13 @@ let cardsShown = false
 /**
  * A goods card is on the screen: the goods detail's files are put in the
  * browser's cache while it is idle (fetched, not run), once a run, so the
- * press has only its record to wait for on a slow network.
+ * press has only its record to wait for on a slow network; ahead of the
+ * files of any other page fetched ahead, which would share the network.
  */
 export function goodsCardShown(): void {
   if (cardsShown) return
   cardsShown = true
-  prefetchPages([GOODS_PAGE])
+  prefetchPages([GOODS_PAGE], { first: [GOODS_PAGE] })
 }
 
 /**
