@@ -181,8 +181,34 @@ describe('prefetching the pages a member most likely opens next first', () => {
     // One leader still on its way holds them back.
     expect(prefetchLinks()).toHaveLength(4)
     if (table) settle(table, 'load')
+    // They come in turn, two on their way at a time.
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    settle(prefetchLinks()[4]!, outcome)
     await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
     expect(asked().slice(4)).toEqual(['prefetch /assets/a.js', 'modulepreload /assets/b.js', 'modulepreload /assets/shared.js'])
+  })
+
+  it.each(['load', 'error'] as const)('keeps two files of the pages held back on their way at a time, the next once one is done (%s)', async (outcome) => {
+    await withLeader()
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    await tick()
+    expect(prefetchLinks()).toHaveLength(6)
+    settle(prefetchLinks()[5]!, outcome)
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
+    await tick()
+    expect(prefetchLinks()).toHaveLength(7)
+  })
+
+  it('asks the files asked first, the route table too, at high priority, and the others at the browser\'s own', async () => {
+    await withLeader()
+    const priorities = () => prefetchLinks().map((l) => `${new URL(l.href).pathname} ${l.fetchPriority || 'auto'}`)
+    expect(priorities()).toEqual(['/assets/appRoutes.js high', '/assets/c.js high', '/assets/shared.js high', '/assets/c.css auto'])
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    settle(prefetchLinks()[4]!, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
+    expect(priorities().slice(4)).toEqual(['/assets/a.js auto', '/assets/b.js auto', '/assets/shared.js auto'])
   })
 
   it('holds back a later call\'s pages too, and lets a later call\'s leader go at once', async () => {
