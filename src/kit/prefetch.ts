@@ -149,10 +149,10 @@ function toAsk(path: string, compile: boolean): boolean {
 }
 
 /**
- * How many files of the pages held back behind those asked first are on their way at once. A
- * request holds one of the six connections to the host for at least a round
- * trip, and a tap's own reads (the record of the page it opens) would wait
- * for one of them: most stay free for those.
+ * How many files of the pages held back behind those asked first are on
+ * their way at once. A request holds one of the six connections to the host
+ * for at least a round trip, and a tap's own reads (the record of the page
+ * it opens) would wait for one of them: most stay free for those.
  */
 const LATER_AT_ONCE = 2
 let laterOnTheirWay = 0
