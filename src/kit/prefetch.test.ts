@@ -10,8 +10,8 @@ async function freshKit(table: unknown) {
   vi.resetModules()
   const fetchTable = vi.fn(async () => (table === null ? new Response('', { status: 404 }) : Response.json(table)))
   vi.stubGlobal('fetch', fetchTable)
-  const [{ registerRoutes }, { prefetchPages }] = await Promise.all([import('./pageStack'), import('./prefetch')])
-  return { registerRoutes, prefetchPages, fetchTable }
+  const [{ registerRoutes }, { prefetchPages, loadPageAhead }] = await Promise.all([import('./pageStack'), import('./prefetch')])
+  return { registerRoutes, prefetchPages, loadPageAhead, fetchTable }
 }
 
 // The links the kit adds, kept out of the test document so that it fetches nothing: each is settled by hand.
@@ -261,6 +261,30 @@ describe('prefetching without a build table (a development server)', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(load).not.toHaveBeenCalled()
     expect(kit.fetchTable).not.toHaveBeenCalled()
+  })
+})
+
+describe('bringing in a pressed page\'s code ahead', () => {
+  it.each([
+    ['comes', (done: () => void) => { done() }],
+    ['fails', (_done: () => void, fail: () => void) => { fail() }],
+  ] as const)('settles once the code %s, never with a failure', async (_, end) => {
+    const kit = await freshKit(null)
+    let done = () => {}
+    let fail = () => {}
+    const load = vi.fn(() => new Promise<typeof page>((resolve, reject) => {
+      done = () => resolve(page)
+      fail = () => reject(new Error('offline'))
+    }))
+    kit.registerRoutes([route('pages/x/a', load)])
+    let settled = false
+    const ahead = kit.loadPageAhead('/pages/x/a').then(() => { settled = true })
+    await Promise.resolve()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(settled).toBe(false)
+    end(done, fail)
+    await ahead
+    expect(settled).toBe(true)
   })
 })
 
