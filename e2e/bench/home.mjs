@@ -13,8 +13,8 @@
 // tap and its frame, the requests before the first floor, the JavaScript
 // fetched for the home tab (as transferred), the JS heap after load (as it
 // stands, and after a garbage collection), the API reads the home sent
-// twice while it loaded and the scripts and styles a goods press still had
-// to fetch over the network. Once, before the runs: what index.html loads, and
+// twice while it loaded and the files of the goods detail its press still
+// had to fetch over the network. Once, before the runs: what index.html loads, and
 // whether the buyer's idle prefetch asks for files of seller or video pages.
 //
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
@@ -268,7 +268,7 @@ function printFetched(name, fetched) {
   for (const f of fetched) {
     // A resource entry is written once its file has come: one still on its way at the frame has none yet.
     const before = f.before ? `asked before at ${f.before.asked} (${f.before.as}), came at ${f.before.came}` : 'not asked before, or still on its way'
-    console.log(`  ${String(f.asked).padStart(6)} → ${String(f.came).padStart(6)}  ${f.file}  — ${before}`)
+    console.log(`  ${String(f.asked).padStart(6)} → ${String(f.came).padStart(6)}  ${f.file} (${f.as})  — ${before}`)
   }
 }
 
@@ -344,7 +344,7 @@ function usual(lists) {
   return `${key || 'none'}${n < lists.length ? ` (in ${n} of ${lists.length} runs)` : ''}`
 }
 
-function report(setting, app, bare, label) {
+function report(setting, app, bare, label, goodsFiles) {
   const m = (rows, key, field) => median(rows.map((r) => (field ? r[key]?.[field] : r[key]) ?? null))
   const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
   const kb = (v) => (v === null ? 'n/a' : `${(v / 1000).toFixed(1)} kB`)
@@ -387,8 +387,9 @@ function report(setting, app, bare, label) {
   for (const r of rows) console.log(line(r))
   console.log(`\nAPI reads the home sent more than once while it loaded: ${usual(app.map((r) => r.twice))}`)
   console.log(`Files only seller or video pages use, asked for by the home's idle prefetch: ${usual(app.map((r) => r.foreign))}`)
-  const code = (r) => (r.detail?.fetched ?? []).map((f) => f.file).filter((f) => /\.(m?js|css)$/.test(f))
-  if (app.some((r) => r.detail)) console.log(`Scripts and styles the goods press fetched over the network before the record was drawn: ${usual(app.map(code))}`)
+  // The detail's own files only: the idle prefetch of other pages may go on after the press.
+  const own = (r) => (r.detail?.fetched ?? []).map((f) => f.file).filter((f) => goodsFiles.has(f))
+  if (app.some((r) => r.detail)) console.log(`Files of the goods detail its press fetched over the network before the record was drawn: ${usual(app.map(own))}`)
 }
 
 function hasPage(dir, path) {
@@ -397,6 +398,17 @@ function hasPage(dir, path) {
   }
   catch {
     return false
+  }
+}
+
+/** The files of the page at `path` in the build's table (none when it has no table). */
+function filesOf(dir, path) {
+  try {
+    const table = JSON.parse(readFileSync(join(dir, 'page-files.json'), 'utf8'))
+    return new Set((table.pages?.[path] ?? []).map((i) => table.files?.[i]).filter(Boolean))
+  }
+  catch {
+    return new Set()
   }
 }
 
@@ -413,6 +425,7 @@ async function serveBuild(dir) {
     goods: true,
     // Whether the build has the seller's workbench with its counts.
     workbench: hasPage(dir, WORKBENCH),
+    goodsFiles: filesOf(dir, GOODS_ROUTE),
     close: async () => {
       await front?.close()
       await fixture.close()
@@ -450,7 +463,7 @@ try {
       for (let k = 0; k < measures.length; k++) await measures[(k + run) % measures.length]()
       process.stderr.write(`bench: ${setting.name} run ${run + 1}/${RUNS}\n`)
     }
-    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : ''))
+    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : '', build.goodsFiles))
   }
 }
 finally {

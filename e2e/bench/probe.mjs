@@ -112,6 +112,7 @@ export function probe() {
       const before = entries.find((b) => b.name === e.name && b.startTime < from)
       return {
         file: short(e.name),
+        as: e.initiatorType,
         asked: at(e.startTime),
         came: at(e.responseEnd),
         before: before ? { asked: at(before.startTime), came: at(before.responseEnd), as: before.initiatorType } : null,
