@@ -14,6 +14,11 @@ export function prefetchFloors(): void {
   floorSet().catch(() => { /* the floors ask again as they are drawn */ })
 }
 
+/** Settles once the floors' code is in, or could not be had (the floors then show their own failure). */
+export function floorsLoaded(): Promise<unknown> {
+  return floorSet()
+}
+
 export const FlexOne = floor('FlexOne')
 export const FlexTwo = floor('FlexTwo')
 export const Pictures = floor('Pictures')
