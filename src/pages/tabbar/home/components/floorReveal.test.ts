@@ -127,12 +127,48 @@ describe('drawing the floors of a long home', () => {
     expect(reveal.drawn.value).toBe(3)
   })
 
-  it('counts a marker a screen below the page\'s own scrolling container as near, not only one below the window', async () => {
+  it('watches only the screen until the member touches or scrolls the page, then a screen below the page\'s own scroller too', async () => {
     const { reveal } = host()
-    reveal.start(10)
+    reveal.start(12)
+    await flushPromises()
+    const onScreen = FakeObserver.last
+    expect(onScreen?.options).toEqual({})
+    onScreen?.near(false)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    reveal.lookAhead()
     await flushPromises()
     // The page scrolls inside a container that clips what lies below its edge.
-    expect(FakeObserver.last?.options).toMatchObject({ rootMargin: '0px 0px 100% 0px', scrollMargin: '0px 0px 100% 0px' })
+    const ahead = FakeObserver.last
+    expect(ahead).not.toBe(onScreen)
+    expect(onScreen?.observed.size).toBe(0)
+    expect(ahead?.options).toMatchObject({ rootMargin: '0px 0px 100% 0px', scrollMargin: '0px 0px 100% 0px' })
+    ahead?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    // A second move changes nothing.
+    reveal.lookAhead()
+    await flushPromises()
+    expect(FakeObserver.last).toBe(ahead)
+  })
+
+  it('draws nothing on the first move of a page that is covered, or drawn whole already', async () => {
+    const { reveal } = host()
+    reveal.start(3)
+    await flushPromises()
+    reveal.lookAhead()
+    await flushPromises()
+    expect(FakeObserver.last).toBeNull()
+    reveal.start(9)
+    await flushPromises()
+    reveal.pause()
+    reveal.lookAhead()
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    reveal.resume()
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    expect(FakeObserver.last?.options).toMatchObject({ scrollMargin: '0px 0px 100% 0px' })
   })
 
   it.each([
