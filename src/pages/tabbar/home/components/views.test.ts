@@ -201,11 +201,13 @@ describe('the floor request sent at start', () => {
 })
 
 describe('the floors below the first screen', () => {
-  const made: { options?: IntersectionObserverInit }[] = []
+  /** The browser's observer options, with the scroll containers' margin the DOM types do not name yet. */
+  type Margins = IntersectionObserverInit & { scrollMargin?: string }
+  const made: { options?: Margins }[] = []
   beforeEach(() => {
     made.length = 0
     vi.stubGlobal('IntersectionObserver', class {
-      constructor(_report: IntersectionObserverCallback, readonly options?: IntersectionObserverInit) { made.push(this) }
+      constructor(_report: IntersectionObserverCallback, readonly options?: Margins) { made.push(this) }
       observe() {}
       unobserve() {}
       disconnect() {}
