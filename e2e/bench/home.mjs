@@ -12,8 +12,9 @@
 // video feed's first playing frame, the JavaScript asked for between each
 // tap and its frame, the requests before the first floor, the JavaScript
 // fetched for the home tab (as transferred), the JS heap after load (as it
-// stands, and after a garbage collection) and the API reads the home sent
-// twice while it loaded. Once, before the runs: what index.html loads, and
+// stands, and after a garbage collection), the API reads the home sent
+// twice while it loaded and the files of the goods detail its press still
+// had to fetch over the network. Once, before the runs: what index.html loads, and
 // whether the buyer's idle prefetch asks for files of seller or video pages.
 //
 //   BENCH_RUNS=10     runs per throttle setting (default 5)
@@ -23,6 +24,7 @@
 //   BENCH_ONLY=2      run only the second setting (1, 2 or 3; comma-separated for several)
 //   BENCH_TREE=1      print the request tree of the first run of the first setting
 //   BENCH_TREE=3      … of the third (CPU 4x + Fast 3G)
+//   BENCH_FETCHED=1   print, for every run, the files the goods press fetched over the network before its frame
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -41,6 +43,7 @@ const otherDists = (process.env.BENCH_VS ?? '').split(',').filter(Boolean)
 const withBare = process.env.BENCH_BARE !== '0'
 const sellerVideo = sellerAndVideoFiles(dist)
 const treeOf = Number(process.env.BENCH_TREE ?? 0) - 1
+const listFetched = process.env.BENCH_FETCHED === '1'
 
 // Chrome's own "Fast 3G" preset.
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 }
@@ -217,7 +220,7 @@ async function closeHomePopups(page, timeout) {
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => getComputedStyle(o).display !== 'none'), null, { timeout })
 }
 
-async function runApp(browser, url, setting, { goods, tree }) {
+async function runApp(browser, url, setting, { goods, tree, label }) {
   const { context, page, cdp } = await openPage(browser, setting)
   const requests = tree ? recordTree(cdp) : null
   await context.addInitScript(() => localStorage.setItem('update_notice_card_key', JSON.stringify('1')))
@@ -250,10 +253,22 @@ async function runApp(browser, url, setting, { goods, tree }) {
       return tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '视频' }), { video: FEED }, setting.wait)
     })
     if (requests) printTree(requests, load.floor)
+    if (requests || listFetched) printFetched(`goods card pressed${label ? `, ${label}` : ''}: picture ${picture?.ms.toFixed(0) ?? 'n/a'} ms, record ${detail?.ms.toFixed(0) ?? 'n/a'} ms`, detail?.fetched ?? [])
     return { ...load, tab, search, picture, detail, video }
   }
   finally {
     await context.close()
+  }
+}
+
+/** The files a tap fetched over the network before its frame, and whether the page had asked for them before. */
+function printFetched(name, fetched) {
+  console.log(`\nfetched over the network after the press (${name}; ms after the press)`)
+  if (!fetched.length) console.log('  none')
+  for (const f of fetched) {
+    // A resource entry is written once its file has come: one still on its way at the frame has none yet.
+    const before = f.before ? `asked before at ${f.before.asked} (${f.before.as}), came at ${f.before.came}` : 'not asked before, or still on its way'
+    console.log(`  ${String(f.asked).padStart(6)} → ${String(f.came).padStart(6)}  ${f.file} (${f.as})  — ${before}`)
   }
 }
 
@@ -329,7 +344,7 @@ function usual(lists) {
   return `${key || 'none'}${n < lists.length ? ` (in ${n} of ${lists.length} runs)` : ''}`
 }
 
-function report(setting, app, bare, label) {
+function report(setting, app, bare, label, goodsFiles) {
   const m = (rows, key, field) => median(rows.map((r) => (field ? r[key]?.[field] : r[key]) ?? null))
   const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
   const kb = (v) => (v === null ? 'n/a' : `${(v / 1000).toFixed(1)} kB`)
@@ -372,6 +387,9 @@ function report(setting, app, bare, label) {
   for (const r of rows) console.log(line(r))
   console.log(`\nAPI reads the home sent more than once while it loaded: ${usual(app.map((r) => r.twice))}`)
   console.log(`Files only seller or video pages use, asked for by the home's idle prefetch: ${usual(app.map((r) => r.foreign))}`)
+  // The detail's own files only: the idle prefetch of other pages may go on after the press.
+  const own = (r) => (r.detail?.fetched ?? []).map((f) => f.file).filter((f) => goodsFiles.has(f))
+  if (app.some((r) => r.detail)) console.log(`Files of the goods detail its press fetched over the network before the record was drawn: ${usual(app.map(own))}`)
 }
 
 function hasPage(dir, path) {
@@ -380,6 +398,17 @@ function hasPage(dir, path) {
   }
   catch {
     return false
+  }
+}
+
+/** The files of the page at `path` in the build's table (none when it has no table). */
+function filesOf(dir, path) {
+  try {
+    const table = JSON.parse(readFileSync(join(dir, 'page-files.json'), 'utf8'))
+    return new Set((table.pages?.[path] ?? []).map((i) => table.files?.[i]).filter(Boolean))
+  }
+  catch {
+    return new Set()
   }
 }
 
@@ -396,6 +425,7 @@ async function serveBuild(dir) {
     goods: true,
     // Whether the build has the seller's workbench with its counts.
     workbench: hasPage(dir, WORKBENCH),
+    goodsFiles: filesOf(dir, GOODS_ROUTE),
     close: async () => {
       await front?.close()
       await fixture.close()
@@ -422,7 +452,7 @@ try {
     const bare = []
     for (let run = 0; run < RUNS; run++) {
       const measures = builds.map((build, i) => async () => {
-        const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf })
+        const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf, label: builds.length > 1 ? build.dir : '' })
         if (r.detail === null) build.goods = false
         if (build.workbench) Object.assign(r, await runSeller(browser, build.url, setting))
         if (r.workbench === null) build.workbench = false
@@ -433,7 +463,7 @@ try {
       for (let k = 0; k < measures.length; k++) await measures[(k + run) % measures.length]()
       process.stderr.write(`bench: ${setting.name} run ${run + 1}/${RUNS}\n`)
     }
-    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : ''))
+    builds.forEach((build, i) => report(setting, apps[i], bare, builds.length > 1 ? build.dir : '', build.goodsFiles))
   }
 }
 finally {

@@ -96,8 +96,33 @@ export function probe() {
     }
   }
 
+  const short = (url) => new URL(url).pathname.replace(/^.*?(assets\/)/, '$1')
+
+  /**
+   * The files (scripts, styles, reads, pictures) fetched over the network
+   * between `from` and `to`, each with when it was asked and came (ms after
+   * `from`), and, when the page had asked for it before `from` already (a
+   * prefetch), when that earlier request was asked and came: a file asked
+   * before and still fetched again was not taken from the cache.
+   */
+  function fetchedBetween(from, to) {
+    const entries = performance.getEntriesByType('resource')
+    const at = (t) => Math.round(t - from)
+    return entries.filter((e) => e.startTime >= from && e.startTime <= to && e.transferSize > 0).map((e) => {
+      const before = entries.find((b) => b.name === e.name && b.startTime < from)
+      return {
+        file: short(e.name),
+        as: e.initiatorType,
+        asked: at(e.startTime),
+        came: at(e.responseEnd),
+        before: before ? { asked: at(before.startTime), came: at(before.responseEnd), as: before.initiatorType } : null,
+      }
+    })
+  }
+
   window.__bench = {
     when,
+    fetchedBetween,
     scriptsBetween,
     firstFloor: null,
     /**
@@ -108,7 +133,7 @@ export function probe() {
      */
     arm(conditions, timeout) {
       tapAt = null
-      const figure = (at) => (at === null || tapAt === null ? null : { ms: at - tapAt, js: scriptsBetween(tapAt, at) })
+      const figure = (at) => (at === null || tapAt === null ? null : { ms: at - tapAt, js: scriptsBetween(tapAt, at), fetched: fetchedBetween(tapAt, at) })
       this.armed = Promise.all(conditions.map((c) => (c.video ? firstVideoFrame(c.video, timeout) : when(c, timeout)).then(figure)))
     },
     armed: Promise.resolve([]),
@@ -128,7 +153,7 @@ export function probe() {
         scripts: scripts.length,
         scriptBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
         /** The build's files asked for from the prefetch mark on. */
-        prefetched: entries.filter((e) => e.startTime >= prefetchAt).map((e) => new URL(e.name).pathname.replace(/^.*?(assets\/)/, '$1')),
+        prefetched: entries.filter((e) => e.startTime >= prefetchAt).map((e) => short(e.name)),
       }
     },
   }

@@ -10,8 +10,8 @@ async function freshKit(table: unknown) {
   vi.resetModules()
   const fetchTable = vi.fn(async () => (table === null ? new Response('', { status: 404 }) : Response.json(table)))
   vi.stubGlobal('fetch', fetchTable)
-  const [{ registerRoutes }, { prefetchPages }] = await Promise.all([import('./pageStack'), import('./prefetch')])
-  return { registerRoutes, prefetchPages, fetchTable }
+  const [{ registerRoutes }, { prefetchPages, loadPageAhead }] = await Promise.all([import('./pageStack'), import('./prefetch')])
+  return { registerRoutes, prefetchPages, loadPageAhead, fetchTable }
 }
 
 // The links the kit adds, kept out of the test document so that it fetches nothing: each is settled by hand.
@@ -181,8 +181,34 @@ describe('prefetching the pages a member most likely opens next first', () => {
     // One leader still on its way holds them back.
     expect(prefetchLinks()).toHaveLength(4)
     if (table) settle(table, 'load')
+    // They come in turn, two on their way at a time.
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    settle(prefetchLinks()[4]!, outcome)
     await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
     expect(asked().slice(4)).toEqual(['prefetch /assets/a.js', 'modulepreload /assets/b.js', 'modulepreload /assets/shared.js'])
+  })
+
+  it.each(['load', 'error'] as const)('keeps two files of the pages held back on their way at a time, the next once one is done (%s)', async (outcome) => {
+    await withLeader()
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    await tick()
+    expect(prefetchLinks()).toHaveLength(6)
+    settle(prefetchLinks()[5]!, outcome)
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
+    await tick()
+    expect(prefetchLinks()).toHaveLength(7)
+  })
+
+  it('asks the files asked first, the route table too, at high priority, and the others at the browser\'s own', async () => {
+    await withLeader()
+    const priorities = () => prefetchLinks().map((l) => `${new URL(l.href).pathname} ${l.fetchPriority || 'auto'}`)
+    expect(priorities()).toEqual(['/assets/appRoutes.js high', '/assets/c.js high', '/assets/shared.js high', '/assets/c.css auto'])
+    for (const link of prefetchLinks()) settle(link, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(6))
+    settle(prefetchLinks()[4]!, 'load')
+    await vi.waitFor(() => expect(prefetchLinks()).toHaveLength(7))
+    expect(priorities().slice(4)).toEqual(['/assets/a.js auto', '/assets/b.js auto', '/assets/shared.js auto'])
   })
 
   it('holds back a later call\'s pages too, and lets a later call\'s leader go at once', async () => {
@@ -235,6 +261,30 @@ describe('prefetching without a build table (a development server)', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(load).not.toHaveBeenCalled()
     expect(kit.fetchTable).not.toHaveBeenCalled()
+  })
+})
+
+describe('bringing in a pressed page\'s code ahead', () => {
+  it.each([
+    ['comes', (done: () => void) => { done() }],
+    ['fails', (_done: () => void, fail: () => void) => { fail() }],
+  ] as const)('settles once the code %s, never with a failure', async (_, end) => {
+    const kit = await freshKit(null)
+    let done = () => {}
+    let fail = () => {}
+    const load = vi.fn(() => new Promise<typeof page>((resolve, reject) => {
+      done = () => resolve(page)
+      fail = () => reject(new Error('offline'))
+    }))
+    kit.registerRoutes([route('pages/x/a', load)])
+    let settled = false
+    const ahead = kit.loadPageAhead('/pages/x/a').then(() => { settled = true })
+    await Promise.resolve()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(settled).toBe(false)
+    end(done, fail)
+    await ahead
+    expect(settled).toBe(true)
   })
 })
 

@@ -61,9 +61,11 @@ function pageFiles(): Promise<PageFilesTable | null> {
  * the screens already drawn.
  * Anonymous like the module scripts and styles that later use them, so those
  * find them. A script fetched before is compiled from the cache when a later
- * page wants it compiled.
+ * page wants it compiled. A plain prefetch is the browser's lowest priority:
+ * with six connections to the host it waits behind every picture the screen
+ * still loads, seconds on a slow network; one `urgent` is asked as high.
  */
-function hint(file: string, compile: boolean): Promise<void> {
+function hint(file: string, compile: boolean, urgent = false): Promise<void> {
   const href = inBuild(file)
   const rel = file.endsWith('.css') ? 'stylesheet' : compile ? 'modulepreload' : 'prefetch'
   // A file asked before is asked again only to compile what was just fetched.
@@ -74,6 +76,7 @@ function hint(file: string, compile: boolean): Promise<void> {
     const link = document.createElement('link')
     link.rel = rel
     link.crossOrigin = ''
+    if (urgent && rel === 'prefetch') link.fetchPriority = 'high'
     link.href = href
     link.onload = () => {
       // A prefetched script stays in the HTTP cache. Its link must not stay:
@@ -98,9 +101,11 @@ export interface PrefetchOptions {
   compiled?: readonly string[]
   /**
    * The pages a member most likely opens next. Their files (and the route
-   * table, which any navigation needs) are asked at once; those of every
+   * table, which any navigation needs) are asked at once, at high priority
+   * (ahead of the pictures still loading); those of every
    * other page, of this call or a later one, only once they are in, so on a
-   * slow network they do not share its bandwidth and its connections.
+   * slow network they do not share its bandwidth and its connections, and
+   * then a few at a time.
    */
   first?: readonly string[]
 }
@@ -143,6 +148,31 @@ function toAsk(path: string, compile: boolean): boolean {
   return true
 }
 
+/**
+ * How many files of the pages held back behind those asked first are on
+ * their way at once. A request holds one of the six connections to the host
+ * for at least a round trip, and a tap's own reads (the record of the page
+ * it opens) would wait for one of them: most stay free for those.
+ */
+const LATER_AT_ONCE = 2
+let laterOnTheirWay = 0
+const laterWaiting: (() => void)[] = []
+
+/** Runs `ask` once fewer than `LATER_AT_ONCE` others run, the next one once it settles. */
+function inTurn<T>(ask: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const run = () => {
+      laterOnTheirWay += 1
+      void ask().then(resolve, reject).finally(() => {
+        laterOnTheirWay -= 1
+        laterWaiting.shift()?.()
+      })
+    }
+    if (laterOnTheirWay < LATER_AT_ONCE) run()
+    else laterWaiting.push(run)
+  })
+}
+
 /** Settles once no file of a page asked first is on its way any more, whether it came or failed. */
 async function leadersIn(): Promise<void> {
   while (leading.size) await Promise.allSettled([...leading])
@@ -158,23 +188,26 @@ function lead(files: Promise<unknown>): void {
 function askPages(found: PageFilesTable, paths: readonly string[], compiled: ReadonlySet<string>, first: ReadonlySet<string>): void {
   // The route table comes with the first navigation to another page: it waits in the cache.
   const routes = found.routes.map((i) => found.files[i]).filter((file): file is string => !!file)
-  const table = Promise.all(routes.map((file) => hint(file, false).catch(() => {})))
+  const table = Promise.all(routes.map((file) => hint(file, false, first.size > 0).catch(() => {})))
   if (first.size) lead(table)
+  // Behind pages asked first the others are held back, and then come in turn.
+  const held = first.size > 0 || leading.size > 0
   const later: (() => void)[] = []
   for (const path of paths) {
     const files = filesOfPage(found, path)
     if (!files) continue
     const compile = compiled.has(path)
     if (!toAsk(path, compile)) continue
+    const leads = first.has(path)
     const ask = () => {
       // What a route registered already needs before its page (`prepare`) is brought in now, so
       // the visit waits for nothing but the page's own files.
       const ready = Promise.resolve().then(() => findRoute(path)?.prepare?.())
-      const hints = files.map((f) => hint(f, compile))
+      const hints = files.map((f) => (leads ? hint(f, compile, true) : held ? inTurn(() => hint(f, compile)) : hint(f, compile)))
       Promise.all([ready, ...hints]).catch(() => { asked.delete(path) })
       return Promise.allSettled(hints)
     }
-    if (first.has(path)) lead(ask())
+    if (leads) lead(ask())
     else later.push(ask)
   }
   if (later.length) void leadersIn().then(() => { for (const ask of later) ask() })
@@ -197,16 +230,15 @@ function loadPages(paths: readonly string[]): void {
 /**
  * Starts bringing in a page's code at once, as opening it would: for the
  * press that begins a tap, so the navigation the tap asks for finds the
- * page on its way. A failure is left to that navigation, which asks again
- * and shows its own.
+ * page on its way. Settles once the code is in, or could not come: a
+ * failure is left to that navigation, which asks again and shows its own.
  */
-export function loadPageAhead(path: string): void {
-  const load = (): void => {
-    findRoute(pathOf(path))?.load().catch(() => {})
+export function loadPageAhead(path: string): Promise<void> {
+  const load = async (): Promise<void> => {
+    await findRoute(pathOf(path))?.load()
   }
   const coming = routesToCome()
-  if (coming) void coming.then(load, () => {})
-  else load()
+  return (coming ? coming.then(load) : load()).catch(() => {})
 }
 
 /** The pictures fetched ahead, held so that the memory cache keeps them. */

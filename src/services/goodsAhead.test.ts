@@ -11,6 +11,7 @@ beforeEach(() => {
   api.getGoods.mockReset()
   api.getGoods.mockImplementation((sku: string) => Promise.resolve([null, { statusCode: 200, data: { success: true, result: { sku } }, header: {} }]))
   api.loadPageAhead.mockReset()
+  api.loadPageAhead.mockResolvedValue(undefined)
   // Whatever an earlier case left asked ahead is taken.
   takeGoodsAhead('S1', 'G1')
 })
@@ -24,6 +25,26 @@ describe('a goods card pressed', () => {
     const ahead = takeGoodsAhead('S1', 'G1')
     expect(ahead?.picture).toBe('/t.png')
     expect((await ahead?.record)?.[1]?.data.result).toEqual({ sku: 'S1' })
+    expect(takeGoodsAhead('S1', 'G1')).toBeNull()
+  })
+
+  it('asks for the record before the detail\'s code, whose files would otherwise take the connections first', () => {
+    pressGoods({ skuId: 'S1', goodsId: 'G1' })
+    expect(api.getGoods.mock.invocationCallOrder[0]).toBeLessThan(api.loadPageAhead.mock.invocationCallOrder[0] ?? 0)
+  })
+
+  it('keeps the record the tap\'s while the detail\'s code is slow to come, and lets it go stale from when it came', async () => {
+    let codeIn = () => {}
+    api.loadPageAhead.mockReturnValueOnce(new Promise<void>((done) => { codeIn = done }))
+    pressGoods({ skuId: 'S1', goodsId: 'G1' })
+    vi.advanceTimersByTime(5000)
+    codeIn()
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(takeGoodsAhead('S1', 'G1')).not.toBeNull()
+    expect(api.getGoods).toHaveBeenCalledTimes(1)
+
+    pressGoods({ skuId: 'S1', goodsId: 'G1' })
+    await vi.advanceTimersByTimeAsync(3000)
     expect(takeGoodsAhead('S1', 'G1')).toBeNull()
   })
 

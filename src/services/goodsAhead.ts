@@ -4,7 +4,12 @@ import { loadPageAhead, prefetchPages } from '@/kit'
 /** The goods detail page, which a goods card opens. */
 export const GOODS_PAGE = 'pages/product/newGoods/newGoods'
 
-/** How long after its press a record asked ahead is still the tap's: a press that opened nothing goes stale. */
+/**
+ * How long after its press, or after the detail's code came in if that was
+ * later, a record asked ahead is still the tap's: a press that opened
+ * nothing goes stale. The page opens as soon as its code is in, however
+ * long that took on a slow network, so that wait does not age the record.
+ */
 const FRESH_MS = 3000
 
 type GoodsRead = ReturnType<typeof getGoods>
@@ -49,10 +54,15 @@ export function goodsCardShown(): void {
  */
 export function pressGoods(goods: PressedGoods): void {
   if (!goods.skuId || !goods.goodsId) return
-  loadPageAhead(GOODS_PAGE)
   const now = Date.now()
-  if (ahead && ahead.skuId === goods.skuId && ahead.goodsId === goods.goodsId && now - ahead.at < FRESH_MS) return
-  ahead = { skuId: goods.skuId, goodsId: goods.goodsId, picture: goods.thumbnail ?? '', record: getGoods(goods.skuId, goods.goodsId), at: now }
+  const fresh = ahead && ahead.skuId === goods.skuId && ahead.goodsId === goods.goodsId && now - ahead.at < FRESH_MS
+  // The record is asked before the code: requests of a priority go out in the order asked, and
+  // where the code is not in the cache yet its files would take every connection first.
+  if (!fresh) ahead = { skuId: goods.skuId, goodsId: goods.goodsId, picture: goods.thumbnail ?? '', record: getGoods(goods.skuId, goods.goodsId), at: now }
+  const pressed = ahead
+  void loadPageAhead(GOODS_PAGE).then(() => {
+    if (pressed && ahead === pressed) pressed.at = Math.max(pressed.at, Date.now())
+  })
 }
 
 /**

@@ -92,9 +92,9 @@ export function useGoodsLoad(state: GoodsDetailState, options: GoodsLoadOptions)
       if (state.status !== 'ready') state.status = 'failed'
       return
     }
-    // A load without a distribution id of its own leaves the held id alone.
-    if (distributionId) await bind(distributionId)
-    if (ticket !== latest) return
+    // A load without a distribution id of its own leaves the held id alone. The binding
+    // changes nothing on the screen: the record is drawn without waiting for its answer.
+    if (distributionId) void bind(distributionId)
     applyDetail(state, detail)
     if (result) options.loaded?.(detail, result)
     state.generation += 1

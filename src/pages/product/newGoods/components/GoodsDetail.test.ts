@@ -78,6 +78,18 @@ describe('the goods detail', () => {
     w.unmount()
   })
 
+  it('draws the record of an entry with a distribution id without waiting for the binding\'s answer, and holds an id refused later', async () => {
+    let bound: (v: unknown) => void = () => {}
+    vi.mocked(api.getGoodsDistribution).mockReturnValueOnce(new Promise((resolve) => { bound = resolve }) as never)
+    const w = await open({ id: 'S1', goodsId: 'G1', distributionId: 'D1' })
+    expect(api.getGoodsDistribution).toHaveBeenCalledWith('D1')
+    expect(w.get('[data-test="name-title"]').text()).toBe('脐橙')
+    bound(answer(null, false))
+    await flushPromises()
+    expect(useStore().distributionId).toBe('D1')
+    w.unmount()
+  })
+
   it('keeps the held distribution id on a load without one', async () => {
     useStore().distributionId = 'OLD'
     const w = await open()
