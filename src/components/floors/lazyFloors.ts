@@ -6,12 +6,30 @@ import { defineAsyncComponent } from 'vue'
  */
 type FloorSet = typeof import('./floorSet')
 
-const floorSet = (): Promise<FloorSet> => import('./floorSet')
+/** The latest ask for the floors' code, and the moment of the first one. */
+let asked: Promise<FloorSet> | null = null
+let firstAsked = (): void => {}
+const someAsk = new Promise<void>((resolve) => { firstAsked = resolve })
+
+const floorSet = (): Promise<FloorSet> => {
+  asked = import('./floorSet')
+  firstAsked()
+  return asked
+}
 const floor = <K extends keyof FloorSet>(name: K) => defineAsyncComponent(() => floorSet().then((set): FloorSet[K] => set[name]))
 
 /** Starts fetching the floors while the page's floor list is still on its way. */
 export function prefetchFloors(): void {
   floorSet().catch(() => { /* the floors ask again as they are drawn */ })
+}
+
+/**
+ * Settles once the floors' code is in, or could not be had (the floors then
+ * show their own failure). Asks for nothing itself: the page decides when
+ * that code may share the network with its first floors.
+ */
+export function floorsLoaded(): Promise<unknown> {
+  return someAsk.then(() => asked)
 }
 
 export const FlexOne = floor('FlexOne')

@@ -7,7 +7,13 @@ vi.mock('@/api/promotion', () => ({
   getAssembleList: api.assemble, getSeckillTimeLine: api.timeLine, getLiveList: api.live, getBargainList: api.bargain,
 }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), navigateTo: nav }))
+const areaCalls = vi.hoisted(() => ({ n: 0, cards: [] as unknown[] }))
+vi.mock('@/utils/decoration/promotionCards', async (orig) => {
+  const real = await orig<typeof import('@/utils/decoration/promotionCards')>()
+  return { ...real, goodsArea: (...args: Parameters<typeof real.goodsArea>) => { areaCalls.n += 1; areaCalls.cards.push(args[0]); return real.goodsArea(...args) } }
+})
 
+import { isReactive, toRaw } from 'vue'
 import Promotions from './tpl_promotions_detail1.vue'
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ thumbnail: `/g${i}.png`, price: i + 1 }))
@@ -37,6 +43,38 @@ describe('promotions floor', () => {
     const before = vi.getTimerCount()
     w.unmount()
     expect(vi.getTimerCount()).toBe(before - 1)
+  })
+
+  it('works out the cards anew when the slot changes, not on every tick that only counts down', async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 59, 57))
+    const w = mountFloor([{ type: 'SECKILL', title: '秒杀', data: [] }])
+    await flushPromises()
+    expect(w.get('[data-test="seckill-time"]').text()).toBe('8点场00:00:03')
+    expect(w.findAll('[data-test="promo-cell"]')).toHaveLength(4)
+    const worked = areaCalls.n
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.get('[data-test="seckill-time"]').text()).toBe('8点场00:00:02')
+    expect(areaCalls.n).toBe(worked)
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    // The ten o'clock slot has one goods: a single card shows its picture instead.
+    expect(w.get('[data-test="seckill-time"]').text()).toMatch(/^10点场/)
+    expect(w.find('[data-test="promotion-placeholder"]').exists()).toBe(true)
+  })
+
+  it('draws the goods of the answers as they came, without watching each of them', async () => {
+    api.timeLine.mockResolvedValue({ data: { success: true, result: [{ timeLine: 8, seckillGoodsList: goods(4) }] } })
+    api.assemble.mockResolvedValue({ data: { success: true, result: { records: goods(2) } } })
+    const w = mountFloor([{ type: 'PINTUAN', title: '拼团', data: [] }, { type: 'SECKILL', title: '秒杀', data: [] }])
+    await flushPromises()
+    expect(w.findAll('[data-test="promo-cell"]')).toHaveLength(4)
+    const last = areaCalls.cards.slice(-2) as { data: unknown[] }[]
+    expect(last).toHaveLength(2)
+    for (const card of last) {
+      expect(isReactive(toRaw(card).data)).toBe(false)
+      expect(card.data.some((g) => isReactive(g))).toBe(false)
+    }
   })
 
   it('shows no time part and its picture once the day\'s last slot is over, and stops ticking', async () => {

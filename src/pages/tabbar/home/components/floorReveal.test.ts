@@ -7,7 +7,7 @@ import { FIRST_FLOORS, FLOOR_BATCH, useFloorReveal, type FloorReveal } from './f
 class FakeObserver {
   static last: FakeObserver | null = null
   observed = new Set<Element>()
-  constructor(private readonly report: IntersectionObserverCallback) { FakeObserver.last = this }
+  constructor(private readonly report: IntersectionObserverCallback, readonly options?: IntersectionObserverInit) { FakeObserver.last = this }
   observe(el: Element) { this.observed.add(el) }
   unobserve(el: Element) { this.observed.delete(el) }
   disconnect() { this.observed.clear() }
@@ -15,6 +15,14 @@ class FakeObserver {
     const entries = [...this.observed].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry)
     if (entries.length) this.report(entries, this as unknown as IntersectionObserver)
   }
+}
+
+interface Deferred { promise: Promise<void>, resolve: () => void, reject: (err: Error) => void }
+function deferred(): Deferred {
+  let resolve = (): void => {}
+  let reject = (_err: Error): void => {}
+  const promise = new Promise<void>((ok, fail) => { resolve = ok; reject = fail })
+  return { promise, resolve, reject }
 }
 
 /** The browser is idle: whatever it was asked to do then runs. */
@@ -26,11 +34,11 @@ const runIdle = async () => {
   await flushPromises()
 }
 
-function host() {
+function host(sized?: () => Promise<unknown>) {
   let reveal: FloorReveal | undefined
   const w = mount(defineComponent({
     setup() {
-      const made = useFloorReveal()
+      const made = useFloorReveal(sized)
       reveal = made
       return () => h('div', [h('div', { ref: made.marker })])
     },
@@ -117,5 +125,73 @@ describe('drawing the floors of a long home', () => {
     w.unmount()
     FakeObserver.last?.near(true)
     expect(reveal.drawn.value).toBe(3)
+  })
+
+  it('watches only the screen until the member touches or scrolls the page, then a screen below the page\'s own scroller too', async () => {
+    const { reveal } = host()
+    reveal.start(12)
+    await flushPromises()
+    const onScreen = FakeObserver.last
+    expect(onScreen?.options).toEqual({})
+    onScreen?.near(false)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    reveal.lookAhead()
+    await flushPromises()
+    // The page scrolls inside a container that clips what lies below its edge.
+    const ahead = FakeObserver.last
+    expect(ahead).not.toBe(onScreen)
+    expect(onScreen?.observed.size).toBe(0)
+    expect(ahead?.options).toMatchObject({ rootMargin: '0px 0px 100% 0px', scrollMargin: '0px 0px 100% 0px' })
+    ahead?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    // A second move changes nothing.
+    reveal.lookAhead()
+    await flushPromises()
+    expect(FakeObserver.last).toBe(ahead)
+  })
+
+  it('draws nothing on the first move of a page that is covered, or drawn whole already', async () => {
+    const { reveal } = host()
+    reveal.start(3)
+    await flushPromises()
+    reveal.lookAhead()
+    await flushPromises()
+    expect(FakeObserver.last).toBeNull()
+    reveal.start(9)
+    await flushPromises()
+    reveal.pause()
+    reveal.lookAhead()
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS)
+    reveal.resume()
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    expect(FakeObserver.last?.options).toMatchObject({ scrollMargin: '0px 0px 100% 0px' })
+  })
+
+  it.each([
+    ['comes', (code: Deferred) => code.resolve()],
+    ['cannot be had', (code: Deferred) => code.reject(new Error('offline'))],
+  ])('looks where the end of the drawn floors is only once their code %s: floors without it are drawn empty', async (_, settle) => {
+    let code = deferred()
+    const { reveal } = host(() => code.promise)
+    reveal.start(10)
+    await flushPromises()
+    // Nothing watched yet: the empty floors would put the marker near the screen.
+    expect(FakeObserver.last?.observed.size ?? 0).toBe(0)
+    settle(code)
+    await flushPromises()
+    code = deferred()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + FLOOR_BATCH)
+    settle(code)
+    await flushPromises()
+    FakeObserver.last?.near(true)
+    expect(reveal.drawn.value).toBe(FIRST_FLOORS + 2 * FLOOR_BATCH)
   })
 })

@@ -4,8 +4,16 @@ import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 export const FIRST_FLOORS = 3
 /** Floors added each time the end of the drawn ones comes near the screen. */
 export const FLOOR_BATCH = 3
-/** How far below the screen the end of the drawn floors counts as near. */
+/**
+ * How far below the screen the end of the drawn floors counts as near. The
+ * page scrolls inside its own container, which clips what lies below its
+ * edge: `scrollMargin` widens that container's part, `rootMargin` the
+ * window's, so the marker a screen below counts where the browser knows it.
+ */
 const NEAR = '0px 0px 100% 0px'
+const NEAR_OPTIONS = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit
+/** Before the member has touched or scrolled the page: only the end of the drawn floors on the screen counts. */
+const ON_SCREEN: IntersectionObserverInit = {}
 
 export interface FloorReveal {
   /** How many floors of the page are drawn. */
@@ -17,6 +25,8 @@ export interface FloorReveal {
   /** Covered by another page: nothing more is drawn (nor asked for by new floors) until `resume`. */
   pause: () => void
   resume: () => void
+  /** The member touches or scrolls the page: from now on the floors a screen below the visible part are drawn too. */
+  lookAhead: () => void
 }
 
 /**
@@ -28,8 +38,16 @@ export interface FloorReveal {
  * its components, its reads' answers and its pictures, for a part of the
  * page that may never be seen. Under another page it waits: floors drawn
  * there would send their requests behind the member's back.
+ * Until the member first touches or scrolls the page, the floors drawn are
+ * those of the first screen: the next screen's floors come with that first
+ * move, ahead of the floors coming into view, and a member who only glances
+ * at the home and taps on holds none of them.
+ * Where the marker stands is looked at only once `sized` has settled (the
+ * code of the floors just drawn is in): a floor still waiting for its code
+ * is drawn empty, and the end of the drawn floors would look near while
+ * their real height puts it screens below.
  */
-export function useFloorReveal(): FloorReveal {
+export function useFloorReveal(sized: () => Promise<unknown> = () => Promise.resolve()): FloorReveal {
   const drawn = ref(0)
   const marker = ref<HTMLElement | null>(null)
   let total = 0
@@ -37,13 +55,14 @@ export function useFloorReveal(): FloorReveal {
   let observer: IntersectionObserver | null = null
   let stopped = false
   let paused = false
+  let ahead = false
 
   function watchMarker(): void {
     const el = marker.value
     if (!el || typeof IntersectionObserver === 'undefined') return
     observer ??= new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) more(round)
-    }, { rootMargin: NEAR })
+    }, ahead ? NEAR_OPTIONS : ON_SCREEN)
     // Observing anew reports where the marker is now, even when it stayed near the screen.
     observer.unobserve(el)
     observer.observe(el)
@@ -60,9 +79,15 @@ export function useFloorReveal(): FloorReveal {
       observer?.disconnect()
       return
     }
-    void nextTick(() => {
-      if (ticket === round) watchMarker()
-    })
+    // Let go of the marker meanwhile: the floors just drawn may still be empty.
+    if (marker.value) observer?.unobserve(marker.value)
+    const watch = (): void => {
+      // The floors whose code just came are drawn at the next flush.
+      void nextTick(() => {
+        if (ticket === round) watchMarker()
+      })
+    }
+    sized().then(watch, watch)
   }
 
   function start(count: number): void {
@@ -82,10 +107,19 @@ export function useFloorReveal(): FloorReveal {
     afterDraw(round)
   }
 
+  function lookAhead(): void {
+    if (ahead) return
+    ahead = true
+    // An observer's margins are fixed: the next one counts a screen below.
+    observer?.disconnect()
+    observer = null
+    if (!stopped && !paused && drawn.value < total) afterDraw(round)
+  }
+
   onBeforeUnmount(() => {
     stopped = true
     observer?.disconnect()
   })
 
-  return { drawn, marker, start, pause, resume }
+  return { drawn, marker, start, pause, resume, lookAhead }
 }

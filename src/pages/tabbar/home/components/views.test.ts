@@ -199,3 +199,27 @@ describe('the floor request sent at start', () => {
     expect(api.floors).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('the floors below the first screen', () => {
+  /** The browser's observer options, with the scroll containers' margin the DOM types do not name yet. */
+  type Margins = IntersectionObserverInit & { scrollMargin?: string }
+  const made: { options?: Margins }[] = []
+  beforeEach(() => {
+    made.length = 0
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(_report: IntersectionObserverCallback, readonly options?: Margins) { made.push(this) }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('are looked for a screen ahead once the member touches the floors, not before', async () => {
+    const w = await load(Array.from({ length: 9 }, () => ({ type: 'foka' })))
+    expect(made.map((o) => o.options?.scrollMargin)).not.toContain('0px 0px 100% 0px')
+    await w.get('[data-test="floors"]').trigger('touchstart')
+    await flushPromises()
+    expect(made.at(-1)?.options).toMatchObject({ rootMargin: '0px 0px 100% 0px', scrollMargin: '0px 0px 100% 0px' })
+  })
+})
