@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { spyTab, tabOffsets } from './goodsDetail'
 
 export interface TabBlocks {
@@ -51,17 +51,33 @@ export function useDetailTabs(content: Ref<HTMLElement | null>, blocks: TabBlock
     content.value?.scrollTo({ top, behavior: 'smooth' })
   }
 
-  onMounted(() => {
+  // Blocks come and go after the mount (the record arrives, the sections
+  // below the first screen are drawn a frame later): each one is observed
+  // from the moment it is in the page, and its coming is a change too.
+  const watched = new Set<HTMLElement>()
+  function follow(els: (HTMLElement | null)[]): void {
     if (typeof ResizeObserver === 'undefined') return
-    observer = new ResizeObserver(() => { scrollFlag.value = true })
-    for (const b of Object.values(blocks)) {
-      const el = (b as Ref<HTMLElement | null>).value
-      if (el) observer.observe(el)
+    observer ??= new ResizeObserver(() => { scrollFlag.value = true })
+    for (const el of [...watched]) {
+      if (els.includes(el)) continue
+      observer.unobserve(el)
+      watched.delete(el)
+      scrollFlag.value = true
     }
+    for (const el of els) {
+      if (!el || watched.has(el)) continue
+      observer.observe(el)
+      watched.add(el)
+      scrollFlag.value = true
+    }
+  }
+  onMounted(() => {
+    watch(() => Object.values(blocks).map((b: Ref<HTMLElement | null>) => b.value), follow, { immediate: true, flush: 'post' })
   })
   onBeforeUnmount(() => {
     observer?.disconnect()
     observer = null
+    watched.clear()
   })
 
   return { headerFlag, scrollId, scrollArr, scrollFlag, tabScrollTop, onScroll, tapTab }

@@ -44,3 +44,5 @@ export function useGoodsReviews(goods: () => GoodsSku | undefined) {
 
   return { commDetail, shown, keyOf, grade, toComment }
 }
+
+export type GoodsReviews = ReturnType<typeof useGoodsReviews>

@@ -47,6 +47,13 @@ async function open(params: Record<string, string> = { id: 'S1', goodsId: 'G1' }
   return w
 }
 
+/** The buy popup, opened through the 已选 row (it exists from its first opening on). */
+async function buyPopup(w: Awaited<ReturnType<typeof open>>) {
+  await w.get('[data-test="row-spec"]').trigger('click')
+  await flushPromises()
+  return w.findComponent(PopupGoods)
+}
+
 describe('the goods detail', () => {
   it('toasts a refused read, still sends the binding, and goes back 500 ms later', async () => {
     vi.useFakeTimers()
@@ -113,8 +120,9 @@ describe('the goods detail', () => {
     vi.mocked(api.getGoods)
       .mockImplementationOnce(() => new Promise((r) => { slow = r as (v: unknown) => void }) as never)
       .mockResolvedValueOnce(answer({ ...detail, data: { ...detail.data, id: 'S3', goodsName: '新' } }))
-    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
-    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
+    const popup = await buyPopup(w)
+    popup.vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    popup.vm.$emit('handleClickSku', { skuId: 'S3', goodsId: 'G1' })
     await flushPromises()
     slow(answer({ ...detail, data: { ...detail.data, id: 'S2', goodsName: '旧' } }))
     await flushPromises()
@@ -230,8 +238,9 @@ describe('the goods detail when the server fails', () => {
 
   it('says "网络异常" when another specification meets a server error, and keeps the goods shown', async () => {
     const w = await open()
+    const popup = await buyPopup(w)
     vi.mocked(api.getGoods).mockResolvedValueOnce(serverError)
-    w.findComponent(PopupGoods).vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
+    popup.vm.$emit('handleClickSku', { skuId: 'S2', goodsId: 'G1' })
     await flushPromises()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '网络异常', icon: 'none' })
     expect(w.find('[data-test="name-title"]').text()).toBe('脐橙')
@@ -266,6 +275,85 @@ describe('the goods detail when the server fails', () => {
     await flushPromises()
     expect(api.collectionGoods).not.toHaveBeenCalled()
     expect(api.deleteGoodsCollection).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})
+
+describe('the goods detail, drawn in steps', () => {
+  let frames: FrameRequestCallback[] = []
+  const paint = async () => {
+    const due = frames
+    frames = []
+    for (const f of due) f(0)
+    await flushPromises()
+  }
+  beforeEach(() => {
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+  })
+  afterEach(() => { vi.unstubAllGlobals() })
+
+  it('draws the first screen with the record and the sections below it, in order, once that frame is painted', async () => {
+    const w = await open()
+    for (const shown of ['goods-slide', 'name-title', 'row-spec', 'row-address']) expect(w.find(`[data-test="${shown}"]`).exists()).toBe(true)
+    expect(w.find('[data-test="goods-footer"]').exists()).toBe(true)
+    expect(w.find('[data-test="goods-evaluation"]').exists()).toBe(false)
+    expect(w.find('[data-test="goods-store"]').exists()).toBe(false)
+    expect(w.find('[data-test="goods-intro"]').exists()).toBe(false)
+    // Their reads do not wait for their drawing.
+    expect(api.getGoodsComments).toHaveBeenCalledWith('G1', expect.anything())
+    expect(api.getStoreBaseInfo).toHaveBeenCalled()
+    await paint()
+    expect(w.find('[data-test="goods-evaluation"]').exists()).toBe(false)
+    await paint()
+    const order = [...w.get('[data-test="detail-content"]').element.querySelectorAll('[data-test]')].map((el) => el.getAttribute('data-test'))
+    const at = (id: string) => order.indexOf(id)
+    expect(at('row-address')).toBeLessThan(at('goods-evaluation'))
+    expect(at('goods-evaluation')).toBeLessThan(at('goods-store'))
+    expect(at('goods-store')).toBeLessThan(at('goods-intro'))
+    expect(w.get('[data-test="store-name"]').text()).toBe('果园')
+    expect(w.get('[data-test="eval-title"]').text()).toContain('商品评价')
+    expect(api.getGoodsComments).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('draws nothing below the first screen for a page closed before its first frame', async () => {
+    const w = await open()
+    w.unmount()
+    expect(() => frames.forEach((f) => f(0))).not.toThrow()
+  })
+})
+
+describe('the goods detail\'s popups', () => {
+  it('are not in the page until opened, and the buy popup opens over the page when its row is tapped', async () => {
+    storage.setUserInfo({ id: 'm1' })
+    storage.setHasLogin(true)
+    vi.spyOn(useStore(), 'getCartCount').mockResolvedValue()
+    const w = await open()
+    expect(w.findComponent(PopupGoods).exists()).toBe(false)
+    expect(document.querySelector('[data-test="goods-coupon"]')).toBeNull()
+    expect(document.querySelector('[data-test="goods-share"]')).toBeNull()
+    expect(document.querySelector('[data-test="select-address"]')).toBeNull()
+    await w.get('[data-test="row-spec"]').trigger('click')
+    await flushPromises()
+    const popup = w.findComponent(PopupGoods)
+    expect(popup.props('buyMask')).toBe(true)
+    expect(w.get('[data-test="row-spec-text"]').text()).toBe('规格-5斤')
+    w.unmount()
+  })
+
+  it('lets the buy popup send the add a guest asked for before the login page, on the page it comes back to', async () => {
+    const { leaveHandOver } = await import('@/services/login/handOver')
+    storage.setUserInfo({ id: 'm1' })
+    storage.setHasLogin(true)
+    vi.spyOn(useStore(), 'getCartCount').mockResolvedValue()
+    vi.mocked(api.addToCart).mockResolvedValue(answer(true))
+    leaveHandOver('cartAfterLogin', { goodsId: 'G1', form: { skuId: 'S1', num: 2 } })
+    const w = await open()
+    await flushPromises()
+    expect(api.addToCart).toHaveBeenCalledWith({ skuId: 'S1', num: 2 })
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '商品已添加到购物车', icon: 'none' })
     w.unmount()
   })
 })
