@@ -11,6 +11,7 @@ import { pageFiles } from './build/pageFiles'
 import { preloadStartPage } from './build/preloadStartPage'
 import { rpxToVw } from './build/rpx'
 import { startChunks } from './build/startModules'
+import { startStyles } from './build/startStyles'
 import { HOME_FLOORS } from './src/api/homeFloors'
 import { PRIVACY_KEY } from './src/app/privacyKey'
 import { buildApiBases } from './src/config/api'
@@ -45,6 +46,15 @@ const COMMON_CONTROLS = new Set(['image', 'field', 'empty', 'tag', 'cell', 'cell
  */
 const VANT = /\/node_modules\/(vant|@vant)\//
 const VUE = /\/node_modules\/(vue|@vue\/[^/]+)\//
+/** Vue's renderer and what it builds on; the DOM layer and the package's own index are the rest. */
+const VUE_CORE = /\/node_modules\/@vue\/(runtime-core|reactivity|shared)\//
+/**
+ * The chunks compiled whole as they stream in. The browser compiles each
+ * file on a thread of its own: as one file of Vue and Vant's base, the start
+ * waited for that single compile well after its other files were in; in
+ * three files of a similar size, the three compile side by side.
+ */
+const START_COMPILED = ['vue-core', 'vue-base', 'vant-base']
 /** The page the app opens on: the first of the table. */
 const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
 /**
@@ -69,10 +79,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The first page of the table is the one the app opens on.
     preloadStartPage(START_PAGE),
+    // The first screen's style sheets, one file linked by the page.
+    startStyles(START_PAGE),
     // Each page's files, so the app can fetch a page ahead without running it.
     pageFiles(PAGE_FILES),
     // Vue and the start's controls are compiled as they stream in, not function by function as the first screen calls them.
-    compileHints(['vant-base']),
+    compileHints(START_COMPILED),
     // The home's floor list is asked for as the page starts, not once the start chunk has run.
     earlyReads((env) => ({ home: entryPage, reads: [buildApiBases(env, '').buyer + HOME_FLOORS], consentKey: PRIVACY_KEY })),
     // Frames only of the mall's own sites and the payment provider.
@@ -102,8 +114,8 @@ export default defineConfig({
         manualChunks(id, graph) {
           const m = /node_modules\/vant\/es\/([^/]+)\//.exec(id)
           if (!m) {
-            // Vue rides with Vant's base, which needs it and is always loaded.
-            if (VUE.test(id)) return 'vant-base'
+            // Vue is always loaded, in two chunks beside Vant's base (see START_COMPILED).
+            if (VUE.test(id)) return VUE_CORE.test(id) ? 'vue-core' : 'vue-base'
             // Vant's index module names every control; the pages that load
             // Vant whole take it as a chunk of its own. Left to itself it would
             // follow the first chunk that imports it, the start's.

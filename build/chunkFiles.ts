@@ -14,6 +14,24 @@ export function startFiles(bundle: Rollup.OutputBundle): Set<string> {
 }
 
 /**
+ * The style sheets the page links for the start: those of the start chunk
+ * and of what it imports statically, each chunk's after those of its imports.
+ */
+export function startStyleFiles(bundle: Rollup.OutputBundle): string[] {
+  const byName = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
+  const sheets: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: ChunkMeta | undefined): void => {
+    if (!chunk || seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const name of chunk.imports) visit(byName.get(name))
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!sheets.includes(css)) sheets.push(css)
+  }
+  visit(chunksOf(bundle).find((c) => c.isEntry))
+  return sheets
+}
+
+/**
  * The files of `chunk` and of everything it imports statically, leaving out
  * those in `known` (the start's own, for a page). Styles come in the order
  * the page's loading applies them, each after the styles of what its chunk

@@ -1,13 +1,18 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { chunkOfFile, filesOf, startFiles, type ChunkFiles } from './chunkFiles'
+import { chunkOfFile, filesOf, startFiles, startStyleFiles, type ChunkFiles } from './chunkFiles'
 
 /**
  * The files of the page module `pageFile` (relative to the project) and of
- * everything it statically imports, leaving out what the entry already brings.
+ * everything it statically imports, leaving out what the entry already brings
+ * or links.
  */
 export function startPageFiles(bundle: Rollup.OutputBundle, pageFile: string): ChunkFiles {
   const page = chunkOfFile(bundle, pageFile)
-  return page ? filesOf(bundle, page, startFiles(bundle)) : { scripts: [], styles: [] }
+  if (!page) return { scripts: [], styles: [] }
+  const { scripts, styles } = filesOf(bundle, page, startFiles(bundle))
+  // A sheet the start links already (the page's, merged into the start's) needs no preload.
+  const linked = new Set(startStyleFiles(bundle))
+  return { scripts, styles: styles.filter((css) => !linked.has(css)) }
 }
 
 /**
