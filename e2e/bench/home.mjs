@@ -201,9 +201,13 @@ async function firstLoad(page, cdp, url, selector) {
   await page.goto(url)
   const floor = await page.evaluate(() => window.__bench.firstFloor)
   await settled(page)
+  // The heap before the timings are read: reading them makes an object for
+  // each of the page's requests (hundreds, with the prefetch), kept as long
+  // as the page keeps its timings, which would count the bench's own reading.
+  const heap = await heapOf(cdp)
   const res = await page.evaluate((at) => window.__bench.resources(at ?? Infinity), floor)
   const foreign = res.prefetched.filter((f) => sellerVideo.has(f))
-  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...(await heapOf(cdp)), twice: twice(), foreign }
+  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...heap, twice: twice(), foreign }
 }
 
 /**
