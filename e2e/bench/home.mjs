@@ -85,10 +85,13 @@ async function buildBare() {
   return outDir
 }
 
-/** Resolves once no request of the page has been open for `quiet` ms (or after `max`). */
-function settled(page, quiet = 500, max = 20000) {
+/**
+ * Resolves once no request of the page has been open for `quiet` ms (or
+ * after `max`). Counted are the requests started from now on, and those of
+ * `open` (the set `openRequests` keeps) that are still on their way.
+ */
+function settled(page, quiet = 500, max = 20000, open = new Set()) {
   return new Promise((done) => {
-    let open = 0
     let timer
     const end = () => {
       clearTimeout(timer)
@@ -100,14 +103,14 @@ function settled(page, quiet = 500, max = 20000) {
     }
     const arm = () => {
       clearTimeout(timer)
-      if (open === 0) timer = setTimeout(end, quiet)
+      if (open.size === 0) timer = setTimeout(end, quiet)
     }
-    const up = () => {
-      open += 1
+    const up = (req) => {
+      open.add(req)
       clearTimeout(timer)
     }
-    const down = () => {
-      open = Math.max(0, open - 1)
+    const down = (req) => {
+      open.delete(req)
       arm()
     }
     const cap = setTimeout(end, max)
@@ -116,6 +119,16 @@ function settled(page, quiet = 500, max = 20000) {
     page.on('requestfailed', down)
     arm()
   })
+}
+
+/** The page's requests on their way, followed from now on (for `settled`). */
+function openRequests(page) {
+  const open = new Set()
+  page.on('request', (req) => open.add(req))
+  const done = (req) => open.delete(req)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return open
 }
 
 async function openPage(browser, setting) {
@@ -195,12 +208,18 @@ function watchReads(page) {
   }
 }
 
-async function firstLoad(page, cdp, url, selector) {
+/**
+ * Loads `url` and waits for its first floor, then for the end of its load:
+ * every request of the page done, the idle prefetch's among them, which on a
+ * slow network are still on their way long after the first floor.
+ */
+async function firstLoad(page, cdp, url, selector, wait) {
   await page.addInitScript(watchFirstFloor, selector)
   const twice = watchReads(page)
+  const open = openRequests(page)
   await page.goto(url)
   const floor = await page.evaluate(() => window.__bench.firstFloor)
-  await settled(page)
+  await settled(page, 500, wait, open)
   // The heap before the timings are read: reading them makes an object for
   // each of the page's requests (hundreds, with the prefetch), kept as long
   // as the page keeps its timings, which would count the bench's own reading.
@@ -229,7 +248,7 @@ async function runApp(browser, url, setting, { goods, tree, label }) {
   const requests = tree ? recordTree(cdp) : null
   await context.addInitScript(() => localStorage.setItem('update_notice_card_key', JSON.stringify('1')))
   try {
-    const load = await firstLoad(page, cdp, url + '/', `${HOME} [data-floor]`)
+    const load = await firstLoad(page, cdp, url + '/', `${HOME} [data-floor]`, setting.wait)
     await step('home popups', () => closeHomePopups(page, setting.wait))
     const tab = await step('category tab', () => tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '分类' }), { route: 'pages/tabbar/class/index' }, setting.wait))
     const search = await step('search push', async () => {
@@ -298,7 +317,7 @@ async function runSeller(browser, url, setting) {
   }, sellerLogin())
   try {
     const counts = { selector: `[data-page="${WORKBENCH}"] [data-test="count-undeliverey"]`, textNot: '0' }
-    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, counts)
+    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, counts, setting.wait)
     if (load.floor === null) return { workbench: null }
     return { workbench: { ms: load.floor, js: await page.evaluate((at) => window.__bench.scriptsBetween(0, at), load.floor) } }
   }
@@ -310,7 +329,7 @@ async function runSeller(browser, url, setting) {
 async function runBare(browser, url, setting, videoUrl) {
   const { context, page, cdp } = await openPage(browser, setting)
   try {
-    const load = await firstLoad(page, cdp, `${url}/?video=${encodeURIComponent(videoUrl)}`, '[data-floor]')
+    const load = await firstLoad(page, cdp, `${url}/?video=${encodeURIComponent(videoUrl)}`, '[data-floor]', setting.wait)
     const tab = await step('bare tab', () => tapFor(page, page.locator('[data-bench="second-tab"]'), { selector: '[data-bench="second"]' }, setting.wait))
     const video = await step('bare video tab', () => tapFor(page, page.locator('[data-bench="video-tab"]'), { video: '[data-bench="video"]' }, setting.wait))
     return { ...load, tab, search: null, picture: null, detail: null, video }
