@@ -56,7 +56,16 @@ describe('promotions floor', () => {
     await flushPromises()
     expect(w.get('[data-test="seckill-time"]').text()).toBe('8点场00:00:02')
     expect(areaCalls.n).toBe(worked)
-    vi.advanceTimersByTime(3000)
+    // Only the clock's digits are drawn anew by such a tick, not the floor with its goods.
+    const floorUpdated = vi.fn()
+    // The instance's own list of updated hooks, as onUpdated in the floor would add to it.
+    const instance = w.vm.$ as unknown as { u: (() => void)[] | null }
+    instance.u = [...(instance.u ?? []), floorUpdated]
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.get('[data-test="seckill-time"]').text()).toBe('8点场00:00:01')
+    expect(floorUpdated).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2000)
     await flushPromises()
     // The ten o'clock slot has one goods: a single card shows its picture instead.
     expect(w.get('[data-test="seckill-time"]').text()).toMatch(/^10点场/)
