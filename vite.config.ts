@@ -51,8 +51,8 @@ const VUE_CORE = /\/node_modules\/@vue\/(runtime-core|reactivity|shared)\//
 /**
  * The chunks compiled whole as they stream in. The browser compiles each
  * file on a thread of its own: as one file of Vue and Vant's base, the start
- * waited for that single compile well after its other files were in; in
- * three files of a similar size, the three compile side by side.
+ * waited for that single compile well after its other files were in; as
+ * three files, they compile side by side.
  */
 const START_COMPILED = ['vue-core', 'vue-base', 'vant-base']
 /** The page the app opens on: the first of the table. */
