@@ -1,5 +1,6 @@
 import type { Plugin, Rollup } from 'vite'
-import { chunkOfFile, chunksOf, filesOf, startFiles, startStyleFiles } from './chunkFiles'
+import { chunksOf, startStyleFiles } from './chunkFiles'
+import { startPageFiles } from './preloadStartPage'
 
 /**
  * The style sheets of the start and of the page the app opens on, in the
@@ -7,10 +8,7 @@ import { chunkOfFile, chunksOf, filesOf, startFiles, startStyleFiles } from './c
  * imports), then the page's.
  */
 export function startSheets(bundle: Rollup.OutputBundle, pageFile: string): string[] {
-  const sheets = [...startStyleFiles(bundle)]
-  const page = chunkOfFile(bundle, pageFile)
-  if (page) for (const css of filesOf(bundle, page, startFiles(bundle)).styles) if (!sheets.includes(css)) sheets.push(css)
-  return sheets
+  return [...startStyleFiles(bundle), ...startPageFiles(bundle, pageFile).styles]
 }
 
 /**

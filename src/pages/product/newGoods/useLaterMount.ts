@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, reactive, watch } from 'vue'
+import { nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { afterPaint } from '@/kit/view/afterPaint'
 import type { DetailPopup, GoodsDetailState } from './goodsDetailState'
 
@@ -13,8 +13,9 @@ const POPUPS: readonly DetailPopup[] = ['specShow', 'couponShow', 'addressFlag',
  * v-if, `shown(flag)` to its open flag.
  */
 export function usePopupsOnOpen(state: PopupFlags) {
-  const mountedFlags = reactive<Record<DetailPopup, boolean>>({ specShow: false, couponShow: false, addressFlag: false, enableShare: false, popupsSwitch: false })
-  const live = reactive<Record<DetailPopup, boolean>>({ specShow: false, couponShow: false, addressFlag: false, enableShare: false, popupsSwitch: false })
+  const none = () => Object.fromEntries(POPUPS.map((flag) => [flag, false])) as Record<DetailPopup, boolean>
+  const mountedFlags = reactive(none())
+  const live = reactive(none())
 
   /** Mounts the popup of `flag` (closed) and resolves once it is in the page. */
   async function mount(flag: DetailPopup): Promise<void> {
@@ -38,12 +39,12 @@ export function usePopupsOnOpen(state: PopupFlags) {
  * the record holds only what the screen shows. It stays true once set.
  */
 export function useAfterFirstFrame(ready: () => boolean) {
-  const flag = reactive({ on: false })
+  const on = ref(false)
   let stop: (() => void) | null = null
   const unwatch = watch(ready, (now) => {
-    if (!now || flag.on || stop) return
+    if (!now || on.value || stop) return
     stop = afterPaint(() => {
-      flag.on = true
+      on.value = true
       unwatch()
     })
   }, { immediate: true })
@@ -51,5 +52,5 @@ export function useAfterFirstFrame(ready: () => boolean) {
     stop?.()
     unwatch()
   })
-  return () => flag.on
+  return () => on.value
 }
