@@ -19,11 +19,15 @@ export function compileHints(chunkNames: readonly string[]): Plugin {
     apply: 'build',
     // Once the chunks are minified, which drops every comment.
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        // A first line of its own: the hint must open the file.
-        if (file.type === 'chunk' && names.has(file.name)) file.code = `${ALL_FUNCTIONS_CALLED}\n${file.code}`
-      }
+    generateBundle: {
+      // After Vite has put its list of preloaded files at the top of the chunks that have one.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          // A first line of its own: the hint must open the file.
+          if (file.type === 'chunk' && names.has(file.name)) file.code = `${ALL_FUNCTIONS_CALLED}\n${file.code}`
+        }
+      },
     },
   }
 }

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { TOP_PAGE, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, onTop, openApp, topRoute, usePhonePage } from './helpers'
+import { TOP_PAGE, baseUrl, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, onTop, openApp, topRoute, usePhonePage } from './helpers'
 
 const HOME = 'pages/tabbar/home/index'
 const CLASS = 'pages/tabbar/class/index'
@@ -81,6 +81,18 @@ describe('start-up', () => {
     for (const req of sent) expect(req.headers.accesstoken).toBe(login.accessToken)
     await phone.page.waitForLoadState('networkidle')
     expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('the start\'s files', () => {
+  it('opens every script the page loads with the hint that compiles it as it streams in', async () => {
+    const html = await (await fetch(baseUrl() + '/')).text()
+    const scripts = [...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g)].map((m) => m[1] ?? '')
+    expect(scripts.length).toBeGreaterThan(1)
+    for (const file of scripts) {
+      const code = await (await fetch(new URL(file, baseUrl() + '/'))).text()
+      expect(code.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad')
+    }
   })
 })
 

@@ -12,6 +12,7 @@ vi.mock('@/kit', () => kit)
 const { default: CustomTabBar } = await import('./CustomTabBar.vue')
 const { buyerTabs, buyerVideoTabs, sellerTabs } = await import('@/store/tabbar')
 const { useStore } = await import('@/store')
+const { tabIconUrl } = await import('./tabIcons')
 
 beforeEach(() => {
   kit.navigateTo.mockClear()
@@ -26,8 +27,8 @@ describe('CustomTabBar', () => {
     const w = mount(CustomTabBar, { props: { list, current: 'pages/tabbar/home/index' } })
     expect(w.findAll('.van-badge').map((b) => b.text())).toEqual(['3'])
     expect(w.find('.van-tabbar-item--active').text()).toBe('首页')
-    expect(w.find('.van-tabbar-item--active img').attributes('src')).toMatch(/static\/tabbar\/orange_home2\.png$/)
-    expect(items(w)[1]?.find('img').attributes('src')).toMatch(/orange_category1\.png$/)
+    expect(w.find('.van-tabbar-item--active img').attributes('src')).toBe(tabIconUrl('orange_home2.png'))
+    expect(items(w)[1]?.find('img').attributes('src')).toBe(tabIconUrl('orange_category1.png'))
 
     const many = mount(CustomTabBar, { props: { list: buyerTabs().map((t, i) => (i === 3 ? { ...t, count: 100 } : t)), current: 'pages/tabbar/home/index' } })
     expect(many.findAll('.van-badge').map((b) => b.text())).toEqual(['99+'])
