@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import TextTicker from './TextTicker.vue'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -48,5 +48,14 @@ describe('text ticker', () => {
     expect(offset(w)).toBe('-100')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps the end of its slides to itself: a scrolling bar around it would take it for its own', async () => {
+    const barEnd = vi.fn()
+    const Bar = defineComponent(() => () => h('div', { onTransitionend: barEnd }, [h(TextTicker, { texts: ['一', '二'] })]))
+    const w = mount(Bar)
+    await after(3000)
+    w.get('.ticker__track').element.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(barEnd).not.toHaveBeenCalled()
   })
 })
