@@ -25,7 +25,7 @@ import { mainPages } from './src/router/pageTable'
  */
 const START_CONTROLS = new Set([
   'utils', 'composables', 'style', 'locale', 'config-provider',
-  'badge', 'icon', 'loading', 'tabbar', 'tabbar-item', 'swipe', 'swipe-item',
+  'badge', 'icon', 'loading', 'tabbar', 'tabbar-item',
 ])
 
 /**
