@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { compileHints } from './build/compileHints'
+import { START_COMPILED, compileHints } from './build/compileHints'
 import { earlyReads } from './build/earlyReads'
 import { dropEmptyChunks, withoutEmptyChunkWarnings } from './build/emptyChunks'
 import { framePolicy } from './build/framePolicy'
@@ -48,17 +48,6 @@ const VANT = /\/node_modules\/(vant|@vant)\//
 const VUE = /\/node_modules\/(vue|@vue\/[^/]+)\//
 /** Vue's renderer and what it builds on; the DOM layer and the package's own index are the rest. */
 const VUE_CORE = /\/node_modules\/@vue\/(runtime-core|reactivity|shared)\//
-/**
- * The chunks compiled whole as they stream in: every file the first screen
- * loads. The browser compiles each file on a thread of its own: as one file
- * of Vue and Vant's base, the start waited for that single compile well after
- * its other files were in; as separate files, they compile side by side.
- * Left to be compiled function by function as they are first called, the
- * start's own chunk and the home's cost the main thread of a slow phone about
- * a hundred milliseconds before the first floor; compiled whole, they take
- * about 0.1 MB more memory (the functions the first screen does not call).
- */
-const START_COMPILED = ['vue-core', 'vue-base', 'vant-base', 'index', 'home', 'home-shared']
 /** The page the app opens on: the first of the table. */
 const START_PAGE = `src/${mainPages[0]?.path ?? 'pages/tabbar/home/index'}.vue`
 /**

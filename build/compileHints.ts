@@ -4,8 +4,21 @@ import type { Plugin } from 'vite'
 export const ALL_FUNCTIONS_CALLED = '//# allFunctionsCalledOnLoad'
 
 /**
+ * The chunks compiled whole as they stream in. The browser compiles each
+ * file on a thread of its own, so separate files compile side by side (as
+ * one file of Vue and Vant's base, the start waited for that single compile
+ * well after its other files were in). Left to be compiled function by
+ * function as they are first called, Vue and the home's chunks cost the
+ * main thread of a slow phone tens of milliseconds before the first floor.
+ * The start chunk and Vant's start controls are left so: the first screen
+ * calls about half of their functions, and compiled whole they would hold
+ * about 0.1 MB more for some 40 ms at CPU 4x.
+ */
+export const START_COMPILED = ['vue-core', 'vue-base', 'home', 'home-shared'] as const
+
+/**
  * V8 compiles a function when it is first called, on the main thread: the
- * first screen calls most of Vue's runtime and of Vant's start controls one
+ * first screen calls most of Vue's runtime and of the home's code one
  * function after the other while it renders, and each waited for its own
  * compile. With the hint the browser compiles the whole file eagerly, on a
  * background thread while it streams in. Only the chunks named here carry

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { START_COMPILED } from '../build/compileHints'
 import { TOP_PAGE, baseUrl, dispatchNewIntent, dispatchPush, fixtureLog, loginAs, onTop, openApp, topRoute, usePhonePage } from './helpers'
 
 const HOME = 'pages/tabbar/home/index'
@@ -85,11 +86,13 @@ describe('start-up', () => {
 })
 
 describe('the start\'s files', () => {
-  it('opens every script the page loads with the hint that compiles it as it streams in', async () => {
+  it('opens the scripts to be compiled as they stream in with the hint that asks for it', async () => {
     const html = await (await fetch(baseUrl() + '/')).text()
     const scripts = [...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g)].map((m) => m[1] ?? '')
-    expect(scripts.length).toBeGreaterThan(1)
-    for (const file of scripts) {
+    const chunkOf = (file: string) => /([^/]+)-[\w-]{8}\.js$/.exec(file)?.[1]
+    const hinted = scripts.filter((file) => (START_COMPILED as readonly string[]).includes(chunkOf(file) ?? ''))
+    expect(hinted.map(chunkOf).sort()).toEqual([...START_COMPILED].sort())
+    for (const file of hinted) {
       const code = await (await fetch(new URL(file, baseUrl() + '/'))).text()
       expect(code.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad')
     }

@@ -68,6 +68,24 @@ describe('floor carousel', () => {
     expect([offset(w), position(w)]).toEqual(['-300', '3/3'])
   })
 
+  it('puts the pictures back and moves on again when a second finger lands during a drag', async () => {
+    const w = mount(FloorCarousel, { props: { res } })
+    const frame = w.get('.carousel__frame').element
+    const touch = (type: string, ...xs: number[]) => {
+      const e = new Event(type, { bubbles: true })
+      Object.defineProperty(e, 'touches', { value: xs.map((x) => ({ clientX: x, clientY: 100 })) })
+      frame.dispatchEvent(e)
+    }
+    touch('touchstart', 250)
+    touch('touchmove', 200)
+    touch('touchstart', 200, 100)
+    touch('touchend')
+    await nextTick()
+    expect(w.get('.carousel__track').attributes('style')).toContain('translateX(-100%)')
+    await after(5000)
+    expect(position(w)).toBe('2/3')
+  })
+
   it('opens the entry tapped, but not at the end of a drag', async () => {
     const w = mount(FloorCarousel, { props: { res } })
     await w.findAll('[data-test="carousel-item"]')[0]?.trigger('click')

@@ -78,8 +78,21 @@ export function useSlides(count: () => number, interval: number): Slides {
     if (count() > 1) autoTimer = setInterval(() => go(at + 1), interval)
   }
 
+  /** The pictures back where they stood, and moving on again. */
+  function release(): void {
+    place(at, true)
+    horizontal = null
+    dx = 0
+    startAuto()
+  }
+
   function onTouchStart(e: TouchEvent): void {
     moved = false
+    // A second finger ends the drag: the pictures follow one finger only.
+    if (touch.stop()) {
+      release()
+      return
+    }
     if (count() < 2 || !touch.start(e, () => true)) return
     stopAuto()
     clearTimeout(settleTimer)
@@ -104,11 +117,13 @@ export function useSlides(count: () => number, interval: number): Slides {
 
   function onTouchEnd(): void {
     if (!touch.stop()) return
-    if (horizontal && width && Math.abs(dx) > width * FAR_ENOUGH) go(at + (dx < 0 ? 1 : -1))
-    else place(at, true)
-    horizontal = null
-    dx = 0
-    startAuto()
+    if (horizontal && width && Math.abs(dx) > width * FAR_ENOUGH) {
+      go(at + (dx < 0 ? 1 : -1))
+      horizontal = null
+      dx = 0
+      startAuto()
+    }
+    else release()
   }
 
   onMounted(() => {
