@@ -8,6 +8,12 @@ const FAR_ENOUGH = 0.15
 /** Travel below which a touch is a tap. */
 const TAP_SLOP = 6
 
+/** Sets a track's place, sliding there or at once. */
+export function setTrack(el: HTMLElement, transform: string, slide: boolean): void {
+  el.style.transition = slide ? `transform ${SLIDE_MS}ms` : 'none'
+  el.style.transform = transform
+}
+
 export interface Slides {
   /** The track: one picture wide, the others beside it. */
   track: Ref<HTMLElement | null>
@@ -48,8 +54,7 @@ export function useSlides(count: () => number, interval: number): Slides {
     if (!el) return
     // A single picture has no copies beside it.
     const shift = count() > 1 ? -100 * pos : 0
-    el.style.transition = slide ? `transform ${SLIDE_MS}ms` : 'none'
-    el.style.transform = drag ? `translateX(calc(${shift}% + ${drag}px))` : `translateX(${shift}%)`
+    setTrack(el, drag ? `translateX(calc(${shift}% + ${drag}px))` : `translateX(${shift}%)`, slide)
   }
 
   /** From a copy onto the picture it copies, without a slide. */
@@ -78,9 +83,8 @@ export function useSlides(count: () => number, interval: number): Slides {
     if (count() > 1) autoTimer = setInterval(() => go(at + 1), interval)
   }
 
-  /** The pictures back where they stood, and moving on again. */
+  /** The touch is over: the pictures move on again. */
   function release(): void {
-    place(at, true)
     horizontal = null
     dx = 0
     startAuto()
@@ -90,6 +94,7 @@ export function useSlides(count: () => number, interval: number): Slides {
     moved = false
     // A second finger ends the drag: the pictures follow one finger only.
     if (touch.stop()) {
+      place(at, true)
       release()
       return
     }
@@ -117,13 +122,9 @@ export function useSlides(count: () => number, interval: number): Slides {
 
   function onTouchEnd(): void {
     if (!touch.stop()) return
-    if (horizontal && width && Math.abs(dx) > width * FAR_ENOUGH) {
-      go(at + (dx < 0 ? 1 : -1))
-      horizontal = null
-      dx = 0
-      startAuto()
-    }
-    else release()
+    if (horizontal && width && Math.abs(dx) > width * FAR_ENOUGH) go(at + (dx < 0 ? 1 : -1))
+    else place(at, true)
+    release()
   }
 
   onMounted(() => {
