@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { onShow } from '@/kit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { onShow, showToast } from '@/kit'
 import { isSuccess, resultOf } from '@/utils/result'
 
 export type SettingsView = 'loading' | 'failed' | 'ready'
@@ -42,4 +43,28 @@ export function useSettingsRead<T extends object>(fetch: () => Promise<{ data: u
   onShow(() => { void read() })
 
   return { view, stale, read }
+}
+
+/**
+ * The "保存" of a shop settings form that stays open: the first broken rule
+ * is told and nothing is sent; a burst of taps sends once, and a tap after
+ * the answer is a new save. A refused save leaves the form as it was typed.
+ */
+export function useSettingsSave(problem: () => string, send: () => Promise<{ data: unknown }>) {
+  const { busy, submit, release } = useSubmitOnce()
+
+  async function save(): Promise<void> {
+    if (busy.value) return
+    const message = problem()
+    if (message) {
+      showToast({ title: message, icon: 'none' })
+      return
+    }
+    const done = await submit(async () => isSuccess((await send()).data)).catch(() => false)
+    if (!done) return
+    release()
+    showToast({ title: '修改成功', icon: 'none' })
+  }
+
+  return { busy, save }
 }
