@@ -142,6 +142,14 @@ describe('editing a return address', () => {
     expect(handOver.read('returnAddressInfo')).toBeUndefined()
   })
 
+  it('shows a detail stored as "{}" as empty, to be filled in before a save', async () => {
+    handOver.write('returnAddressInfo', { ...STORED, salesConsigneeDetail: '{}' })
+    const page = await open({ id: STORED.id ?? '' })
+    expect(value(page, 'detail')).toBe('')
+    await save(page)
+    expect(toasts()).toEqual(['请填写详细地址'])
+  })
+
   it('clears the old centre when the new region has none', async () => {
     handOver.write('returnAddressInfo', STORED)
     const page = await open({ id: STORED.id ?? '' })

@@ -73,6 +73,13 @@ describe('the return address list', () => {
     expect(card(page, i).find('[data-test="return-address-region"]').text().replace(/\s/g, '')).toBe(shown)
   })
 
+  it('shows fields stored as "{}" as empty text', async () => {
+    vi.mocked(api.addressPage).mockResolvedValueOnce(pageOf([address(1, { salesConsigneeName: '{}', salesConsigneeDetail: '{}' })]))
+    const page = await open()
+    expect(card(page, 0).find('[data-test="return-address-name"]').text()).toBe('')
+    expect(card(page, 0).find('[data-test="return-address-region"]').text().replace(/\s/g, '')).toBe('江西省赣州市信丰县')
+  })
+
   it('shows a failed read with a retry, never the empty text', async () => {
     vi.mocked(api.addressPage).mockResolvedValueOnce(noAnswer())
     const page = await open()

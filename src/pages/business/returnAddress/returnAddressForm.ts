@@ -20,8 +20,15 @@ export interface ReturnAddressForm extends ReturnAddress {
   ___path: string
 }
 
-/** A path as text; a list (as some answers carry it) is joined by ",". */
-const pathText = (v: unknown): string => (Array.isArray(v) ? v.map(text).filter(Boolean).join(',') : text(v))
+/** A field of an address as text; "{}", which older records hold for an empty field, reads as none. */
+export const addressText = (v: unknown): string => {
+  const t = text(v)
+  return t.trim() === '{}' ? '' : t
+}
+
+/** A path as the server stores it, as text: a list (as some answers carry it) is joined by ",". */
+const storedPath = (v: unknown): string => (Array.isArray(v) ? v.map(text).filter(Boolean).join(',') : text(v))
+const pathText = (v: unknown): string => addressText(storedPath(v))
 
 /** Whether the server marks an address as the shop's default (true, or 1 in some lists). */
 export const isDefaultAddress = (a: ReturnAddress): boolean => isDefaultFlag(a.default)
@@ -36,7 +43,7 @@ const without = <T extends object>(record: T, keys: readonly string[]): T =>
 /** The address as "默认地址" sends it: as listed, its path as text, without the bookkeeping, and the default. */
 export function asDefault(a: ReturnAddress): ReturnAddress & { id: string } {
   const copy = without(a, ['updateBy', 'updateTime', 'deleteFlag', 'salesConsigneeAddressPathArray'])
-  return { ...copy, id: text(a.id), salesConsigneeAddressPath: pathText(a.salesConsigneeAddressPath), default: true }
+  return { ...copy, id: text(a.id), salesConsigneeAddressPath: storedPath(a.salesConsigneeAddressPath), default: true }
 }
 
 export const emptyAddressForm = (): ReturnAddressForm => ({
@@ -49,11 +56,11 @@ export function addressFormOf(a: ReturnAddress): ReturnAddressForm {
   const path = pathText(a.salesConsigneeAddressPath)
   return {
     ...a,
-    salesConsigneeName: text(a.salesConsigneeName),
-    salesConsigneeMobile: text(a.salesConsigneeMobile),
+    salesConsigneeName: addressText(a.salesConsigneeName),
+    salesConsigneeMobile: addressText(a.salesConsigneeMobile),
     salesConsigneeAddressId: pathText(a.salesConsigneeAddressId),
     salesConsigneeAddressPath: path,
-    salesConsigneeDetail: text(a.salesConsigneeDetail),
+    salesConsigneeDetail: addressText(a.salesConsigneeDetail),
     default: isDefaultAddress(a),
     alias: text(a.alias),
     ___path: path,
