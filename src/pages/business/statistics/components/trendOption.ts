@@ -26,8 +26,8 @@ export function labelIndexes(count: number): Set<number> {
 
 /**
  * The line chart of a trend: curves of width 2 with a soft shadow in the
- * line's colour, a hollow point where touched, no grid lines across, the
- * value axis from 0. Server texts (the categories) are drawn by the chart
+ * line's colour, a hollow point where touched, no grid lines up from the
+ * category axis, the value axis from 0. Server texts (the categories) are drawn by the chart
  * as plain text: the tooltip is rendered on the canvas, never as HTML.
  */
 export function trendOption(trend: Trend): TrendOption {
@@ -51,7 +51,8 @@ export function trendOption(trend: Trend): TrendOption {
       data: s.values,
       smooth: true,
       symbol: 'emptyCircle',
-      showSymbol: false,
+      // A single point makes no line: it is drawn as its hollow mark instead.
+      showSymbol: trend.categories.length === 1,
       itemStyle: { color: s.color },
       lineStyle: { width: 2, color: s.color, shadowColor: s.color, shadowOffsetX: 0, shadowOffsetY: 8, shadowBlur: 16 },
     })),
