@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { chartFile, drawnCharts, lastOption, resetCharts } from '@/test/fakeChart'
 import TrendChart from './TrendChart.vue'
-import { labelIndexes, type Trend } from './trendOption'
+import { labelIndexes, trendOption, type Trend } from './trendOption'
 
 vi.mock('./chartLibrary', async () => (await import('@/test/fakeChart')).chartLibraryModule())
 
@@ -48,5 +48,14 @@ describe('the trend chart', () => {
     [30, [0, 14, 29]],
   ])('labels %i categories at %j', (count, shown) => {
     expect([...labelIndexes(count)].sort((a, b) => a - b)).toEqual(shown)
+  })
+
+  it.each([
+    [1, true],
+    [2, false],
+  ])('with %i day(s) draws the points themselves: %s', (days, marks) => {
+    const trend: Trend = { categories: ['2025-06-18', '2025-06-19'].slice(0, days), series: [{ name: '交易额', color: '#1890FF', unit: 'yuan', values: [1, 2].slice(0, days) }] }
+    const series = trendOption(trend).series
+    expect(Array.isArray(series) && series[0]?.showSymbol).toBe(marks)
   })
 })
