@@ -79,7 +79,7 @@ describe('the shop\'s settlements', () => {
 
   it('exports the settlement\'s flows as a file at an address of its own, fetched without a token', async () => {
     const exported = (await call('GET', '/buyer/store/settlement/exportOrderSettlementDetail', { token: SELLER, query: { id: OUT } })).result as { billFileUrl: string, billFileName: string }
-    expect(exported.billFileName).toBe('赣南果园直供店-S202601W结算明细.csv')
+    expect(exported.billFileName).toBe('赣南果园直供店-JS0003结算明细.csv')
     const res = await fetch(url() + exported.billFileUrl)
     expect(res.headers.get('content-type')).toBe('text/csv; charset=utf-8')
     const lines = (await res.text()).trim().split('\r\n')

@@ -13,14 +13,14 @@ export const PERIOD_KINDS: ReadonlyArray<{ label: string, value: PeriodKind }> =
   { label: '全部', value: '' }, { label: '年', value: 'Y' }, { label: '季', value: 'Q' }, { label: '月', value: 'M' }, { label: '日', value: 'D' },
 ]
 
-export const QUARTER_CHOICES: readonly Choice[] = [
+export const QUARTER_CHOICES: Choice[] = [
   { value: '1', label: '第一季度' }, { value: '2', label: '第二季度' }, { value: '3', label: '第三季度' }, { value: '4', label: '第四季度' },
 ]
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** Always two-digit text, so that a preset month and a picked one are the same value. */
-export const MONTH_CHOICES: readonly Choice[] = Array.from({ length: 12 }, (_, i) => ({ value: pad(i + 1), label: `${i + 1}月` }))
+export const MONTH_CHOICES: Choice[] = Array.from({ length: 12 }, (_, i) => ({ value: pad(i + 1), label: `${i + 1}月` }))
 
 /** The first year with settlements */
 const FIRST_YEAR = 2022
@@ -53,8 +53,8 @@ export interface PeriodChoice extends PeriodFields {
   endDate: string
 }
 
-/** The period keys the settlement list sends. */
-export interface PeriodKeys {
+/** The period keys the settlement list sends (a type, so it passes as a query record). */
+export type PeriodKeys = {
   dataFilterType: PeriodKind
   year: string
   quarter: string
@@ -100,7 +100,7 @@ export function periodSearch(choice: PeriodChoice): PeriodSearch {
 }
 
 /** The "筛选" control is highlighted while any period key of what was sent is set. */
-export function periodInForce(params: Partial<Record<keyof PeriodKeys, unknown>>): boolean {
+export function periodInForce(params: Record<string, unknown>): boolean {
   return (Object.keys(noPeriod()) as Array<keyof PeriodKeys>).some((key) => typeof params[key] === 'string' && params[key] !== '')
 }
 
