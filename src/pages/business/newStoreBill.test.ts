@@ -41,6 +41,11 @@ type Page = Awaited<ReturnType<typeof open>>
 const queries = () => vi.mocked(api.getSettlementPage).mock.calls.map(([q]) => q)
 const tabs = (page: Page) => page.wrapper.findAll('.van-tab').map((t) => t.text())
 const cards = (page: Page) => page.wrapper.findAll('[data-test="settlement-row"]')
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 async function search(page: Page, params: Record<string, unknown>): Promise<void> {
   page.wrapper.findComponent(BillInnerSearch).vm.$emit('search', params)
   await flushPromises()
@@ -65,7 +70,7 @@ describe('the settlement list', () => {
   it('drops two confirmed settlements one after the other and lowers the count by two, without reading again', async () => {
     const page = await open()
     await cards(page)[0]?.trigger('click')
-    await flushPromises()
+    await settle()
     const details = page.wrapper.findComponent(Details)
     details.vm.$emit('localloadData', '1')
     await flushPromises()
@@ -80,7 +85,7 @@ describe('the settlement list', () => {
   it('opens the detail of the tapped settlement over the list', async () => {
     const page = await open()
     await cards(page)[1]?.trigger('click')
-    await flushPromises()
+    await settle()
     expect(api.getSettlementDetail).toHaveBeenCalledWith('2')
     expect(document.body.querySelector('[data-test="settlement-detail"]')).not.toBeNull()
   })
