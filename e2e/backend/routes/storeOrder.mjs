@@ -7,7 +7,9 @@ import {
   byDates, byField, byKeyword, cents, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore, yuan,
 } from '../lib.mjs'
 import { ownComplaint, returnAddressOf } from './afterSale.mjs'
+import { storeExportFile } from './exportFiles.mjs'
 import { logTo, orderDetail } from './order.mjs'
+import { settlementFile } from './storeSettlement.mjs'
 
 // Each count is the number of orders its list tab shows.
 const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
@@ -309,7 +311,11 @@ export default [
     path: '/buyer/store/settlement/exportOrderSettlementDetail',
     handle: withStore((req, db, s) => {
       const b = findOfStore(db, 'bills', s, req.query.id)
-      return b ? ok({ billFileUrl: b.billFileUrl, billFileName: b.billFileName }) : notFound('结算单')
+      if (!b) return notFound('结算单')
+      // Every export writes the file anew, of the flows as they are now.
+      const file = settlementFile(db, b)
+      b.isGenBillFile = true
+      return ok({ billFileUrl: storeExportFile(db, file), billFileName: file.name })
     }),
   },
   // the buyer's message to a complaint

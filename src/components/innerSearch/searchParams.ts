@@ -45,6 +45,12 @@ export function filterInForce(range: Record<string, unknown>, radios: Record<str
   return [...Object.values(range), ...Object.values(radios)].some((v) => typeof v === 'string' && v.length > 0)
 }
 
+/** The filter panel's extra space above its content: a number of pixels or a CSS length; nothing when not given. */
+export function paddingTopStyle(top: string | number | undefined): { paddingTop: string } | undefined {
+  if (top === undefined || top === '') return undefined
+  return { paddingTop: typeof top === 'number' ? `${top}px` : top }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD", with " HH:mm:ss" when the range takes times. */
