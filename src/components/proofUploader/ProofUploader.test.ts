@@ -81,7 +81,9 @@ describe('ProofUploader', () => {
   it('only shows its pictures when read-only: no add tile, no delete', () => {
     const w = mount(ProofUploader, { props: { initial: ['/old/a.png'], readonly: true } })
     const uploader = w.findComponent(Uploader)
-    expect([uploader.props('showUpload'), uploader.props('deletable')]).toEqual([false, false])
+    expect([uploader.props('showUpload'), uploader.props('deletable'), uploader.props('readonly')]).toEqual([false, false, true])
     expect(w.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(w.find('[data-test="proof-uploader-add"]').exists()).toBe(false)
+    expect(w.find('.van-uploader__upload').attributes('style')).toContain('display: none')
   })
 })
