@@ -70,7 +70,7 @@ async function openCard(page: Page, index: number) {
   await vi.waitFor(() => expect(popup(page).exists()).toBe(true))
   await flushPromises()
 }
-const toasts = () => vi.mocked(kit.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(kit.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('the evaluation list', () => {
   it('reads by creation time, lays a search over that and a reset drops the keyword and filters, paging its own', async () => {
