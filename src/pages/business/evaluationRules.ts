@@ -1,7 +1,6 @@
 import type { FilterEntry, InnerObj } from '@/components/innerSearch/searchParams'
 import { SELLER_HOME } from '@/services/roleSwitch'
 import type { EvaluationRecord } from '@/types/evaluation'
-import { picturesOf } from '@/utils/afterSale'
 import { shownText as text } from '@/utils/filters'
 
 /** The rules of "评价管理": search, grades, the reply form and what a reply sends. */
@@ -64,9 +63,6 @@ export function replyFormOf(detail: EvaluationRecord, id: string): ReplyForm {
     replyImage: pictureText(detail.replyImage),
   }
 }
-
-/** The pictures a review or a reply shows. */
-export const picturesOfText = (v: unknown): string[] => picturesOf(pictureText(v))
 
 /** What stops a reply from being sent; '' when it may go. */
 export function replyProblem(uploading: boolean, reply: string): string {
