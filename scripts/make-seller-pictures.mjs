@@ -1,9 +1,10 @@
 // Draws the pictures of the seller's workbench and mine tabs into
 // public/static/business/: the new-shop guide, the course banner and one
 // icon per menu entry, and those of the shop application (the two kinds of
-// applicant, an application under review and a refused one), and the tick of
-// the default return address (public/static/checked.png), as plain shapes in
-// the theme colours.
+// applicant, an application under review and a refused one), those of the
+// evaluations (the grade faces, the reply tags, a reply sent), and the tick
+// of the default return address (public/static/checked.png), as plain shapes
+// in the theme colours.
 // Run: node scripts/make-seller-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -182,3 +183,24 @@ const pictures = [
 ]
 
 writePictures(OUT, pictures)
+
+// The evaluations: a face per grade, the tag in a card's corner (the page
+// writes its words on it) and the picture of a reply sent.
+const face = (colour, mouth) => layers(
+  [circle(0.5, 0.5, 0.46), colour],
+  [union(circle(0.36, 0.4, 0.06), circle(0.64, 0.4, 0.06), mouth), WHITE],
+)
+const smile = (x, y) => y > 0.56 && minus(circle(0.5, 0.5, 0.26), circle(0.5, 0.44, 0.26))(x, y)
+const level = rounded(0.3, 0.62, 0.7, 0.69, 0.03)
+const frown = (x, y) => y < 0.74 && minus(circle(0.5, 0.92, 0.26), circle(0.5, 0.98, 0.26))(x, y)
+const tag = (colour) => layers([(x, y) => rounded(0, 0, 1, 1, 0.5, 2.5)(x, y) && !(x < 0.2 && y < 0.5), colour])
+const tick = union(stroke(0.3, 0.52, 0.44, 0.66, 0.08), stroke(0.42, 0.66, 0.72, 0.36, 0.08))
+
+writePictures(OUT, [
+  ['good.png', 48, 48, face(ORANGE, smile)],
+  ['moderate.png', 48, 48, face(AMBER, level)],
+  ['worse.png', 48, 48, face(GREY, frown)],
+  ['replyed.png', 120, 48, tag(GREEN)],
+  ['replyno.png', 120, 48, tag(AMBER)],
+  ['replyok.png', 240, 240, layers([circle(0.5, 0.5, 0.48), PALE], [circle(0.5, 0.5, 0.36), GREEN], [tick, WHITE])],
+])

@@ -160,6 +160,11 @@ export interface ComplaintRecord {
   storeName?: string
   memberName?: string
   createTime?: string
+  /** The order's consignee and paid amount, as the shop's read gives them. */
+  consigneeName?: string
+  consigneeAddressPath?: string
+  consigneeMobile?: string
+  orderPrice?: number
   orderComplaintCommunications?: ComplaintMessage[]
   [key: string]: unknown
 }

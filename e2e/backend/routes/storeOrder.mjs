@@ -58,6 +58,13 @@ function sellerAfterSales(db, storeId, query) {
   return byKeyword(rows, query.keywords, ['sn', 'orderSn', 'goodsName', 'memberName'])
 }
 
+/** A complaint as the shop reads it: with its order's consignee and paid amount where the record has none. */
+function sellerComplaint(db, c) {
+  const o = list(db, 'orders').find((x) => x.sn === c.orderSn)
+  const fromOrder = o ? { consigneeName: o.consigneeName, consigneeAddressPath: o.consigneeAddressPath, consigneeMobile: o.consigneeMobile, orderPrice: o.flowPrice } : {}
+  return { ...fromOrder, ...c }
+}
+
 /** The messages of a complaint, buyer's and shop's. */
 const talkOf = (c) => (Array.isArray(c.orderComplaintCommunications) ? c.orderComplaintCommunications : (c.orderComplaintCommunications = []))
 
@@ -265,7 +272,7 @@ export default [
     path: '/buyer/store/order/complain/:id',
     handle: withStore((req, db, s) => {
       const c = findOfStore(db, 'complaints', s, req.params.id)
-      return c ? ok(c) : notFound('投诉')
+      return c ? ok(sellerComplaint(db, c)) : notFound('投诉')
     }),
   },
   {
@@ -296,6 +303,7 @@ export default [
     path: '/buyer/store/member/evaluation',
     handle: withStore((req, db, s) => {
       let rows = byField(ofStore(db, 'evaluations', s), req.query, 'grade')
+      rows = byDates(rows, { startDate: req.query.startTime, endDate: req.query.endTime })
       if (!isBlank(req.query.replyStatus)) rows = rows.filter((e) => Boolean(e.replyStatus) === flag(req.query.replyStatus))
       rows = byKeyword(rows, req.query.goodsName ?? req.query.keywords, ['goodsName', 'memberName'])
       return ok(page(newestFirst(rows), req.query))
