@@ -41,7 +41,7 @@ export function sitesOrigin(): string {
 export function resolveAddress(value: string, origin = pageOrigin(), sites?: string): string {
   if (value.startsWith(`${SITES_PREFIX}/`)) {
     const base = sites ?? sitesOrigin()
-    return base ? base + value.slice(SITES_PREFIX.length).replace(/\/$/, '') : ''
+    return base && resolveAddress(value.slice(SITES_PREFIX.length), base)
   }
   if (!value.startsWith('/') || value.startsWith('//')) return value
   return origin + value.replace(/\/$/, '')
