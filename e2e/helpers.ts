@@ -14,6 +14,13 @@ export function baseUrl(): string {
   return url.replace(/\/$/, '')
 }
 
+/** The origin of the fixture's framed sites (the mall's web sites and the fake payment provider's pages). */
+export function sitesUrl(): string {
+  const url = process.env.E2E_SITES_URL
+  if (!url) throw new Error('E2E_SITES_URL is not set: run the browser tests with `npm run test:e2e`')
+  return url.replace(/\/$/, '')
+}
+
 /** CHROMIUM_PATH, else the first `chromium` or `chromium-browser` on PATH; never a downloaded browser. */
 export function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH
@@ -212,6 +219,8 @@ export async function loginAs(page: Page, memberKey: string, { userType = 'buyer
     values.refresh_token_seller_key = login.sellerRefreshToken
   }
   await page.addInitScript(({ values, marker }) => {
+    // The app's own window only: a framed site has storage of its own, or none.
+    if (window.top !== window) return
     if (sessionStorage.getItem(marker)) return
     sessionStorage.setItem(marker, '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))

@@ -2,6 +2,8 @@ import type { createRouter } from './router.mjs'
 
 export interface StartOptions {
   port?: number
+  /** The framed sites' port: by default a free one when `port` is 0, else the one after `port` (a free one when taken). */
+  sitesPort?: number
   dist?: string
   quiet?: boolean
   host?: string
@@ -17,6 +19,9 @@ export interface StartOptions {
 export interface RunningFixture {
   url: string
   port: number
+  /** The origin of the framed sites (the stand-ins and the fake provider's pages). */
+  sitesUrl: string
+  sitesPort: number
   close(): Promise<void>
 }
 export const ROUTES_DIR: string

@@ -141,7 +141,7 @@ export function addOrderComplaint(query: { complainId: Id; content: string }) {
 /** The buyer's message to a complaint. */
 export function addUserOrderComplaint(query: { complainId: Id; content: string }) {
   return http.request<unknown>({
-    url: '/order/complain/communication', method: Method.POST, params: query, needToken: true, tokenOf: 'role',
+    url: '/order/complain/communication', method: Method.POST, params: query, needToken: true, tokenOf: 'buyer',
   })
 }
 
