@@ -23,18 +23,25 @@ async function runUntil<T>(p: Page, probe: () => Promise<T>, want: T): Promise<v
   }).toBe(want)
 }
 
-/** One drag of the pointer up the feed by `dy` px; the settle runs on the page clock. */
+/** One drag of the pointer up the feed by `dy` px (down for a negative `dy`); the settle runs on the page clock. */
 async function swipeUp(p: Page, dy = 320): Promise<void> {
   const box = await top(p).locator('[data-test="video-feed"]').boundingBox()
   if (!box) throw new Error('no feed on the page')
   const x = box.x + box.width / 2
-  const y = box.y + box.height * 0.7
+  const y = box.y + box.height * (dy > 0 ? 0.7 : 0.3)
   await p.mouse.move(x, y)
   await p.mouse.down()
   await p.mouse.move(x, y - dy, { steps: 8 })
   await p.mouse.up()
   await p.clock.runFor(700)
 }
+
+/** The current video's place in the feed (its box stands that many screens down the column) and the boxes after it. */
+const feedPlace = (p: Page) => top(p).locator('[data-test="feed-box"]').evaluateAll((els) => {
+  const tops = els.map((el) => Number.parseFloat((el as HTMLElement).style.top))
+  const at = tops[els.findIndex((el) => (el as HTMLElement).dataset.current === 'true')] ?? Number.NaN
+  return { place: Math.round(at / window.innerHeight), after: tops.filter((t) => t > at).length }
+})
 
 describe('the video feed', () => {
   // The home under the feed would offer a logged-in buyer its coupon gift in a popup over every page.
@@ -93,6 +100,35 @@ describe('the video feed', () => {
     expect(await topRoute(phone.page)).toBe(FEED)
     await phone.page.goBack()
     await runUntil(phone.page, () => topRoute(phone.page), HOME)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('swipes 35 videos up and all 35 back to the first, with at most five players', async () => {
+    await phone.page.clock.install()
+    await openApp(phone.page, `/#/${FEED}`)
+    await phone.page.clock.pauseAt(Date.now() + 1000)
+    const store = () => currentBox(phone.page).locator('[data-test="feed-store"]').textContent()
+    await expect.poll(store).toBe('@ 赣南果园直供店')
+    const players = top(phone.page).locator('video')
+    for (let i = 1; i <= 35; i++) {
+      // The next page is in before the swipe needs it (it is asked two videos ahead).
+      await expect.poll(async () => (await feedPlace(phone.page)).after).toBeGreaterThan(0)
+      await swipeUp(phone.page)
+      await expect.poll(async () => (await feedPlace(phone.page)).place).toBe(i)
+    }
+    expect(await players.count()).toBe(5)
+    // The nine videos on shelf came round four times; the feed kept every one of them.
+    const asked = await fixtureLog('/buyer/goodsvideo/liGoodsVideo/videoList')
+    expect(asked.length).toBeGreaterThanOrEqual(8)
+    for (let i = 34; i >= 0; i--) {
+      await swipeUp(phone.page, -320)
+      await expect.poll(async () => (await feedPlace(phone.page)).place).toBe(i)
+    }
+    expect(await store()).toBe('@ 赣南果园直供店')
+    expect(await players.count()).toBe(3)
+    // The first video is the first again: a pull down moves nothing.
+    await swipeUp(phone.page, -320)
+    expect((await feedPlace(phone.page)).place).toBe(0)
     expect(phone.watch.errors).toEqual([])
   })
 
