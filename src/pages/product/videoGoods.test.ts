@@ -81,6 +81,8 @@ describe('the video feed page', () => {
     expect(el.style.objectFit).toBe(fit)
     expect(box().find('[data-test="feed-full"]').exists()).toBe(full)
     expect(box().text()).not.toMatch(/NaN|undefined/)
+    // The player is given no cover, though the video has one.
+    expect(box().find('[data-test="x-video-poster"]').exists()).toBe(false)
   })
 
   it.each([
