@@ -95,6 +95,30 @@ describe('buying and sharing from a video', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('lifts the panel on a tap at the middle without tapping "加入购物车" under the finger', async () => {
+    await phone.page.clock.install()
+    await openApp(phone.page, `/#/${FEED}`)
+    await phone.page.clock.pauseAt(Date.now() + 1000)
+    const feed = top(phone.page)
+    await currentBox(phone.page).locator('[data-test="goods-card"]').click()
+    await phone.page.clock.runFor(1200)
+    await expect.poll(() => feed.locator('[data-test="name-title"]').textContent()).toBe('赣南脐橙 信丰现摘 新鲜甜橙')
+    expect(await sheetHeight(phone.page)).toBe(600)
+    const add = feed.locator('[data-test="footer-add"]')
+    // A finger on the button, under the overlay that covers the goods at the middle height.
+    const at = await add.boundingBox()
+    if (!at) throw new Error('no "加入购物车" in the panel')
+    await phone.page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await phone.page.clock.runFor(500)
+    expect(await sheetHeight(phone.page)).toBe(812)
+    expect(await phone.page.locator('[data-test="buy-popup"]').isVisible()).toBe(false)
+    // At full height the goods take their taps.
+    await add.click()
+    await phone.page.clock.runFor(500)
+    await phone.page.locator('[data-test="buy-popup"] [data-test="buy-add"]').waitFor()
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('plays a shared video by its link without "删除", even to its own shop, and opens its goods', async () => {
     await loginAs(phone.page, 'seller')
     await phone.page.clock.install()
