@@ -87,9 +87,10 @@ describe('buying and sharing from a video', () => {
     await expect.poll(() => feed.locator('[data-test="video-tab-badge"]').textContent()).toBe('17')
 
     await currentBox(phone.page).locator('[data-test="feed-share"]').click()
-    const sheet = phone.page.locator('.van-share-sheet')
-    await expect.poll(() => sheet.locator('.van-share-sheet__title').textContent()).toBe('分享')
-    await sheet.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
+    const sheet = feed.locator('[data-test="video-share"]')
+    await expect.poll(() => sheet.locator('.video-share__title').textContent()).toBe('分享')
+    expect(await sheet.locator('[data-test="video-share-target"]').allTextContents()).toEqual(['微信好友', '朋友圈'])
+    await sheet.locator('[data-test="video-share-target"]', { hasText: '微信好友' }).click()
     // A browser cannot reach WeChat: the share fails and the sheet closes.
     await runUntil(phone.page, () => sheet.isVisible(), false)
     expect(phone.watch.errors).toEqual([])

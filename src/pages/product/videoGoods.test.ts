@@ -302,16 +302,22 @@ describe('the video feed page', () => {
   })
 
   describe('sharing a video', () => {
-    it('shares the web-view page of the video, titled "分享", with the shop and the whole text', async () => {
+    it('shares the web-view page of the video from its own sheet, with the shop and the whole text', async () => {
       const { installNativeBridge } = await import('@/kit/bridge')
       const shared: unknown[] = []
       const undo = installNativeBridge({ share: { shareToWeChat: async (s) => { shared.push(s); return { ok: true, errMsg: 'ok' } } } })
       const long = '赣南脐橙现摘现发，果园里边摘边尝，甜度十三以上的好果子，一箱十斤包邮到家'
-      const { box } = await open({}, [video({ id: '12', videoContent: long })])
+      const { wrapper, box } = await open({}, [video({ id: '12', videoContent: long })])
       await box().find('[data-test="feed-share"]').trigger('click')
       await flushPromises()
-      expect(document.body.querySelector('.van-share-sheet__title')?.textContent).toBe('分享')
-      document.body.querySelectorAll<HTMLElement>('.van-share-sheet__option')[1]?.click()
+      const sheet = () => wrapper.find('[data-test="video-share"]')
+      expect(sheet().find('.video-share__title').text()).toBe('分享')
+      const targets = sheet().findAll('[data-test="video-share-target"]')
+      expect(targets.map((t) => [t.text(), t.find('img').attributes('src')])).toEqual([
+        ['微信好友', '/static/wechat_icon.png'],
+        ['朋友圈', '/static/friends_icon.png'],
+      ])
+      await targets[1]?.trigger('click')
       await flushPromises()
       undo()
       expect(shared).toEqual([expect.objectContaining({
@@ -321,6 +327,23 @@ describe('the video feed page', () => {
         summary: `【赣南果园直供店】${long}`,
         imageUrl: '/c1.png',
       })])
+      // A share that went out leaves the sheet open; "取消" closes it.
+      expect(sheet().exists()).toBe(true)
+      await sheet().find('[data-test="video-share-cancel"]').trigger('click')
+      expect(sheet().exists()).toBe(false)
+    })
+
+    it.each([
+      ['a share the phone cannot make', 'target'],
+      ['a tap on the backdrop', 'backdrop'],
+    ])('closes the sheet on %s', async (_name, tap) => {
+      const { wrapper, box } = await open({}, [video()])
+      await box().find('[data-test="feed-share"]').trigger('click')
+      await flushPromises()
+      // A browser has no WeChat: the share fails.
+      await wrapper.find(`[data-test="video-share-${tap}"]`).trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="video-share"]').exists()).toBe(false)
     })
   })
 
