@@ -19,6 +19,7 @@ vi.mock('@/kit', async (actual) => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => ({ ok: true })),
   navigateBack: vi.fn(async () => ({ ok: true })),
+  getCurrentPages: vi.fn(() => []),
   redirectTo: vi.fn(async () => ({ ok: false })),
   switchTab: vi.fn(async () => ({ ok: true })),
   exitApp: vi.fn(async () => ({ ok: true, errMsg: 'ok' })),
@@ -41,6 +42,7 @@ vi.mock('./newGoods/components/GoodsDetail.vue', async () => {
 const api = vi.mocked(await import('@/api/video'))
 const kit = vi.mocked(await import('@/kit'))
 const VideoGoods = (await import('./videoGoods.vue')).default
+const { myVideoUrl } = await import('./videoRules')
 
 const reply = (result: unknown, extra: Record<string, unknown> = {}, statusCode = 200) =>
   [null, { statusCode, header: {}, data: { success: true, code: 200, message: '', result, ...extra } }] as never
@@ -366,17 +368,27 @@ describe('the video feed page', () => {
       expect(api.playCount).not.toHaveBeenCalled()
     })
 
-    it('deletes an off-shelf video and opens the off-shelf tab of the shop\'s videos', async () => {
+    it('deletes an off-shelf video and goes back to the page it came from', async () => {
       seller()
       api.delVideo.mockResolvedValue(reply(null))
       const { box, wrapper } = await open({ id: 'V10' }, video({ id: 'V10', videoStatus: '2' }))
+      kit.getCurrentPages.mockReturnValueOnce([{}, {}] as never)
       await box().find('[data-test="feed-delete"]').trigger('click')
       expect(wrapper.find('[data-test="delete-dialog"]').text()).toContain('是否确认删除该视频？')
       await wrapper.find('[data-test="delete-confirm"]').trigger('click')
       await flushPromises()
       expect(api.delVideo).toHaveBeenCalledWith('V10')
       expect(kit.showToast).toHaveBeenCalledWith({ title: '删除成功！', icon: 'none', duration: 3000 })
-      expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/business/myvideo?current=1' })
+      expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+      expect(kit.redirectTo).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['an off-shelf video', '2', 1],
+      ['a video on shelf', '1', 0],
+      ['a video without a state', undefined, 0],
+    ])('names the tab of the shop\'s video list for %s', (_name, videoStatus, current) => {
+      expect(myVideoUrl(video({ videoStatus }))).toBe(`/pages/business/myvideo?current=${current}`)
     })
 
     it('keeps the video and the confirmation when the delete is refused', async () => {
