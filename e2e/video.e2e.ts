@@ -196,8 +196,9 @@ describe('the video feed', () => {
     await expect.poll(() => items.count()).toBe(5)
 
     // At the last video a pull up shows the end of the list, 20 px above the swiper's bottom, and loads nothing.
+    // Each swipe goes past half the swiper, so it turns however slowly the moves arrive.
     for (let i = 1; i <= 4; i++) {
-      await dragFinger(phone.page, 600, 250)
+      await dragFinger(phone.page, 650, 150)
       await expect.poll(shownAt).toBe(i)
     }
     await dragFinger(phone.page, 600, 450, async () => {
@@ -210,7 +211,7 @@ describe('the video feed', () => {
     await expect.poll(() => screen.locator('[data-test="web-feed-end"]').count()).toBe(0)
     expect(await items.count()).toBe(5)
     for (let i = 3; i >= 0; i--) {
-      await dragFinger(phone.page, 250, 600)
+      await dragFinger(phone.page, 150, 650)
       await expect.poll(shownAt).toBe(i)
     }
 

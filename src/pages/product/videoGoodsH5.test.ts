@@ -194,6 +194,22 @@ describe('the web-view video feed', () => {
     expect(api.getVideoList).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps a swipe that began on the play layer as the video starts under the finger', async () => {
+    api.getVideoList.mockResolvedValueOnce(page('V1', 'V2'))
+    const p = await openPage()
+    const layer = p.shown().find('[data-test="web-feed-paused"]').element
+    const touch = (type: string, clientY: number) => {
+      const e = new Event(type, { bubbles: true })
+      Object.assign(e, { touches: [{ clientX: 100, clientY }], changedTouches: [{ clientX: 100, clientY }] })
+      layer.dispatchEvent(e)
+    }
+    touch('touchstart', 100)
+    await p.playing(true)
+    touch('touchmove', 170)
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="web-feed-pull"]').text()).toBe('下拉刷新')
+  })
+
   it.each([
     ['1.7', 170, 100, ''],
     ['0.6', 60, 100, ''],
