@@ -37,11 +37,20 @@ describe('buying and sharing from a video', () => {
 
   it('opens the goods from the card, drags the panel to full, adds to the cart and drags it shut; shares the video', async () => {
     await loginAs(phone.page, 'buyer')
+    // A card picks its coupon once, as it is drawn: the feed's first page comes after the coupons here,
+    // whichever answer a loaded machine would send first.
+    const coupons = phone.page.waitForResponse((r) => r.url().includes('/promotion/coupon/getHomeCouponList'))
+    await phone.page.route('**/goodsvideo/liGoodsVideo/videoList?*', async (route) => {
+      await coupons
+      await route.continue()
+    })
     await phone.page.clock.install()
     await openApp(phone.page, `/#/${FEED}?isTab=1`)
     await phone.page.clock.pauseAt(Date.now() + 1000)
     const feed = top(phone.page)
     const card = currentBox(phone.page).locator('[data-test="goods-card"]')
+    // The feed may still wait on a timer of its start when the clock stops: the clock runs until the card is drawn.
+    await runUntil(phone.page, () => card.count(), 1)
     // The platform coupon for all goods; the shop's own lower one never shows on a card.
     await expect.poll(() => card.locator('[data-test="goods-card-tag"]').textContent()).toBe('券满99减10')
     expect(await card.locator('[data-test="goods-card-price"]').textContent()).toBe('￥29.90')
@@ -101,7 +110,9 @@ describe('buying and sharing from a video', () => {
     await openApp(phone.page, `/#/${FEED}`)
     await phone.page.clock.pauseAt(Date.now() + 1000)
     const feed = top(phone.page)
-    await currentBox(phone.page).locator('[data-test="goods-card"]').click()
+    const card = currentBox(phone.page).locator('[data-test="goods-card"]')
+    await runUntil(phone.page, () => card.count(), 1)
+    await card.click()
     await phone.page.clock.runFor(1200)
     await expect.poll(() => feed.locator('[data-test="name-title"]').textContent()).toBe('赣南脐橙 信丰现摘 新鲜甜橙')
     expect(await sheetHeight(phone.page)).toBe(600)

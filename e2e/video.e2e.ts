@@ -129,6 +129,7 @@ describe('the video feed', () => {
     await openApp(phone.page, `/#/${FEED}`)
     await phone.page.clock.pauseAt(Date.now() + 1000)
     const store = () => currentBox(phone.page).locator('[data-test="feed-store"]').textContent()
+    await runUntil(phone.page, () => currentBox(phone.page).count(), 1)
     await expect.poll(store).toBe('@ 赣南果园直供店')
     const players = top(phone.page).locator('video')
     for (let i = 1; i <= 35; i++) {
