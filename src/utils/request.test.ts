@@ -486,6 +486,45 @@ describe('http failure toast and loading', () => {
   })
 })
 
+describe('a shop\'s call of a member without a shop', () => {
+  const offerShopEntry = vi.fn()
+  beforeEach(() => {
+    offerShopEntry.mockReset()
+    setSessionHooks({ offerLogin, clearBadges, offerShopEntry })
+  })
+  const shopCall = () => http.request({ url: '/store/order', method: Method.GET, needToken: true, tokenOf: 'seller' })
+
+  it('is not sent: it is refused without a toast and the shop application is offered', async () => {
+    loggedIn()
+    const res = await shopCall()
+    expect(sent).toEqual([])
+    expect(res.data).toMatchObject({ success: false, message: '您还没有店铺，是否申请商家入驻？' })
+    expect(offerShopEntry).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a guest, whom the server asks to log in', () => {}],
+    ['a member with a shop id', () => { loggedIn(); storage.setUserInfo({ id: 'm1', storeId: 'S1' }) }],
+    ['a member holding a shop token', () => { loggedIn(); storage.setAccessTokenSeller('shop') }],
+  ])('goes out as ever for %s', async (_name, given) => {
+    given()
+    await shopCall()
+    expect(sent).toHaveLength(1)
+    expect(offerShopEntry).not.toHaveBeenCalled()
+  })
+
+  it('leaves the buyer\'s calls and those of the recorded role alone', async () => {
+    loggedIn()
+    storage.setUserType('seller')
+    await buyerGet('/a')
+    await http.request({ url: '/b', method: Method.GET, needToken: true, tokenOf: 'role' })
+    expect(sent).toHaveLength(2)
+    expect(offerShopEntry).not.toHaveBeenCalled()
+  })
+})
+
 describe('http request step', () => {
   it.each<{ role: '' | 'buyer' | 'seller', token: { needToken?: false } | { needToken: true, tokenOf: TokenOf }, expected: string | undefined }>([
     // A buyer call after a seller screen still carries the buyer's token, and the reverse.
