@@ -62,6 +62,8 @@ describe('the order list', () => {
     expect(listQueries()).toEqual([expect.objectContaining({ orderStatus: 'UNDELIVERED', orderType: 'NORMAL', pageNumber: 1, pageSize: 10, sort: 'create_time', order: 'desc' })])
     expect(countQueries()).toHaveLength(1)
     expect(countQueries()[0]).not.toHaveProperty('orderStatus')
+    // The list's query as it reads page 1, paging included.
+    expect(countQueries()[0]).toEqual({ ...listQueries()[0], orderStatus: undefined, pageNumber: 1, pageSize: 10 })
     expect(tabs(page)).toEqual(['全部(21)', '待付款(3)', '待发货(12)', '已发货(2)', '已完成(2)', '已取消(1)'])
     expect(page.wrapper.find('.van-tab--active').text()).toBe('待发货(12)')
   })

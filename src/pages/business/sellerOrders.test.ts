@@ -41,7 +41,7 @@ describe('the order list\'s search', () => {
 
   it('asks the counts for every status of the query', () => {
     expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).not.toHaveProperty('orderStatus')
-    expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).toMatchObject({ keywords: '脐橙', orderType: 'NORMAL', orderPromotionType: 'POINTS' })
+    expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).toMatchObject({ keywords: '脐橙', orderType: 'NORMAL', orderPromotionType: 'POINTS', pageNumber: 1, pageSize: 10 })
   })
 })
 

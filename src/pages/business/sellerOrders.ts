@@ -1,4 +1,5 @@
 import type { FilterEntry, InnerObj, SearchParams } from '@/components/innerSearch/searchParams'
+import { SELLER_PAGE_SIZE } from '@/composables/useSellerList'
 import { SELLER_HOME } from '@/services/roleSwitch'
 import type { OrderCount } from '@/types/order'
 import { buildQuery } from '@/utils/encode'
@@ -99,10 +100,13 @@ export function searchQuery(event: SearchParams, orderStatus: string): OrderList
   return query
 }
 
-/** The counts cover every status of the query: the tab is left out. */
+/**
+ * The counts are asked with the list's query as it reads its first page,
+ * less the tab: they cover every status of the query.
+ */
 export function countQuery(query: Readonly<OrderListQuery>): Record<string, unknown> {
   const { orderStatus: _status, ...rest } = query
-  return rest
+  return { ...rest, pageNumber: 1, pageSize: SELLER_PAGE_SIZE }
 }
 
 export type OrderAction = 'log' | 'address' | 'ship' | 'price' | 'logistics' | 'verify'
