@@ -1,7 +1,7 @@
 // The fixture back end: one loopback server that serves the built app, the
 // fixture pictures, every API path of the route modules, both sockets, and a
 // few control endpoints for tests (reset, log, overrides, token expiry,
-// socket pushes).
+// socket pushes, the platform's review).
 //
 //   node e2e/backend/server.mjs --port 8787 [--dist dist] [--quiet]
 //   node e2e/backend/server.mjs --routes    (every method and path with its module)
@@ -16,6 +16,7 @@ import { createSockets, foreignOrigin } from './sockets.mjs'
 import { relayChatFrame } from './chatRelay.mjs'
 import { createSites } from './sites.mjs'
 import { sendBody } from './compress.mjs'
+import { approveAll, reviewDue } from './review.mjs'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 export const ROUTES_DIR = resolve(HERE, 'routes')
@@ -156,11 +157,13 @@ function reply(req, res, status, body, headers = {}) {
 }
 
 /** The state and request handling of one fixture, without a listening socket. */
-export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate } = {}) {
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate, reviewAfterSeconds } = {}) {
   const router = await loadRoutes(routesDir)
   const seed = readSeed(dataDir)
   // The browser journeys run on today's date, so the home's dated popups do not cover what they tap.
   if (serverDate !== undefined) seed.clock = { ...seed.clock, serverDate }
+  // They also pass goods and shops through the review themselves (null: only the control call passes them).
+  if (reviewAfterSeconds !== undefined) seed.review = { ...seed.review, afterSeconds: reviewAfterSeconds }
   const db = createDb(seed)
   const log = boundedLog(maxLog)
   const overrides = []
@@ -194,6 +197,8 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
     if (!RENEWAL_PATHS.has(req.path) && isExpired(tokenOf(req))) {
       return { status: 403, body: { success: false, code: 403, message: '登录已过期', result: null } }
     }
+    // What the review has passed by now, before any answer reads it.
+    reviewDue(db)
     const hit = router.match(req.method, req.path)
     if (!hit) return { status: 200, body: { success: false, code: 404, message: '接口不存在', result: null } }
     try {
@@ -230,6 +235,10 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
       if (typeof b.token !== 'string' || !b.token) return { status: 400, body: { ok: false, message: 'token required' } }
       expired.add(b.token)
       return { status: 200, body: { ok: true } }
+    }
+    if (route === 'POST /__fixture/approve') {
+      if (b.kind !== undefined && b.kind !== 'goods' && b.kind !== 'shop') return { status: 400, body: { ok: false, message: 'kind is goods or shop' } }
+      return { status: 200, body: { ok: true, approved: approveAll(db, b.kind) } }
     }
     if (route === 'POST /__fixture/ws/send') {
       const sent = sockets.send(b.channel, b.key, b.frame)

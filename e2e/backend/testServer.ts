@@ -22,7 +22,7 @@ export function useFixtureServer() {
     return fx.url
   }
   beforeAll(async () => {
-    fx = await startFixture({ port: 0, quiet: true })
+    fx = await startFixture({ port: 0, quiet: true, reviewAfterSeconds: null })
   })
   afterAll(async () => {
     await fx?.close()
