@@ -83,3 +83,17 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   await onTop(phone.page, 'pages/tabbar/home/index')
   expect(phone.watch.errors).toEqual([])
 })
+
+it('offers a buyer without a shop who opens a seller page by a link the shop application, and sends none of the shop\'s calls', async () => {
+  await loginAs(phone.page, 'buyer')
+  await openApp(phone.page, '/#/pages/business/goodsList')
+  const question = phone.page.locator('.van-dialog', { hasText: '您还没有店铺，是否申请商家入驻？' })
+  await question.waitFor()
+  // One question for all of the page's calls, and no "请先登录".
+  expect(await question.count()).toBe(1)
+  expect(await phone.page.locator('.van-toast', { hasText: '请先登录' }).count()).toBe(0)
+  await question.locator('.van-dialog__confirm', { hasText: '去入驻' }).click()
+  await onTop(phone.page, 'pages/shopentry/sltshopentrytype')
+  expect(await fixtureLog(/^\/buyer\/goods\/goods\/(getSellerGoodsByPage|getGoodsCount)/)).toEqual([])
+  expect(phone.watch.errors).toEqual([])
+})
