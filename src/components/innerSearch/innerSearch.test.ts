@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_CONTEXT } from '@/kit/lifecycle'
-import type { PageEntry, PageHooks } from '@/kit/pageStack'
+import type { PageHooks } from '@/kit/pageStack'
+import { pageContext } from '@/test/pageContext'
 import InnerSearch from './innerSearch.vue'
 import RangeField from './RangeField.vue'
 import type { FilterEntry } from './searchParams'
@@ -30,8 +30,7 @@ afterEach(() => {
 
 function mountBar(props: Record<string, unknown>) {
   // The bar is the top of a list page: the page's back key reaches it.
-  const entry = { hooks } as unknown as PageEntry
-  wrapper = mount(InnerSearch, { props, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: entry } } })
+  wrapper = mount(InnerSearch, { props, attachTo: document.body, global: { provide: pageContext(hooks) } })
   return wrapper
 }
 const q = (sel: string) => document.body.querySelector<HTMLElement>(`[data-test="${sel}"]`)
