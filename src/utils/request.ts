@@ -148,7 +148,8 @@ export const http = {
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
     if (withoutShop(options)) {
       sessionHooks().offerShopEntry()
-      return Promise.resolve({ statusCode: 200, header: {}, config: options, data: { success: false, code: 401, message: NO_SHOP_TEXT, result: null } })
+      const refused: HttpResponse<T> = { statusCode: 200, header: {}, config: options, data: { success: false, code: 401, message: NO_SHOP_TEXT } }
+      return Promise.resolve(refused)
     }
     return layer.request<T>(options)
   },

@@ -35,7 +35,7 @@ const approve = async (kind?: 'goods' | 'shop') => (await (await fetch(`${fx.url
 /** What a buyer's search for `keyword` finds: the goods ids. */
 const buyersFind = async (keyword: string) => ((await (await fetch(`${fx.url}/buyer/goods/goods/es?${new URLSearchParams({ keyword, pageNumber: '1', pageSize: '50' })}`)).json()) as Body<{ content: { goodsId: string } }[] | { content?: { content: { goodsId: string } }[] }>)
 const bodyOf = async <T>(p: Promise<{ data: unknown }>): Promise<Body<T>> => ((await p).data ?? {}) as Body<T>
-type Goods = { id: string, storeId: string, marketEnable?: string, authFlag?: string, skuList?: { id: string, simpleSpecs?: string, specList?: unknown[] }[] }
+type Goods = { id: string, storeId: string, marketEnable?: string, authFlag?: string, skuList?: { id: string, simpleSpecs?: string, specList?: unknown[], quantity?: number }[] }
 const all = async (query: Record<string, unknown>) =>
   (await bodyOf<{ records: Goods[], total: number }>(storeGoods.goodsList({ pageNumber: 1, pageSize: 100, ...query }))).result
 
@@ -141,10 +141,10 @@ describe('the review, through which a released goods reaches the buyers', () => 
   })
 
   it('changes nothing for a stock batch that holds another shop\'s SKU', async () => {
-    const before = (await bodyOf<Goods & { skuList: { quantity: number }[] }>(storeGoods.getGoods('1730000000000000203'))).result?.skuList.map((k) => k.quantity)
+    const before = (await bodyOf<Goods>(storeGoods.getGoods('1730000000000000203'))).result?.skuList?.map((k) => k.quantity)
     const answer = await bodyOf(storeGoods.updateStocks([{ skuId: '1731000000000203001', quantity: 66 }, { skuId: '1731000000000301001', quantity: 66 }]))
     expect(answer.success).toBe(false)
-    const after = (await bodyOf<Goods & { skuList: { quantity: number }[] }>(storeGoods.getGoods('1730000000000000203'))).result?.skuList.map((k) => k.quantity)
+    const after = (await bodyOf<Goods>(storeGoods.getGoods('1730000000000000203'))).result?.skuList?.map((k) => k.quantity)
     expect(after).toEqual(before)
   })
 })
