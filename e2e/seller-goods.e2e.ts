@@ -33,6 +33,23 @@ async function pickPicture(page: Page, uploader: Locator): Promise<void> {
   await expect.poll(() => uploader.locator('.van-uploader__preview').count()).toBe(1)
 }
 
+/** The platform category 新鲜水果/柑橘橙柚/脐橙. */
+async function chooseOranges(page: Page, form: Locator): Promise<void> {
+  await form.locator('[data-test="release-category"]').click()
+  for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+}
+
+/** Opens the SKU popup with one specification, 重量 5斤, and types the fields of its one row. */
+async function oneSkuRow(form: Locator, fields: readonly (readonly [string, string])[]): Promise<Locator> {
+  await form.locator('[data-test="release-sku"]').click()
+  const popup = form.locator('[data-test="sku-popup"]')
+  await popup.locator('[data-test="spec-add"]').click()
+  await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
+  await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
+  for (const [field, text] of fields) await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
+  return popup
+}
+
 const goodsRow = (page: Page, name: string) => top(page).locator('[data-test="goods-row"]', { hasText: name })
 const action = (row: Locator, text: string) => row.locator('[data-test="goods-action"]', { hasText: text })
 
@@ -42,8 +59,7 @@ it('releases a goods with two specifications, finds it in review, sets a stock i
   await openApp(page, `/#/${RELEASE}`)
   const form = top(page)
 
-  await form.locator('[data-test="release-category"]').click()
-  for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+  await chooseOranges(page, form)
   await expect.poll(() => form.locator('[data-test="release-category"] input').inputValue()).toBe('新鲜水果/柑橘橙柚/脐橙')
   await pickPicture(page, form.locator('[data-test="release-gallery"]'))
   await form.locator('[data-test="release-name"] textarea').fill('赣南脐橙 新季礼盒')
@@ -189,20 +205,12 @@ describe('the release checks and a slow save', () => {
     }
 
     await refusedWith('请您选择商品分类')
-    await form.locator('[data-test="release-category"]').click()
-    for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+    await chooseOranges(page, form)
     await refusedWith('请您上传商品轮播图')
     await pickPicture(page, form.locator('[data-test="release-gallery"]'))
     await refusedWith('请您设置规格')
 
-    await form.locator('[data-test="release-sku"]').click()
-    const popup = form.locator('[data-test="sku-popup"]')
-    await popup.locator('[data-test="spec-add"]').click()
-    await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
-    await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
-    for (const [field, text] of [['cost', '20'], ['price', '39.9'], ['weight', '3'], ['quantity', '50'], ['sn', 'NJ-5']] as const) {
-      await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
-    }
+    const popup = await oneSkuRow(form, [['cost', '20'], ['price', '39.9'], ['weight', '3'], ['quantity', '50'], ['sn', 'NJ-5']])
     await popup.locator('[data-test="sku-save"]').click()
     await popup.waitFor({ state: 'hidden' })
     await refusedWith('请您选择物流模板')
@@ -279,20 +287,12 @@ describe('the release tour', () => {
     const page = phone.page
     await openApp(page, `/#/${RELEASE}`)
     const form = top(page)
-    await form.locator('[data-test="release-category"]').click()
-    for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+    await chooseOranges(page, form)
     await pickPicture(page, form.locator('[data-test="release-gallery"]'))
     await form.locator('[data-test="release-name"] textarea').fill('信丰脐橙 果园直发装')
     await form.locator('[data-test="release-point"] textarea').fill('树上熟 现摘现发')
-    await form.locator('[data-test="release-sku"]').click()
-    const popup = form.locator('[data-test="sku-popup"]')
-    await popup.locator('[data-test="spec-add"]').click()
-    await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
-    await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
     // A negative price is refused by the table, never saved as another number.
-    for (const [field, text] of [['cost', '12'], ['price', '-1'], ['weight', '2.5'], ['quantity', '30'], ['sn', 'XF-5']] as const) {
-      await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
-    }
+    const popup = await oneSkuRow(form, [['cost', '12'], ['price', '-1'], ['weight', '2.5'], ['quantity', '30'], ['sn', 'XF-5']])
     await popup.locator('[data-test="sku-save"]').click()
     await page.locator('.van-toast', { hasText: '请正确填写规格里的价格、库存与重量' }).waitFor()
     await enter(popup.locator('[data-test="sku-price"] input'), '29.8')
