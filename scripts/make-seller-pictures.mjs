@@ -2,8 +2,9 @@
 // public/static/business/: the new-shop guide (each step saying what it
 // points at), the course banner naming the course centre and one icon per
 // menu entry, and those of the shop application (the two kinds of
-// applicant, an application under review and a refused one), as plain
-// shapes in the theme colours. Words are filled from scripts/lib/glyphs.json.
+// applicant, an application under review and a refused one), and the tick of
+// the default return address (public/static/checked.png), as plain shapes in
+// the theme colours. Words are filled from scripts/lib/glyphs.json.
 // Run: node scripts/make-seller-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -199,6 +200,8 @@ const pictures = [
   ['enterfail.png', 360, 360, sheetWith(RED, cross, PINK)],
   ['entry-company.png', 160, 160, company],
   ['entry-personal.png', 160, 160, person],
+  // The tick of the default return address, beside the app's other shared marks.
+  ['../checked.png', 64, 64, layers([circle(0.5, 0.5, 0.48), ORANGE], [union(stroke(0.26, 0.52, 0.44, 0.7, 0.11), stroke(0.42, 0.7, 0.76, 0.34, 0.11)), WHITE])],
 ]
 
 writePictures(OUT, pictures)

@@ -33,6 +33,9 @@ export interface ReturnAddress {
   salesConsigneeDetail?: string
   default?: boolean
   alias?: string
+  /** Of the last chosen region's centre. */
+  lat?: string
+  lon?: string
   [key: string]: unknown
 }
 

@@ -79,6 +79,16 @@ describe('handOver', () => {
     expect(handOver.read('maskShowStaging')).toBe(read)
   })
 
+  it.each([
+    ['a record', { id: '19', salesConsigneeName: '王店长' }, { id: '19', salesConsigneeName: '王店长' }],
+    ['the empty record of a new one', {}, {}],
+    ['a list', [{ id: '19' }], undefined],
+    ['a text', '{"id":"19"}', undefined],
+  ])('reads the return address stored as %s as a record only', (_name, stored, read) => {
+    setStorageSync('returnAddressInfo', stored)
+    expect(handOver.read('returnAddressInfo')).toEqual(read)
+  })
+
   it('writes under the key itself and clears it', () => {
     expect(handOver.read('maskShowStaging')).toBeUndefined()
     handOver.write('maskShowStaging', true)

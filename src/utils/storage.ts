@@ -1,5 +1,6 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { MemberInfo } from '@/types/member'
+import type { ReturnAddress } from '@/types/seller'
 
 /** Keys that other code reads directly; the rest are this module's own. */
 export const KEYS = {
@@ -110,6 +111,8 @@ export default storage
 const HAND_OVERS = {
   /** True while the new-shop guide passes from the workbench to the seller mine tab. */
   maskShowStaging: (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined),
+  /** The return address the list hands to its form for editing; {} before a new one. */
+  returnAddressInfo: (v: unknown): ReturnAddress | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ReturnAddress) : undefined),
 } satisfies Record<string, (v: unknown) => unknown>
 
 export type HandOverKey = keyof typeof HAND_OVERS

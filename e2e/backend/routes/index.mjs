@@ -31,6 +31,7 @@ import storeGoods from './storeGoods.mjs'
 import storeOrder from './storeOrder.mjs'
 import storePromotion from './storePromotion.mjs'
 import storeSetting from './storeSetting.mjs'
+import storeStatistics from './storeStatistics.mjs'
 import trade from './trade.mjs'
 import video from './video.mjs'
 import workbench from './workbench.mjs'
@@ -69,6 +70,7 @@ export default {
   storeOrder,
   storePromotion,
   storeSetting,
+  storeStatistics,
   trade,
   video,
   workbench,

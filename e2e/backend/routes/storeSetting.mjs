@@ -94,6 +94,8 @@ const addresses = [
 ]
 
 const PROFILE = ['storeName', 'storeLogo', 'storeDesc', 'storeAddressPath', 'storeAddressIdPath', 'storeAddressDetail', 'storeCenter']
+// The shop's name is the platform's: the profile save changes the rest only.
+const EDITABLE = PROFILE.filter((k) => k !== 'storeName')
 const ACCOUNT = ['settlementBankAccountName', 'settlementBankAccountNum', 'settlementBankBranchName', 'settlementBankJointName']
 const pick = (rec, keys) => Object.fromEntries(keys.map((k) => [k, rec?.[k] ?? '']))
 const settings = [
@@ -104,7 +106,7 @@ const settings = [
     handle: withStore((req, db, s) => {
       const r = sellerStoreOf(db, s)
       if (!r) return notFound('店铺')
-      Object.assign(r, pick({ ...pick(r, PROFILE), ...req.query }, PROFILE))
+      Object.assign(r, pick({ ...pick(r, EDITABLE), ...req.query }, EDITABLE))
       return ok(null)
     }),
   },

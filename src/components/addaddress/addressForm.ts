@@ -22,24 +22,31 @@ export function formOf(a: MemberAddress): AddressForm {
 }
 
 /**
- * The form after the picker reported its levels: the ids and names of every
- * chosen level as lists, the names run together in the field, and the
- * centre of the last chosen region. A region without a centre clears the old
- * one rather than leaving the coordinates of another place.
+ * The centre of the last chosen region, found among the entries its level
+ * offered. A region without a centre gives empty coordinates rather than
+ * leaving those of another place.
  */
-export function withRegion(form: AddressForm, levels: readonly RegionNode[]): AddressForm {
+export function regionCentre(levels: readonly RegionNode[]): { lon: string, lat: string } {
   const chosen = levels.filter((l) => l && str(l.id) !== '')
   const last = chosen[chosen.length - 1]
   const node = last && Array.isArray(last.children) ? last.children.find((c) => c && str(c.id) === str(last.id)) : undefined
   const [lon = '', lat = ''] = str(node?.center).split(',').map((s) => s.trim())
-  const located = lon !== '' && lat !== ''
+  return lon !== '' && lat !== '' ? { lon, lat } : { lon: '', lat: '' }
+}
+
+/**
+ * The form after the picker reported its levels: the ids and names of every
+ * chosen level as lists, the names run together in the field, and the
+ * centre of the last chosen region (cleared when it has none).
+ */
+export function withRegion(form: AddressForm, levels: readonly RegionNode[]): AddressForm {
+  const chosen = levels.filter((l) => l && str(l.id) !== '')
   return {
     ...form,
     consigneeAddressIdPath: chosen.map((l) => str(l.id)),
     consigneeAddressPath: chosen.map((l) => str(l.localName)),
     regionText: chosen.map((l) => str(l.localName)).join(''),
-    lon: located ? lon : '',
-    lat: located ? lat : '',
+    ...regionCentre(levels),
   }
 }
 
