@@ -16,15 +16,20 @@ const messageBadge = (page: Page) => top(page).locator('[role="tab"]', { hasText
 // The expired shop token below is refused on purpose; the browser reports each refusal as a failed load.
 const phone = usePhonePage({ ignore: [/status of 403/] })
 
+/** The seeded shop as its header reads it. */
+const SHOP = { id: '1376369067769724929', storeId: '1376369067769724929', storeName: '赣南果园直供店', storeLogo: '/fixture-img/shop-2.png', storeDesc: '信丰脐橙核心产区，果园直供。', storeDisable: 'OPEN' }
+
 it('takes a shop owner through the workbench and its guide to the mine tab and back to buying, with the shop\'s token on every shop call', async () => {
   const login = await loginAs(phone.page, 'seller')
   await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+  // The seeded shop is no new one; here the server calls it new once, as it does a shop just opened.
+  await overrideFixture({ method: 'GET', path: '/buyer/store/store/get/detail/:storeId', body: { success: true, code: 200, message: '', result: { ...SHOP, first: 1 } } })
   await openApp(phone.page, '/#/pages/tabbar/user/my')
   await top(phone.page).locator('[data-test="my-tool"]', { hasText: '我的店铺' }).click()
   await onTop(phone.page, STAGING)
 
   // The counts of waiting work, the 17 tools and the guide of a new shop.
-  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  await expect.poll(() => counts(phone.page)).toEqual(['12\n待发货', '1\n退货待处理', '1\n退款待处理'])
   expect(await top(phone.page).locator('[data-test="seller-tool"]').count()).toBe(17)
   const guide = top(phone.page).locator('[data-test="workbench-guide"]')
   await guide.waitFor()
@@ -61,10 +66,10 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   const fresh = await sellerToken(phone.page)
   expect(fresh).not.toBe(shopToken)
   expect((await fixtureLog('/buyer/work/getCount')).at(-1)?.headers.accesstoken).toBe(fresh)
-  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
-  // The guide returns while the server still calls the shop new.
-  await guide.waitFor()
-  await top(phone.page).locator('[data-test="guide-skip"]').click()
+  await expect.poll(() => counts(phone.page)).toEqual(['12\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  // The guide does not return once the server no longer calls the shop new.
+  await expect.poll(async () => (await fixtureLog(/^\/buyer\/store\/store\/get\/detail\//)).filter((e) => e.headers.accesstoken === fresh).length).toBeGreaterThan(0)
+  expect(await guide.isVisible()).toBe(false)
 
   // Every call of the shop went with a shop token, never the buyer's (the buyer's mine tab reads the shop's state with its own).
   const shopCalls = await fixtureLog(/^\/(buyer\/work\/|buyer\/store\/store\/get\/detail\/|im\/talk\/store\/)/)
@@ -76,5 +81,19 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   // The role switch returns to buying.
   await top(phone.page).locator('[data-test="to-buy"]').click()
   await onTop(phone.page, 'pages/tabbar/home/index')
+  expect(phone.watch.errors).toEqual([])
+})
+
+it('offers a buyer without a shop who opens a seller page by a link the shop application, and sends none of the shop\'s calls', async () => {
+  await loginAs(phone.page, 'buyer')
+  await openApp(phone.page, '/#/pages/business/goodsList')
+  const question = phone.page.locator('.van-dialog', { hasText: '您还没有店铺，是否申请商家入驻？' })
+  await question.waitFor()
+  // One question for all of the page's calls, and no "请先登录".
+  expect(await question.count()).toBe(1)
+  expect(await phone.page.locator('.van-toast', { hasText: '请先登录' }).count()).toBe(0)
+  await question.locator('.van-dialog__confirm', { hasText: '去入驻' }).click()
+  await onTop(phone.page, 'pages/shopentry/sltshopentrytype')
+  expect(await fixtureLog(/^\/buyer\/goods\/goods\/(getSellerGoodsByPage|getGoodsCount)/)).toEqual([])
   expect(phone.watch.errors).toEqual([])
 })

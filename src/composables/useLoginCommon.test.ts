@@ -247,11 +247,14 @@ describe('leaving after a login', () => {
 
 describe('the callback state login', () => {
   it('runs only for a state this app handed over, and goes back over the login page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.loginCallback.mockReturnValue(answer({ success: true, result: { accessToken: 'A', refreshToken: 'R', thirdToken: 'T' } }))
     const login = make('1')
     login.handleQuery({ state: 'from-a-link' })
     await vi.runAllTimersAsync()
     expect(api.loginCallback).not.toHaveBeenCalled()
+    // Noted without the state itself.
+    expect(warn.mock.calls).toEqual([['login: state login not started by this app, ignored']])
 
     leaveHandOver('loginState', 'S-ours')
     kit.pages = [{ route: 'pages/a', options: {} }, { route: 'pages/b', options: {} }, { route: 'pages/passport/login', options: {} }]
@@ -270,6 +273,7 @@ describe('the callback state login', () => {
     })
 
     it('leaves a state it did not hand over alone: no question, no login, the page holds the member and leaves', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
       const login = make('1')
       login.handleQuery({ state: 'state-attacker' })
       await vi.runAllTimersAsync()

@@ -1,6 +1,7 @@
 import { buyerToStore } from '@/api/common'
 import { getStoreDisable } from '@/api/card'
-import { navigateTo, showToast, switchTab } from '@/kit'
+import { navigateTo, showModal, showToast, switchTab } from '@/kit'
+import { NO_SHOP_TEXT } from '@/utils/request'
 import { storage } from '@/utils/storage'
 import { isSuccess } from '@/utils/result'
 
@@ -109,4 +110,24 @@ export async function enterShop(deps: RoleSwitchDeps, outcomes: ShopOutcomes): P
 /** The home tab's role button. */
 export async function goSeller(deps: RoleSwitchDeps): Promise<void> {
   await enterShop(deps, HOME_SHOP_OUTCOMES)
+}
+
+let offering = false
+
+/**
+ * A member without a shop on a shop's page (opened by a link): the question
+ * whether to apply, once however many of the page's calls met it, and the
+ * shop application's first page on "去入驻", as the mine tab's shop entry
+ * opens it.
+ */
+export async function offerShopEntry(): Promise<void> {
+  if (offering) return
+  offering = true
+  try {
+    const { confirm } = await showModal({ title: '提示', content: NO_SHOP_TEXT, confirmText: '去入驻' })
+    if (confirm) await navigateTo({ url: SHOP_ENTRY })
+  }
+  finally {
+    offering = false
+  }
 }

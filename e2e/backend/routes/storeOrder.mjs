@@ -12,7 +12,7 @@ import { logTo, orderDetail } from './order.mjs'
 import { settlementFile } from './storeSettlement.mjs'
 
 // Each count is the number of orders its list tab shows.
-const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
+const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED'], cancelled: ['CANCELLED'], take: ['TAKE'] }
 const AFTER_SALE_COUNT = {
   applyCount: 'APPLY', passCount: 'PASS', buyerReturnCount: 'BUYER_RETURN', completeCount: 'COMPLETE',
   refuseCount: 'REFUSE', sellerTerminationCount: 'SELLER_TERMINATION', buyerCancelCount: 'BUYER_CANCEL',

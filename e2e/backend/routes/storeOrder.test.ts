@@ -23,11 +23,14 @@ describe('the shop\'s orders', () => {
     expect(new Set(all.map((o) => o.storeId))).toEqual(new Set([STORE]))
     expect(all.every((o) => o.orderItems.every((i) => i.name === i.goodsName) && !('traces' in o) && !('receipt' in o))).toBe(true)
     const counts = (await call('GET', '/buyer/store/order/getOrderCount', { token: SELLER, query: { orderType: 'NORMAL' } })).result as Record<string, number>
-    for (const [count, status] of [['waitPay', 'UNPAID'], ['waitShip', 'UNDELIVERED'], ['waitRog', 'DELIVERED'], ['cancelled', 'CANCELLED']] as const) {
+    for (const [count, status] of [['waitPay', 'UNPAID'], ['waitShip', 'UNDELIVERED'], ['waitRog', 'DELIVERED'], ['complete', 'COMPLETED'], ['cancelled', 'CANCELLED']] as const) {
       expect(counts[count]).toBe((await rows({ orderStatus: status })).length)
     }
     expect(counts.waitShip).toBeGreaterThan(10)
     expect(counts.all).toBe(all.length)
+    // The workbench's "待发货" counter opens that tab: the two agree.
+    const workbench = (await call('GET', '/buyer/work/getCount', { token: SELLER })).result as Record<string, number>
+    expect(workbench.UNDELIVERED).toBe(counts.waitShip)
   })
 
   it('answers another shop\'s order, and a buyer\'s token, with nothing of the shop', async () => {
@@ -62,6 +65,15 @@ describe('the shop\'s orders', () => {
 })
 
 describe('the shop\'s talk with one buyer', () => {
+  it('opens with the buyer of every one of the shop\'s orders', async () => {
+    const buyers = [...new Map((await rows({ orderType: '' })).map((o) => [String(o.memberId), String(o.memberName)])).entries()]
+    expect(buyers.map(([, name]) => name)).toEqual(expect.arrayContaining(['山间清风', '果农老李', '橙心橙意', '晚风拂柳']))
+    for (const [memberId, name] of buyers) {
+      const talk = (await call('GET', `/im/talk/user/${memberId}`, { token: SELLER })) as { success: boolean, result: Record<string, unknown> }
+      expect([talk.success, talk.result.name2 ?? talk.result.name1]).toEqual([true, name])
+    }
+  })
+
   it('names both parties, the smaller id first', async () => {
     const talk = (await call('GET', '/im/talk/user/1745000000000000001', { token: SELLER })).result
     expect(talk).toMatchObject({
