@@ -58,7 +58,7 @@ describe('the receipt of returned goods', () => {
   it('says so when the parcel has no traces, and offers no decision for a look only', async () => {
     vi.mocked(api.getDeliveryTraces).mockResolvedValue(answerOf(api.getDeliveryTraces, { shipper: '', logisticCode: '', traces: [] }))
     const w = await open('see')
-    expect(w.get('[data-test="receive-deal-none"]').text()).toBe('暂无物流信息')
+    expect(w.get('[data-test="receive-deal-none"]').text()).toBe('暂无物流轨迹')
     expect(w.find('[data-test="receive-deal-pass"]').exists()).toBe(false)
     expect(w.find('[data-test="receive-deal-refuse"]').exists()).toBe(false)
   })
