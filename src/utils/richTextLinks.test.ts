@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mediaOrigins } from '@/config'
+import { checkedAddress } from '@/router/pageAddress'
 import { openLinkAddress } from '@/utils/decoration/modelNavigateTo'
 import { openRichTextLink } from './richTextLinks'
 import { sanitizeHtml } from './sanitize'
@@ -38,12 +39,15 @@ describe('openRichTextLink', () => {
   })
 
   it('routes the address through the link rules of the app', () => {
-    const deps = { push: vi.fn(), switchTab: vi.fn(), openBrowser: vi.fn(), routeKind: (p: string) => (p === 'pages/promotion/seckill' ? 'page' as const : undefined), selfOperatedStoreId: () => '' }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const deps = { push: vi.fn(), switchTab: vi.fn(), openBrowser: vi.fn(), pageOf: checkedAddress, selfOperatedStoreId: () => '' }
     openLinkAddress('https://x.example', deps)
     openLinkAddress('/pages/promotion/seckill?id=1', deps)
     openLinkAddress('/pages/not/there', deps)
     openLinkAddress('mailto:a@b.c', deps)
     expect(deps.openBrowser.mock.calls).toEqual([['https://x.example']])
     expect(deps.push.mock.calls).toEqual([['/pages/promotion/seckill?id=1']])
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 })

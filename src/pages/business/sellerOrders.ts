@@ -1,5 +1,6 @@
 import type { FilterEntry, InnerObj, SearchParams } from '@/components/innerSearch/searchParams'
 import { SELLER_HOME } from '@/services/roleSwitch'
+import type { PageUrl } from '@/kit'
 import type { OrderCount } from '@/types/order'
 import { buildQuery } from '@/utils/encode'
 import { countOf } from '@/utils/talkRows'
@@ -137,7 +138,7 @@ export interface ActionPlace {
   isCom?: boolean
 }
 
-export function actionUrl(action: OrderAction, at: ActionPlace): string {
+export function actionUrl(action: OrderAction, at: ActionPlace): PageUrl | '' {
   const { sn, from } = at
   switch (action) {
     case 'log': return `${TEMPLATE}/orderLog?${buildQuery({ sn })}`

@@ -1,6 +1,6 @@
-import { navigateTo } from '@/kit'
+import { navigateTo, type PageUrl } from '@/kit'
 import { initiatePay } from '@/api/trade'
-import { buildQuery } from '@/utils/encode'
+import { pageUrl } from '@/utils/encode'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
 import { REFUSED_TEXT, type WebViewTarget } from '@/components/webView/webViewAddress'
@@ -48,10 +48,9 @@ export async function serverProviderPage(q: Query, origins: string[], base: stri
 }
 
 /** The result page with every key of the page's query but the provider's address, each encoded. */
-export function alipayResultAddress(q: Query): string {
+export function alipayResultAddress(q: Query): PageUrl {
   const { resultSrc: _shown, ...rest } = q
-  const query = buildQuery(rest)
-  return `/pages/cart/payment/success${query ? `?${query}` : ''}`
+  return pageUrl('/pages/cart/payment/success', rest)
 }
 
 /**
