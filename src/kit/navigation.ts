@@ -1,7 +1,8 @@
 import type { NavResult } from './types'
 import type { PageUrl, TabUrl } from './pagePaths'
+import { messageShown, showToast } from './feedback'
 import {
-  createEntry, findRoute, findRouteSoon, routesToCome, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
+  allRoutesIn, createEntry, findRoute, findRouteSoon, routesToCome, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
 } from './pageStack'
 import type { EnterAnimation, PageEntry } from './pageStack'
 import { historyReady, startHistory, syncHistory } from './view/historySync'
@@ -137,10 +138,18 @@ function settle(): void {
 /** Why an address is refused: it names the path alone, since a query may carry a token. */
 export const notFound = (path: string): string => `page "${path}" is not found`
 
+/** What a tap on a route without a page (one not built yet) says, instead of nothing. */
+export const NO_PAGE_TOAST = '暂未开通'
+
 function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { error: NavResult } {
   if (typeof url !== 'string' || !url.trim()) return { error: fail(api, 'url is empty') }
   const parsed = parseUrl(url)
-  if (!findRoute(parsed.path)) return { error: fail(api, notFound(parsed.path)) }
+  if (!findRoute(parsed.path)) {
+    // While the routes still to come failed to load, the page may well exist: only the warning then.
+    // A message the screen has just shown (a success before the page it opens) is left to be read.
+    if (allRoutesIn() && !messageShown()) showToast({ title: NO_PAGE_TOAST, icon: 'none' })
+    return { error: fail(api, notFound(parsed.path)) }
+  }
   return { parsed }
 }
 

@@ -7,7 +7,7 @@ const pic = (file: string): string => `${import.meta.env.BASE_URL}static/busines
 export interface MenuEntry {
   title: string
   img: string
-  /** The page it opens; empty for an entry without a page of its own. */
+  /** The page it opens; empty for the entry that opens no page (the service sheet). */
   url: PageUrl | ''
 }
 
