@@ -3,8 +3,10 @@
 // tab; the chat socket keeps the message badge current; every call of the
 // shop carries the shop's token, renewed through the role switch when it
 // expires; and the role switch leads back to buying.
+import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { MINE_MENU, WORKBENCH_MENU, type MenuSection } from '../src/pages/business/components/sellerMenus'
 import { expireToken, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const STAGING = 'pages/business/staging'
@@ -95,5 +97,51 @@ it('offers a buyer without a shop who opens a seller page by a link the shop app
   await question.locator('.van-dialog__confirm', { hasText: '去入驻' }).click()
   await onTop(phone.page, 'pages/shopentry/sltshopentrytype')
   expect(await fixtureLog(/^\/buyer\/goods\/goods\/(getSellerGoodsByPage|getGoodsCount)/)).toEqual([])
+})
+
+/** What a tap on each page entry of `menu` does on the tab `tab`: the page it opens, or "暂未开通" where none is built yet. */
+async function tapEvery(page: Page, tab: string, menu: readonly MenuSection[]): Promise<{ tool: string, outcome: string }[]> {
+  const warned: string[] = []
+  page.on('console', (msg) => { if (msg.type() === 'warning' && / is not found$/.test(msg.text())) warned.push(msg.text()) })
+  const seen: { tool: string, outcome: string }[] = []
+  for (const entry of menu.flatMap((section) => section.content).filter((e) => e.url)) {
+    const before = warned.length
+    await top(page).locator('[data-test="seller-tool"]', { hasText: entry.title }).click()
+    await expect.poll(async () => (await topRoute(page)) !== tab || warned.length > before).toBe(true)
+    if ((await topRoute(page)) !== tab) {
+      seen.push({ tool: entry.title, outcome: `opens ${await topRoute(page)}` })
+      await page.goBack()
+      await onTop(page, tab)
+    }
+    else {
+      await page.locator('.van-toast', { hasText: '暂未开通' }).waitFor()
+      seen.push({ tool: entry.title, outcome: '暂未开通' })
+    }
+  }
+  return seen
+}
+
+/** What each entry should do: open its page when the page file exists, else say "暂未开通". */
+const expected = (menu: readonly MenuSection[]) => menu.flatMap((section) => section.content).filter((e) => e.url).map((e) => {
+  const route = e.url.slice(1).split('?')[0] ?? ''
+  return { tool: e.title, outcome: existsSync(new URL(`../src/${route}.vue`, import.meta.url)) ? `opens ${route}` : '暂未开通' }
+})
+
+it('opens the page of every workbench tool and seller mine entry, or says "暂未开通" where none is built yet', async () => {
+  await loginAs(phone.page, 'seller', { userType: 'seller' })
+  // A shop the server no longer calls new: the guide does not cover the tools.
+  await overrideFixture({
+    method: 'GET',
+    path: '/buyer/store/store/get/detail/1376369067769724929',
+    body: { success: true, code: 200, message: '', result: { storeId: '1376369067769724929', storeName: '赣南果园直供店', first: 0 } },
+    times: 100,
+  })
+  await openApp(phone.page, `/#/${STAGING}`)
+  await onTop(phone.page, STAGING)
+  expect(await tapEvery(phone.page, STAGING, WORKBENCH_MENU)).toEqual(expected(WORKBENCH_MENU))
+
+  await top(phone.page).locator('[role="tab"]', { hasText: '我的' }).click()
+  await onTop(phone.page, SELLER_MINE)
+  expect(await tapEvery(phone.page, SELLER_MINE, MINE_MENU)).toEqual(expected(MINE_MENU))
   expect(phone.watch.errors).toEqual([])
 })

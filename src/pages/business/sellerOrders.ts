@@ -1,6 +1,7 @@
 import type { FilterEntry, InnerObj, SearchParams } from '@/components/innerSearch/searchParams'
 import { SELLER_PAGE_SIZE } from '@/composables/useSellerList'
 import { SELLER_HOME } from '@/services/roleSwitch'
+import type { PageUrl } from '@/kit'
 import type { OrderCount } from '@/types/order'
 import { buildQuery } from '@/utils/encode'
 import { typedCents } from '@/utils/money'
@@ -142,7 +143,7 @@ export interface ActionPlace {
   isCom?: boolean
 }
 
-export function actionUrl(action: OrderAction, at: ActionPlace): string {
+export function actionUrl(action: OrderAction, at: ActionPlace): PageUrl | '' {
   const { sn, from } = at
   switch (action) {
     case 'log': return `${TEMPLATE}/orderLog?${buildQuery({ sn })}`
