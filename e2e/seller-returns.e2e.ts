@@ -31,7 +31,6 @@ async function openAsSeller(p: Page, path: string): Promise<void> {
 describe('the seller\'s returns and refunds', () => {
   it('agrees to a waiting return from "退货待处理" with the default address, sending the review once', async () => {
     await openAsSeller(phone.page, STAGING)
-    await top(phone.page).locator('[data-test="guide-skip"]').click()
     await top(phone.page).locator('[data-test="workbench-count"]', { hasText: '退货待处理' }).click()
     await onTop(phone.page, RETURNS)
     await expect.poll(() => activeTab(phone.page)).toBe('申请中(1)')
