@@ -1,4 +1,4 @@
-import type { GoodsReleaseForm, StoreCategoryNode } from '@/types/seller'
+import type { GoodsReleaseForm } from '@/types/seller'
 import { isSuccess, resultOf } from '@/utils/result'
 
 /** The goods release form without a screen: its start, a loaded goods, the choices, the submit checks and the body. */
@@ -13,13 +13,6 @@ export interface CategoryOption {
   id: string
   name: string
   children?: CategoryOption[]
-}
-
-/** A node of the shop's own category tree. */
-export interface ShopCategory {
-  id: string
-  labelName: string
-  children: ShopCategory[]
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -94,13 +87,6 @@ export function categoryOptions(list: unknown): CategoryOption[] {
     if (!id) return []
     const children = categoryOptions(n.children)
     return [children.length ? { id, name: text(n.name), children } : { id, name: text(n.name) }]
-  })
-}
-
-export function shopCategories(list: unknown): ShopCategory[] {
-  return (Array.isArray(list) ? (list as StoreCategoryNode[]).filter(isRecord) : []).flatMap((n): ShopCategory[] => {
-    const id = text(n.id)
-    return id ? [{ id, labelName: text(n.labelName), children: shopCategories(n.children) }] : []
   })
 }
 
