@@ -34,7 +34,7 @@ describe('the shop\'s freight templates', () => {
     await top(p).locator('[data-test="delivery-list-add"]').click()
     await onTop(p, FORM)
     await top(p).locator('[data-test="delivery-form-name"] input').fill('赣苏 按重量')
-    for (const [field, value] of [['firstCompany', '1'], ['firstPrice', '6'], ['continuedCompany', '1'], ['continuedPrice', '2.5']]) {
+    for (const [field, value] of [['firstCompany', '1'], ['firstPrice', '6'], ['continuedCompany', '1'], ['continuedPrice', '2.5']] as const) {
       await top(p).locator(`[data-test="delivery-row-${field}"] input`).fill(value)
     }
     expect(await top(p).locator('[data-test="delivery-row-firstCompany"] input').getAttribute('placeholder')).toBe('首重')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { categoryQuery, editCategory, fieldProblem, formProblems, newCategory, restingForm } from './categoryRules'
-import type { ShopCategory } from './shopCategories'
+import type { ShopCategory } from './releaseRules'
 
 const CHILD: ShopCategory = { id: 'C1', labelName: '脐橙', sortOrder: '0', parentId: 'P1', level: 1, children: [] }
 const PARENT: ShopCategory = { id: 'P1', labelName: '鲜果', sortOrder: '2', parentId: '0', level: 0, children: [CHILD] }

@@ -1,4 +1,4 @@
-import type { ShopCategory } from './shopCategories'
+import type { ShopCategory } from './releaseRules'
 
 /**
  * The shop category form: what each opening fills in, the rules of its two

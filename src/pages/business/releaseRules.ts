@@ -1,4 +1,4 @@
-import type { GoodsReleaseForm } from '@/types/seller'
+import type { GoodsReleaseForm, StoreCategoryNode } from '@/types/seller'
 import { isSuccess, resultOf } from '@/utils/result'
 
 /** The goods release form without a screen: its start, a loaded goods, the choices, the submit checks and the body. */
@@ -87,6 +87,28 @@ export function categoryOptions(list: unknown): CategoryOption[] {
     if (!id) return []
     const children = categoryOptions(n.children)
     return [children.length ? { id, name: text(n.name), children } : { id, name: text(n.name) }]
+  })
+}
+
+/** A node of the shop's own two-level category tree, as the release form offers it and the category page keeps it. */
+export interface ShopCategory {
+  id: string
+  labelName: string
+  /** The sort value as text, as the category form edits it; empty when none came. */
+  sortOrder: string
+  parentId: string
+  level: number
+  children: ShopCategory[]
+}
+
+/** The nodes of an answer's tree; a node without an id is left out, with its children. */
+export function shopCategories(list: unknown): ShopCategory[] {
+  return (Array.isArray(list) ? (list as StoreCategoryNode[]).filter(isRecord) : []).flatMap((n): ShopCategory[] => {
+    const id = text(n.id)
+    const level = Number(n.level)
+    return id
+      ? [{ id, labelName: text(n.labelName), sortOrder: text(n.sortOrder), parentId: text(n.parentId), level: Number.isFinite(level) ? level : 0, children: shopCategories(n.children) }]
+      : []
   })
 }
 

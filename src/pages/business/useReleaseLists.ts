@@ -1,8 +1,31 @@
 import { shallowRef } from 'vue'
+import { getStoreCategory } from '@/api/storeCategory'
 import { getCategory, getShipTemplate } from '@/api/storeGoods'
+import { shownText as text } from '@/utils/filters'
 import { resultOf, isSuccess } from '@/utils/result'
-import { categoryOptions, templateChoices, type CategoryOption, type Choice } from './releaseRules'
-import { readShopCategories, type ShopCategory } from './shopCategories'
+import { storage } from '@/utils/storage'
+import { categoryOptions, shopCategories, templateChoices, type CategoryOption, type Choice, type ShopCategory } from './releaseRules'
+
+/** The seller's shop: the record the workbench stored, or the member's own shop before the workbench was shown. */
+function sellerStoreId(): string {
+  const store = storage.getStoreInfo()
+  const member = storage.getUserInfo()
+  return text(store ? store.storeId : '') || text(member ? member.storeId : '')
+}
+
+/**
+ * The shop's category tree read with the seller's token, in the server's
+ * order (the category page keeps the same tree); null when the read failed.
+ */
+export async function readShopCategories(): Promise<ShopCategory[] | null> {
+  try {
+    const body = (await getStoreCategory(sellerStoreId(), 'seller')).data
+    return isSuccess(body) ? shopCategories(resultOf(body)) : null
+  }
+  catch {
+    return null
+  }
+}
 
 type Kind = 'categories' | 'templates' | 'shopTree'
 

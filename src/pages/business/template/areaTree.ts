@@ -23,7 +23,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const named = (n: Record<string, unknown>): boolean => text(n.id) !== '' && text(n.name) !== ''
 
-/** "a,b," as its items ["a", "b"]: no empty item for a trailing "," (the list shows one chip per item). */
+/** "a,b," as its items ["a", "b"]. */
 export const areaItems = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 /** The tree of an `allCity` answer (or of the stored copy) with every mark cleared; nodes without id or name are left out. */
