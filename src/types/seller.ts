@@ -7,10 +7,12 @@ export interface FreightTemplateChild {
   freightTemplateId?: string
   area?: string
   areaId?: string
-  firstCompany?: number
-  firstPrice?: number
-  continuedCompany?: number
-  continuedPrice?: number
+  /** The four figures: numbers from the server, the typed text in the form. */
+  firstCompany?: number | string
+  firstPrice?: number | string
+  continuedCompany?: number | string
+  continuedPrice?: number | string
+  selectedAll?: boolean
   [key: string]: unknown
 }
 

@@ -89,6 +89,30 @@ describe('handOver', () => {
     expect(handOver.read('returnAddressInfo')).toEqual(read)
   })
 
+  it.each([
+    ['regions', [{ id: 'P1', children: [] }], [{ id: 'P1', children: [] }]],
+    ['regions', [], []],
+    ['regions', [{ id: 'P1' }, 'P2'], undefined],
+    ['shipTemplate', [{ area: '江西省' }], [{ area: '江西省' }]],
+    ['shipTemplate', { area: '江西省' }, undefined],
+    ['deliveryAddForm', { name: '模板', freightTemplateChildList: [] }, { name: '模板', freightTemplateChildList: [] }],
+    ['deliveryAddForm', [], undefined],
+    ['deliveryFreightItem', {}, {}],
+    ['deliveryFreightItem', 'row', undefined],
+    ['deliveryFreightIndex', 2, 2],
+    ['deliveryFreightIndex', 0, 0],
+    ['deliveryFreightIndex', null, undefined],
+    ['deliveryFreightIndex', -1, undefined],
+    ['deliveryFreightIndex', 1.5, undefined],
+    ['deliveryFreightIndex', '1', undefined],
+    ['deliveryAreaInfo', { area: '江西省', areaId: '1,2', extra: 1 }, { area: '江西省', areaId: '1,2' }],
+    ['deliveryAreaInfo', {}, undefined],
+    ['deliveryAreaInfo', { area: '江西省', areaId: 12 }, undefined],
+  ] as const)('reads the freight hand-over %s stored as %j in its own shape only', (key, stored, read) => {
+    setStorageSync(key, stored)
+    expect(handOver.read(key)).toEqual(read)
+  })
+
   it('writes under the key itself and clears it', () => {
     expect(handOver.read('maskShowStaging')).toBeUndefined()
     handOver.write('maskShowStaging', true)

@@ -1,6 +1,7 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import type { RegionNode } from '@/types/address'
 import type { MemberInfo } from '@/types/member'
-import type { ReturnAddress } from '@/types/seller'
+import type { FreightTemplate, FreightTemplateChild, ReturnAddress } from '@/types/seller'
 
 /** Keys that other code reads directly; the rest are this module's own. */
 export const KEYS = {
@@ -108,11 +109,27 @@ export default storage
  * only what the next screen reads, so a reader clears or resets what it has
  * taken. A new hand-over is one line here; screens use `handOver` only.
  */
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const objectList = <T>(v: unknown): T[] | undefined => (Array.isArray(v) && v.every(isObject) ? (v as T[]) : undefined)
+
 const HAND_OVERS = {
   /** True while the new-shop guide passes from the workbench to the seller mine tab. */
   maskShowStaging: (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined),
   /** The return address the list hands to its form for editing; {} before a new one. */
   returnAddressInfo: (v: unknown): ReturnAddress | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ReturnAddress) : undefined),
+  /** The freight form and its area chooser: the region tree as fetched, every mark cleared; [] makes the chooser fetch it. */
+  regions: (v: unknown): RegionNode[] | undefined => objectList<RegionNode>(v),
+  /** The template's rows as they stood when the chooser was opened. */
+  shipTemplate: (v: unknown): FreightTemplateChild[] | undefined => objectList<FreightTemplateChild>(v),
+  /** The whole freight form, for the form page the chooser opens. */
+  deliveryAddForm: (v: unknown): FreightTemplate | undefined => (isObject(v) ? (v as FreightTemplate) : undefined),
+  /** The row whose areas are being chosen. */
+  deliveryFreightItem: (v: unknown): FreightTemplateChild | undefined => (isObject(v) ? (v as FreightTemplateChild) : undefined),
+  /** That row's place among the rows. */
+  deliveryFreightIndex: (v: unknown): number | undefined => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : undefined),
+  /** The areas the chooser saved for that row. */
+  deliveryAreaInfo: (v: unknown): { area: string, areaId: string } | undefined =>
+    (isObject(v) && typeof v.area === 'string' && typeof v.areaId === 'string' ? { area: v.area, areaId: v.areaId } : undefined),
 } satisfies Record<string, (v: unknown) => unknown>
 
 export type HandOverKey = keyof typeof HAND_OVERS

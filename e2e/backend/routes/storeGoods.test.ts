@@ -3,8 +3,10 @@
 // functions: only the shop's own goods with the shop's token, a released
 // goods read back for editing with its specifications, the shelf rules and
 // the upload of a video; the platform's review, through which a released
-// goods reaches the buyers; and a stock batch that is all the shop's or none.
+// goods reaches the buyers; a stock batch that is all the shop's or none;
+// and the shop's own categories.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as storeCategory from '@/api/storeCategory'
 import * as storeGoods from '@/api/storeGoods'
 import { httpTransport } from '@/utils/request'
 import storage from '@/utils/storage'
@@ -146,5 +148,28 @@ describe('the review, through which a released goods reaches the buyers', () => 
     expect(answer.success).toBe(false)
     const after = (await bodyOf<Goods>(storeGoods.getGoods('1730000000000000203'))).result?.skuList?.map((k) => k.quantity)
     expect(after).toEqual(before)
+  })
+})
+
+describe('the shop\'s own goods categories', () => {
+  type Node = { id: string, labelName: string, sortOrder: number, children: Node[] }
+  const STORE = '1376369067769724929'
+  const OTHER_SHOPS_CATEGORY = '1600000000000000301'
+  const tree = async () => (await bodyOf<Node[]>(storeCategory.getStoreCategory(STORE, 'seller'))).result ?? []
+
+  it('holds a sort value 0 and a category without children, none of another shop', async () => {
+    const nodes = await tree()
+    expect(nodes.flatMap((n) => [n, ...n.children]).some((n) => n.sortOrder === 0)).toBe(true)
+    expect(nodes.some((n) => n.children.length === 0)).toBe(true)
+    expect(JSON.stringify(nodes)).not.toContain(OTHER_SHOPS_CATEGORY)
+  })
+
+  it('files a new sub-category under its parent, renames it, and refuses another shop\'s category', async () => {
+    await storeGoods.createShopCategory({ parentId: '1870000000000000002', labelName: '槐花蜜', sortOrder: 3, level: 1 })
+    const added = (await tree()).find((n) => n.labelName === '蜂蜜')?.children[0]
+    expect(added).toMatchObject({ labelName: '槐花蜜', sortOrder: 3 })
+    await storeGoods.updataShopCategory({ id: added?.id ?? '', labelName: '椴树蜜', sortOrder: 1, parentId: '1870000000000000002', level: 1 })
+    expect((await tree()).find((n) => n.labelName === '蜂蜜')?.children.map((c) => c.labelName)).toEqual(['椴树蜜'])
+    expect((await bodyOf(storeGoods.updataShopCategory({ id: OTHER_SHOPS_CATEGORY, labelName: '改', sortOrder: 1 }))).code).toBe(404)
   })
 })

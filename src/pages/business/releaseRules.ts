@@ -15,13 +15,6 @@ export interface CategoryOption {
   children?: CategoryOption[]
 }
 
-/** A node of the shop's own category tree. */
-export interface ShopCategory {
-  id: string
-  labelName: string
-  children: ShopCategory[]
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter(Boolean) : [])
@@ -97,10 +90,25 @@ export function categoryOptions(list: unknown): CategoryOption[] {
   })
 }
 
+/** A node of the shop's own two-level category tree, as the release form offers it and the category page keeps it. */
+export interface ShopCategory {
+  id: string
+  labelName: string
+  /** The sort value as text, as the category form edits it; empty when none came. */
+  sortOrder: string
+  parentId: string
+  level: number
+  children: ShopCategory[]
+}
+
+/** The nodes of an answer's tree; a node without an id is left out, with its children. */
 export function shopCategories(list: unknown): ShopCategory[] {
   return (Array.isArray(list) ? (list as StoreCategoryNode[]).filter(isRecord) : []).flatMap((n): ShopCategory[] => {
     const id = text(n.id)
-    return id ? [{ id, labelName: text(n.labelName), children: shopCategories(n.children) }] : []
+    const level = Number(n.level)
+    return id
+      ? [{ id, labelName: text(n.labelName), sortOrder: text(n.sortOrder), parentId: text(n.parentId), level: Number.isFinite(level) ? level : 0, children: shopCategories(n.children) }]
+      : []
   })
 }
 
