@@ -86,8 +86,6 @@ describe('the shop\'s own goods categories', () => {
     await loginAs(p, 'seller', { userType: 'seller' })
     await openApp(p, `/#/${STAGING}`)
     await onTop(p, STAGING)
-    await top(p).locator('[data-test="workbench-guide"]').waitFor()
-    await top(p).locator('[data-test="guide-skip"]').click()
     await top(p).locator('[data-test="seller-tool"]', { hasText: '店铺分类' }).click()
     await onTop(p, CATEGORIES)
 
