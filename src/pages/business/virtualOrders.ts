@@ -7,6 +7,11 @@ import { initialOrderQuery, searchQuery, type OrderAction, type OrderListQuery, 
 
 export const VIRTUAL_LIST = '/pages/business/inventedList'
 
+export const CODE_MESSAGE = '请填写核销码'
+
+/** What stops a code dialog: an empty code is said and sends nothing. */
+export const codeProblem = (code: string): string => (code ? '' : CODE_MESSAGE)
+
 export const VIRTUAL_TABS: readonly OrderTab[] = Object.freeze([
   { label: '全部', status: '', count: 'all' },
   { label: '待付款', status: 'UNPAID', count: 'waitPay' },
