@@ -15,7 +15,6 @@ import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from '.
 const NOT_BUILT_YET: readonly PagePath[] = [
   'pages/business/myvideo',
   'pages/business/addvideo',
-  'pages/business/inventedList',
   'pages/business/financialReconciliation',
   'pages/business/storeBill',
   'pages/business/invoice',
@@ -32,8 +31,6 @@ const NOT_BUILT_YET: readonly PagePath[] = [
   'pages/business/template/couponDetail',
   'pages/business/goodsCommission',
   'pages/business/commissionRecord',
-  'pages/preview/preview',
-  'pages/business/orderExport',
   'pages/mine/distribution/withdrawal',
   'pages/mine/distribution/join',
   'pages/mine/distribution/history',

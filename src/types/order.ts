@@ -102,6 +102,11 @@ export interface OrderRecord {
   priceDetailDTO?: PriceDetail
   allowOperationVO?: OrderOperations
   orderItems?: OrderItem[]
+  /** A virtual order's goods summary on the list: picture(s) joined by ",", name, unit price and quantity. */
+  groupImages?: string
+  groupName?: string
+  groupGoodsPrice?: number
+  groupNum?: number
   [key: string]: unknown
 }
 
@@ -148,12 +153,11 @@ export interface OrderCount {
   take?: number
 }
 
-/** An order export file of the seller. */
+/** One order export of the seller: when it was asked, its state ("0" running, "1" done, "2" failed) and the file's address. */
 export interface ExportFile {
   id?: string
-  fileName?: string
-  fileUrl?: string
-  status?: string
   createTime?: string
+  fileStatus?: string
+  url?: string
   [key: string]: unknown
 }

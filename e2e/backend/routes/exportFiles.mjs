@@ -10,6 +10,14 @@ export function storeExportFile(db, { name, type, body }) {
   return `/fixture-files/${key}`
 }
 
+const csvCell = (v) => {
+  const t = v === undefined || v === null ? '' : String(v)
+  return /[",\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t
+}
+
+/** Rows of cells as a CSV body that spreadsheet programs read as UTF-8 (the mark in front tells them). */
+export const csvBody = (lines) => `\uFEFF${lines.map((l) => l.map(csvCell).join(',')).join('\r\n')}\r\n`
+
 export default [
   {
     method: 'GET',

@@ -7,7 +7,7 @@ import {
   byDates, byField, byKeyword, cents, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore, yuan,
 } from '../lib.mjs'
 import { ownComplaint, returnAddressOf } from './afterSale.mjs'
-import { storeExportFile } from './exportFiles.mjs'
+import { csvBody, storeExportFile } from './exportFiles.mjs'
 import { logTo, orderDetail } from './order.mjs'
 import { settlementFile } from './storeSettlement.mjs'
 
@@ -42,7 +42,28 @@ function storeLog(order, member, message) {
 /** A list row: the items carry the name the list shows; the log, the traces and the invoice stay with the detail. */
 function sellerRow(order) {
   const { traces: _t, orderLogs: _l, receipt: _r, cancelAllowed: _c, ...rest } = order
-  return { ...rest, orderItems: (order.orderItems ?? []).map((i) => ({ name: i.goodsName, ...i })) }
+  return { ...rest, ...virtualSummary(order), orderItems: (order.orderItems ?? []).map((i) => ({ name: i.goodsName, ...i })) }
+}
+
+/** A virtual order's row names its goods in one summary: picture, name, unit price and quantity. */
+function virtualSummary(order) {
+  const first = order.orderType === 'VIRTUAL' ? order.orderItems?.[0] : undefined
+  return first ? { groupImages: first.image, groupName: first.goodsName, groupGoodsPrice: first.goodsPrice, groupNum: first.num } : {}
+}
+
+const REPORT_COLUMNS = [['sn', '订单编号'], ['createTime', '下单时间'], ['memberName', '会员名称'], ['orderStatus', '订单状态'], ['flowPrice', '实收款']]
+
+/** The order report of an export: the shop's orders of its query, one line each. */
+function orderReport(rows) {
+  const lines = [REPORT_COLUMNS.map(([, title]) => title), ...rows.map((o) => REPORT_COLUMNS.map(([key]) => o[key]))]
+  return { name: '导出商家订单报表.csv', type: 'text/csv; charset=utf-8', body: csvBody(lines) }
+}
+
+/** An export record as the shop reads it; a seeded finished one gets its file served on its first read. */
+function exportRecord(db, rec) {
+  if (rec.file && !rec.url) rec.url = storeExportFile(db, rec.file)
+  const { file: _f, ...shown } = rec
+  return shown
 }
 
 /** The shop's detail: the shared detail with the price detail, the delivery method and the invoice. */
@@ -116,11 +137,11 @@ export default [
     method: 'GET',
     path: '/buyer/store/order/excelsOss',
     handle: withStore((req, db, s) => {
-      const count = Math.min(sellerOrders(db, s, req.query).length, Number(req.query.pageSize) || 10000)
+      // The report is made at once here; the record tells the app it is done.
+      const query = { ...req.query, keywords: req.query.excelKeywords }
+      const rows = newestFirst(byField(sellerOrders(db, s, query), query, 'orderStatus')).slice(0, Number(req.query.pageSize) || 10000)
       const files = list(db, 'sellerExports')
-      const stamp = now()
-      files.push({ id: newId(files, '19'), storeId: s, fileName: `订单导出-${stamp.slice(0, 10).replaceAll('-', '')}.xlsx`,
-        fileUrl: '/fixture-img/banner-4.png', status: 'SUCCESS', orderCount: count, createTime: stamp })
+      files.push({ id: newId(files, '19'), storeId: s, createTime: now(), fileStatus: '1', url: storeExportFile(db, orderReport(rows)) })
       return ok(null)
     }),
   },
@@ -323,7 +344,7 @@ export default [
   {
     method: 'GET',
     path: '/buyer/order/fileRecord/page',
-    handle: withStore((req, db, s) => ok(page(newestFirst(ofStore(db, 'sellerExports', s)), req.query))),
+    handle: withStore((req, db, s) => ok(page(newestFirst(ofStore(db, 'sellerExports', s)).map((r) => exportRecord(db, r)), req.query))),
   },
   {
     method: 'GET',

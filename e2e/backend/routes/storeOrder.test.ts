@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer } from '../testServer'
 
-const { call } = useFixtureServer()
+const { call, url } = useFixtureServer()
 const SELLER = 'fx-access-seller-store-1'
 const BUYER = 'fx-access-buyer-1'
 const STORE = '1376369067769724929'
@@ -133,5 +133,58 @@ describe('the shop\'s after-sales', () => {
     const confirm = (sn: string) => call('PUT', `/buyer/store/order/afterSale/confirm/${sn}`, { token: SELLER, query: { sn, serviceStatus: 'PASS' } })
     expect(await confirm('A202506050101')).toMatchObject({ success: true })
     expect(await confirm('A202506050101')).toMatchObject({ success: false })
+  })
+})
+
+describe('the shop\'s virtual orders', () => {
+  const virtual = (query: Record<string, unknown> = {}) => rows({ orderType: 'VIRTUAL', ...query })
+
+  it('lists the shop\'s own in four states, each row with its goods summary, and counts the one awaiting pick-up', async () => {
+    const all = await virtual()
+    expect(all.map((o) => o.orderStatus).sort()).toEqual(['CANCELLED', 'COMPLETED', 'TAKE', 'UNPAID'])
+    expect(new Set(all.map((o) => o.storeId))).toEqual(new Set([STORE]))
+    expect(all.find((o) => o.sn === 'O202506050201')).toMatchObject({ groupName: '果园采摘兑换券 双人', groupGoodsPrice: 88, groupNum: 2, groupImages: '/fixture-img/goods-26.png', needReceipt: true })
+    const counts = (await call('GET', '/buyer/store/order/getOrderCount', { token: SELLER, query: { orderType: 'VIRTUAL' } })).result
+    expect(counts).toMatchObject({ all: 4, waitPay: 1, take: 1, complete: 1, cancelled: 1 })
+    expect((await rows({})).find((o) => o.sn === 'O202505300101')).not.toHaveProperty('groupName')
+  })
+
+  it('finds an order by the shop\'s own codes only, and takes only the right code of an order awaiting pick-up', async () => {
+    expect(await call('GET', '/buyer/store/order/getOrderByVerificationCode/86320417', { token: SELLER })).toMatchObject({ success: true, result: { sn: 'O202506020007' } })
+    expect(await call('GET', '/buyer/store/order/getOrderByVerificationCode/70815264', { token: SELLER })).toMatchObject({ success: false, message: '核销码无效' })
+    const take = (sn: string, code: string) => call('PUT', `/buyer/store/order/take/${sn}/${code}`, { token: SELLER, query: { orderSn: sn, verificationCode: code } })
+    expect(await take('O202506020007', '11111111')).toMatchObject({ success: false })
+    expect(await take('O202506040202', '29517043')).toMatchObject({ success: false })
+    expect(await take('O202506020007', '86320417')).toMatchObject({ success: true })
+    expect((await detail('O202506020007')).order).toMatchObject({ orderStatus: 'COMPLETED' })
+  })
+})
+
+describe('the shop\'s order exports', () => {
+  type ExportRow = { id: string, fileStatus: string, url: string, createTime: string }
+  const exportRows = async (token = SELLER) => ((await call('GET', '/buyer/order/fileRecord/page', { token, query: { pageSize: 100 } })).result as { records: ExportRow[] }).records
+
+  it('keeps the shop\'s records in every state, the finished one with a file served without a token', async () => {
+    const rows = await exportRows()
+    expect(rows.map((r) => r.fileStatus)).toEqual(['0', '1', '2', '9'])
+    expect(rows.every((r) => !('file' in r))).toBe(true)
+    const done = rows.find((r) => r.fileStatus === '1')
+    expect(done?.url).toMatch(/^\/fixture-files\/[0-9a-f-]{36}$/)
+    const res = await fetch(`${url()}${done?.url}`)
+    expect(res.headers.get('content-type')).toBe('text/csv; charset=utf-8')
+    expect((await res.text()).split('\r\n')[0]).toBe('订单编号,下单时间,会员名称,订单状态,实收款')
+    expect((await exportRows())[1]?.url).toBe(done?.url)
+  })
+
+  it('adds a finished record for each export, its report holding the orders of the export\'s query', async () => {
+    const query = { excelKeywords: '', orderStatus: 'UNPAID', orderPromotionType: '', startDate: '', endDate: '', pageSize: 10000 }
+    expect(await call('GET', '/buyer/store/order/excelsOss', { token: SELLER, query })).toMatchObject({ success: true })
+    const [added] = await exportRows()
+    expect(added).toMatchObject({ fileStatus: '1' })
+    const lines = (await (await fetch(`${url()}${added?.url}`)).text()).trim().split('\r\n').slice(1)
+    expect(lines.length).toBeGreaterThan(2)
+    expect(lines.every((l) => l.split(',')[3] === 'UNPAID')).toBe(true)
+    const log = (await (await fetch(`${url()}/__fixture/log`)).json()) as Array<{ path: string, query: Record<string, string> }>
+    expect(log.find((r) => r.path === '/buyer/store/order/excelsOss')?.query).toEqual({ ...query, pageSize: '10000' })
   })
 })

@@ -6,6 +6,7 @@
 // answer is limited to the shop of the token's member.
 import { fail, ok, page } from '../db.mjs'
 import { byDates, byField, cents, findOfStore, isBlank, list, notFound, now, ofStore, same, text, withStore, yuan } from '../lib.mjs'
+import { csvBody } from './exportFiles.mjs'
 
 /** The day `ago` days before today, at `time`, in the mall's text form. */
 function daysAgo(ago, time = '00:00:00', today = new Date()) {
@@ -75,10 +76,6 @@ const CSV_COLUMNS = [
   ['flowType', '流水类型'], ['orderSn', '订单编号'], ['refundSn', '售后编号'], ['createTime', '时间'], ['goodsName', '商品名称'],
   ['skuName', 'SKU规格名称'], ['num', '商品数量'], ['orderPrice', '订单金额'], ['commissionPrice', '平台分佣金额'], ['finalPrice', '结算金额'],
 ]
-const csvCell = (v) => {
-  const t = v === undefined || v === null ? '' : String(v)
-  return /[",\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t
-}
 
 /** The export of a settlement: its period's flows as a spreadsheet that opens as text. */
 export function settlementFile(db, rec) {
@@ -88,8 +85,7 @@ export function settlementFile(db, rec) {
   return {
     name: `${bill.storeName ?? ''}-${bill.sn}结算明细.csv`,
     type: 'text/csv; charset=utf-8',
-    // The mark lets spreadsheet programs read the file as UTF-8.
-    body: `\uFEFF${lines.map((l) => l.map(csvCell).join(',')).join('\r\n')}\r\n`,
+    body: csvBody(lines),
   }
 }
 

@@ -33,6 +33,7 @@ export type { PermissionBridge, PermissionState } from './permission'
 export type { PhoneBridge } from './phone'
 export type { ScanBridge, ScanOptions, ScanResult, ScanType } from './scan'
 export type { FileShare, ShareBridge, SystemShare, WeChatShare } from './share'
+export type { DocumentOpen, DocumentPreview, ViewerBridge } from './viewer'
 
 const later = deferModule(() => import('./later'))
 
@@ -64,6 +65,8 @@ export const scanCode = later.call('scanCode', notLoaded)
 export const shareToWeChat = later.call('shareToWeChat', notLoaded)
 export const shareFileToWeChat = later.call('shareFileToWeChat', notLoaded)
 export const systemShare = later.call('systemShare', notLoaded)
+export const previewDocument = later.call('previewDocument', notLoaded)
+export const openDocument = later.call('openDocument', notLoaded)
 
 export const cache = { getCacheSize, clearCache }
 export const clipboard = { setClipboardData, getClipboardData }
@@ -77,3 +80,4 @@ export const permission = { checkAndroidPermission, requestAndroidPermission, op
 export const phone = { makePhoneCall }
 export const scan = { scanCode }
 export const share = { shareToWeChat, shareFileToWeChat, systemShare }
+export const viewer = { previewDocument, openDocument }

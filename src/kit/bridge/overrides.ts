@@ -20,6 +20,7 @@ import type { PhoneBridge } from './phone'
 import type { PushBridge } from './push'
 import type { ScanBridge } from './scan'
 import type { ShareBridge } from './share'
+import type { ViewerBridge } from './viewer'
 
 export interface BridgeModules {
   app: AppBridge
@@ -37,6 +38,7 @@ export interface BridgeModules {
   permission: PermissionBridge
   cloud: CloudBridge
   cache: CacheBridge
+  viewer: ViewerBridge
 }
 
 export type NativeBridge = { [K in keyof BridgeModules]?: Partial<BridgeModules[K]> }
@@ -62,6 +64,7 @@ const MEMBERS: { [K in keyof BridgeModules]: Record<keyof BridgeModules[K], true
   permission: { checkAndroidPermission: true, requestAndroidPermission: true, openAppSettings: true },
   cloud: { callCloudFunction: true },
   cache: { getCacheSize: true, clearCache: true },
+  viewer: { previewDocument: true, openDocument: true },
 }
 
 type Members = Record<string, unknown>

@@ -31,7 +31,7 @@ export const ORDER_TABS: readonly OrderTab[] = Object.freeze([
 ])
 
 /** Each tab's text: its label and its count, 0 until the counts are in. */
-export const tabTitles = (counts: OrderCount): string[] => ORDER_TABS.map((t) => `${t.label}(${countOf(counts[t.count])})`)
+export const tabTitles = (counts: OrderCount, tabs: readonly OrderTab[] = ORDER_TABS): string[] => tabs.map((t) => `${t.label}(${countOf(counts[t.count])})`)
 
 /** The query the list is read with; page number and size are the list's own. */
 export interface OrderListQuery {
@@ -75,14 +75,16 @@ export const ORDER_FILTERS: FilterEntry[] = [
  * The tab a page query opens on: `current` must be a tab's index, and its
  * `orderStatus` one of the tabs' values (else that tab's own); null keeps "全部".
  */
-export function tabOfQuery(query: Record<string, string | undefined>): { current: number, orderStatus: string } | null {
+export function tabOfQuery(
+  query: Record<string, string | undefined>, tabs: readonly OrderTab[] = ORDER_TABS,
+): { current: number, orderStatus: string } | null {
   const raw = query.current ?? ''
   if (!/^\d$/.test(raw)) return null
   const current = Number(raw)
-  const tab = ORDER_TABS[current]
+  const tab = tabs[current]
   if (!tab) return null
   const given = query.orderStatus ?? ''
-  return { current, orderStatus: ORDER_TABS.some((t) => t.status === given) ? given : tab.status }
+  return { current, orderStatus: tabs.some((t) => t.status === given) ? given : tab.status }
 }
 
 /**

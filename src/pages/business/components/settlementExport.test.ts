@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_FILE_NAME, localFileName, webAddress } from './settlementExport'
+import { webAddress } from '@/services/fileDelivery'
+import { DEFAULT_FILE_NAME, localFileName } from './settlementExport'
 
 describe('localFileName', () => {
   it.each([

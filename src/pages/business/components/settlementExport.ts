@@ -1,5 +1,6 @@
 import { getSettlementOss } from '@/api/storeOrder'
-import { downloadFile, NOT_AVAILABLE, saveFile, shareFileToWeChat, showToast } from '@/kit'
+import { showToast } from '@/kit'
+import { fetchFile, shareOrKeep, webAddress } from '@/services/fileDelivery'
 import type { SettlementExport } from '@/types/seller'
 import { isSuccess, resultOf } from '@/utils/result'
 import { shareTexts } from '@/utils/share'
@@ -22,18 +23,6 @@ export function localFileName(serverName: unknown): string {
   return name || DEFAULT_FILE_NAME
 }
 
-/** The export's address when it is a web address (relative ones against the page), else null. */
-export function webAddress(raw: unknown, base: string = location.href): string | null {
-  if (typeof raw !== 'string' || !raw.trim()) return null
-  try {
-    const url = new URL(raw.trim(), base)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  }
-  catch {
-    return null
-  }
-}
-
 function downloadFailed(reason: string | number): void {
   console.warn('settlement export: download failed:', reason)
   showToast({ title: '下载失败', icon: 'none' })
@@ -46,23 +35,17 @@ async function deliver(result: SettlementExport, hadFile: boolean): Promise<void
     downloadFailed('no web address')
     return
   }
-  const got = await downloadFile({ url: address })
-  if (got.tempFilePath) URL.revokeObjectURL(got.tempFilePath)
-  if (got.statusCode !== 200 || !got.blob) {
-    downloadFailed(got.statusCode)
+  const got = await fetchFile(address)
+  if (!got.ok) {
+    downloadFailed(got.reason)
     return
   }
   if (!hadFile) showToast({ title: '订单导出成功！', icon: 'none' })
   const name = localFileName(result.billFileName)
-  const shared = await shareFileToWeChat({ file: got.blob, name, ...shareTexts({ type: 'settlement', goodsName: name }) })
-  if (shared.ok) return
-  if (shared.errMsg !== NOT_AVAILABLE) {
-    // The seller left the share sheet, or the shell could not share: nothing was sent.
-    console.info('settlement export: not shared:', shared.errMsg)
-    return
-  }
-  const saved = await saveFile({ blob: got.blob, name })
-  if (!saved.ok) downloadFailed(saved.errMsg)
+  const done = await shareOrKeep({ blob: got.blob, name, ...shareTexts({ type: 'settlement', goodsName: name }) })
+  // Left by the seller, or the shell could not share: nothing was sent.
+  if (done.kind === 'notShared') console.info('settlement export: not shared:', done.reason)
+  if (done.kind === 'failed') downloadFailed(done.reason)
 }
 
 /**
