@@ -1,5 +1,6 @@
 import type { ExportFile } from '@/types/order'
-import { buildQuery } from '@/utils/encode'
+import type { PageUrl } from '@/kit'
+import { pageUrl } from '@/utils/encode'
 
 /** The rules of the order export: its form and filters, and how an export record reads. */
 
@@ -80,7 +81,7 @@ export const REPORT_PREVIEW = '/pages/preview/preview'
  * address encoded as one query value (a signed address keeps its own query
  * whole); '' for every other record. The preview checks the address.
  */
-export function previewUrl(record: ExportFile): string {
+export function previewUrl(record: ExportFile): PageUrl | '' {
   if (exportState(record.fileStatus).kind !== 'success') return ''
-  return `${REPORT_PREVIEW}?${buildQuery({ url: typeof record.url === 'string' ? record.url.trim() : '' })}`
+  return pageUrl(REPORT_PREVIEW, { url: typeof record.url === 'string' ? record.url.trim() : '' })
 }
