@@ -3,9 +3,11 @@
 // points at), the course banner naming the course centre and one icon per
 // menu entry, and those of the shop application (the two kinds of
 // applicant, an application under review and a refused one), those of the
-// evaluations (the grade faces, the reply tags, a reply sent), and the tick
-// of the default return address (public/static/checked.png), as plain shapes
-// in the theme colours. Words are filled from scripts/lib/glyphs.json.
+// evaluations (the grade faces, the reply tags, a reply sent), the course
+// centre (its banner and the play mark of a video), the short-video
+// activities' picture, and the tick of the default return address
+// (public/static/checked.png), as plain shapes in the theme colours. Words
+// are filled from scripts/lib/glyphs.json.
 // Run: node scripts/make-seller-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -226,4 +228,32 @@ writePictures(OUT, [
   ['replyed.png', 120, 48, tag(GREEN)],
   ['replyno.png', 120, 48, tag(AMBER)],
   ['replyok.png', 240, 240, layers([circle(0.5, 0.5, 0.48), PALE], [circle(0.5, 0.5, 0.36), GREEN], [tick, WHITE])],
+])
+
+// The course centre: a banner of a screen with a play button beside lines of
+// text, and the play mark over a video's corner; the picture of a
+// short-video activity: a note on a gift box.
+const note = union(
+  rect(0.56, 0.22, 0.62, 0.6),
+  circle(0.5, 0.6, 0.09),
+  polygon([[0.62, 0.22], [0.76, 0.3], [0.76, 0.38], [0.62, 0.3]]),
+)
+writePictures(OUT, [
+  ['coursebanner.png', 750, 300, layers(
+    [rect(0, 0, 1, 1), GREEN],
+    [circle(0.9, 0.1, 0.5, 2.5), [0x5c, 0xd6, 0x5a, 255]],
+    [rounded(0.56, 0.18, 0.92, 0.82, 0.08, 2.5), WHITE],
+    [circle(0.74, 0.5, 0.18, 2.5), GREEN],
+    [triangle([0.72, 0.38], [0.72, 0.62], [0.785, 0.5]), WHITE],
+    [rounded(0.08, 0.3, 0.46, 0.42, 0.06, 2.5), WHITE],
+    [rounded(0.08, 0.54, 0.36, 0.64, 0.05, 2.5), [0xd9, 0xf5, 0xd8, 255]],
+  )],
+  ['playbtn.png', 48, 48, layers([circle(0.5, 0.5, 0.46), [0, 0, 0, 110]], [triangle([0.4, 0.3], [0.4, 0.7], [0.72, 0.5]), WHITE])],
+  ['douyin_activity.png', 200, 200, layers(
+    [rounded(0, 0, 1, 1, 0.12), PINK],
+    [rect(0.2, 0.5, 0.8, 0.86), RED],
+    [rect(0.16, 0.4, 0.84, 0.52), ORANGE],
+    [rect(0.46, 0.4, 0.54, 0.86), AMBER],
+    [note, [0x22, 0x22, 0x22, 255]],
+  )],
 ])

@@ -3,7 +3,7 @@ import { encodeSegment } from '@/utils/encode'
 import type { PageParams, PageResult } from '@/types/api'
 import type { GoodsCategory } from '@/types/goods'
 import type {
-  Brand, CommissionRecord, FreightTemplate, GoodsReleaseForm, SellerGoods, SellerGoodsCount, StockChange, StoreCategoryNode,
+  Brand, CommissionChange, CommissionRecord, FreightTemplate, GoodsReleaseForm, SellerGoods, SellerGoodsCount, StockChange, StoreCategoryNode,
   StoreDetail,
 } from '@/types/seller'
 
@@ -108,7 +108,7 @@ export function commissionList(query: PageParams) {
 }
 
 export function commissionLog(query: PageParams & { goodsId?: Id }) {
-  return http.request<PageResult<CommissionRecord>>({
+  return http.request<PageResult<CommissionChange>>({
     url: '/goods/goods/listCommissionLog', method: Method.GET, params: query, needToken: true, tokenOf: 'seller',
   })
 }

@@ -2,7 +2,7 @@ import { http, Method } from '@/utils/request'
 import { encodeSegment } from '@/utils/encode'
 import type { PageParams, PageResult } from '@/types/api'
 import type { Coupon } from '@/types/coupon'
-import type { CourseCategory, CourseVideo, SellerSku, TiktokActivity, TiktokGoods } from '@/types/seller'
+import type { CourseCategory, CourseVideo, SellerSku, TiktokActivity, TiktokGoods, TiktokSku } from '@/types/seller'
 
 /**
  * Shop coupons, short-video-platform goods activities (also the two buyer-side
@@ -48,7 +48,7 @@ export function getDouyins(query: PageParams) {
 }
 
 export function getSkuGoods(query: PageParams, tiktokId: Id) {
-  return http.request<PageResult<SellerSku>>({
+  return http.request<PageResult<TiktokSku>>({
     url: `/store/promotion/tiktok/sku/list/${encodeSegment(tiktokId)}`, method: Method.GET, params: query, needToken: true, tokenOf: 'seller',
   })
 }

@@ -149,51 +149,93 @@ export interface LogisticsCompany {
   [key: string]: unknown
 }
 
-/** A short-video-platform goods activity and its goods rows. */
+/** The state of a short-video-platform goods activity; only NOT_STARTED may be joined or changed. */
+export type TiktokStatus = 'NOT_STARTED' | 'IN_PROGRESS' | 'ENDED' | 'CLOSED'
+
+/** A short-video-platform goods activity, as the shop's list and the buyer's hot goods page read it. */
 export interface TiktokActivity {
   id?: string
-  title?: string
+  promotionName?: string
+  /** A `TiktokStatus`, as the server writes it. */
   status?: string
   startTime?: string
   endTime?: string
   [key: string]: unknown
 }
 
+/** A SKU placed in an activity; a new row has no `id` yet. */
 export interface TiktokGoods {
   id?: string
+  tiktokId?: string
   skuId?: string
   goodsId?: string
   goodsName?: string
   thumbnail?: string
-  price?: number
+  /** Activity stock, a whole number. */
   quantity?: number
+  /** Activity price in yuan. */
+  price?: number
+  /** The SKU's whole stock (read only). */
+  totalQuantity?: number
+  /** The SKU's normal price (read only). */
+  originalPrice?: number
+  /** Units sold in the activity; 0 on a new row. */
+  salesNum?: number
+  storeId?: string
+  storeName?: string
+  [key: string]: unknown
+}
+
+/** A SKU of the shop offered for an activity. */
+export interface TiktokSku {
+  /** The SKU id; a new row's `skuId`. */
+  id?: string
+  goodsName?: string
+  thumbnail?: string
+  /** Available stock. */
+  quantity?: number
+  price?: number
+  storeId?: string
+  storeName?: string
+  /** 1 when the SKU cannot be chosen for this activity. */
+  isOccupy?: number | string
   [key: string]: unknown
 }
 
 export interface CourseCategory {
   id?: string
-  name?: string
-  sort?: number
+  categoryName?: string
 }
 
+/** A teaching video of the course centre. */
 export interface CourseVideo {
   id?: string
-  categoryId?: string
-  title?: string
-  videoUrl?: string
-  cover?: string
-  sort?: number
+  videoName?: string
+  videoCoverUri?: string
+  videoUri?: string
   [key: string]: unknown
 }
 
+/** One goods of the commission list. */
 export interface CommissionRecord {
+  /** The goods id, shown as its number. */
   id?: string
-  goodsId?: string
   goodsName?: string
-  thumbnail?: string
-  price?: number
-  commission?: number
+  original?: string
+  /** Category names from the top level down, joined by "-". */
+  categoryAllName?: string
+  /** Percent, as the server gives it. */
+  commissionRate?: number | string
+  [key: string]: unknown
+}
+
+/** One change of a goods' commission rate. */
+export interface CommissionChange {
   createTime?: string
+  /** The mode in force with this rate: "1" by category, "2" per goods, "3" none. */
+  commissionType?: string
+  commissionRate?: number | string
+  createName?: string
   [key: string]: unknown
 }
 

@@ -53,3 +53,18 @@ export interface FeedVideo extends VideoItem {
   initialTime: number
   uid: number
 }
+
+/** The shop's videos on and off the shelf. */
+export interface VideoCount {
+  upper?: number
+  down?: number
+}
+
+/** What a seller posts; every field is text, `goodsId` empty without linked goods. */
+export interface VideoForm {
+  videoTitle: string
+  videoContent: string
+  coverPath: string
+  videoPath: string
+  goodsId: string
+}

@@ -33,6 +33,7 @@ import storePromotion from './storePromotion.mjs'
 import storeSetting from './storeSetting.mjs'
 import storeStatistics from './storeStatistics.mjs'
 import storeSettlement from './storeSettlement.mjs'
+import storeVideo from './storeVideo.mjs'
 import trade from './trade.mjs'
 import video from './video.mjs'
 import workbench from './workbench.mjs'
@@ -75,6 +76,7 @@ export default {
   storeSetting,
   storeStatistics,
   storeSettlement,
+  storeVideo,
   trade,
   video,
   workbench,

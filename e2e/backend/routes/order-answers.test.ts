@@ -14,6 +14,7 @@ import * as storeGoods from '@/api/storeGoods'
 import * as storeOrder from '@/api/storeOrder'
 import * as storePromotion from '@/api/storePromotion'
 import * as storeSetting from '@/api/storeSetting'
+import * as storeVideo from '@/api/storeVideo'
 import * as workbench from '@/api/workbench'
 import { httpTransport, type HttpResponse } from '@/utils/request'
 import { fullUrl, type Wire } from '@/utils/transport'
@@ -156,6 +157,9 @@ const sellerCalls: [string, Call][] = [
   ['storePromotion.getDouyinGoods', () => storePromotion.getDouyinGoods({ tiktokId: '1930000000000000001', pageNumber: 1 })],
   ['storePromotion.getCategory', () => storePromotion.getCategory()],
   ['storePromotion.getCategoryVideo', () => storePromotion.getCategoryVideo({ categoryId: '1940000000000000001', pageNumber: 1 })],
+  ['storeVideo.getVideoList', () => storeVideo.getVideoList({ pageNumber: 1, sort: 'createTime', marketEnable: 1 })],
+  ['storeVideo.getVideoCount', () => storeVideo.getVideoCount({ pageNumber: 1, sort: 'createTime', marketEnable: 1 })],
+  ['storeVideo.add', () => storeVideo.add({ videoTitle: '', videoContent: '果园现摘', coverPath: '/fixture-img/goods-2.png', videoPath: '/fixture-img/video-1.webm', goodsId: '' })],
   ['storeGoods.goodsList', () => storeGoods.goodsList({ marketEnable: 'UPPER', pageNumber: 1, pageSize: 10 })],
   ['storeGoods.getGoodsCount', () => storeGoods.getGoodsCount({ keywords: '' })],
   ['storeGoods.getGoods', () => storeGoods.getGoods('1730000000000000002')],

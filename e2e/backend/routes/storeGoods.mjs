@@ -1,7 +1,8 @@
 // The seller's goods: the list and its counts, creating and editing goods,
 // stocks, the shelf, brands, the shop's own categories, replies to
-// evaluations and the commission lists. Every answer is limited to the shop
-// of the token's member.
+// evaluations and the commission lists (the rates of the goods, their changes
+// in data/commissionLogs.json). Every answer is limited to the shop of the
+// token's member.
 import { fail, ok, page } from '../db.mjs'
 import {
   bodyOf, byField, byKeyword, findOfStore, isBlank, list, listIn, newId, newestFirst, notFound, now, ofStore, same, sellerStoreOf, text, withStore,
@@ -28,6 +29,12 @@ function shelf(state) {
     return ok(null)
   })
 }
+/** The goods' category names from the top level down, joined by "-" as the commission list shows them; '' without any. */
+function categoryAllName(g) {
+  if (Array.isArray(g.categoryName)) return g.categoryName.filter((n) => typeof n === 'string' && n).join('-')
+  return text(g.categoryAllName)
+}
+
 /** The row fields of the specification editor; every other field of a row is a specification's value. */
 const ROW_FIELDS = new Set(['id', 'sn', 'cost', 'price', 'weight', 'quantity', 'images', 'goodsId', 'specList', 'simpleSpecs', 'thumbnail', 'authFlag'])
 const pictureUrls = (images) => (Array.isArray(images) ? images : []).map((p) => (typeof p === 'string' ? p : text(p?.url))).filter(Boolean)
@@ -191,20 +198,14 @@ export default [
     method: 'GET',
     path: '/buyer/goods/goods/getSellerGoodsCommissionByPage',
     handle: withStore((req, db, s) => ok(page(goodsQuery(db, s, { keywords: req.query.keywords }).filter((g) => g.authFlag === 'PASS')
-      .map((g) => ({ id: g.id, goodsId: g.id, goodsName: g.goodsName, thumbnail: g.thumbnail, price: g.price, commission: g.commission ?? 0, createTime: g.createTime })), req.query))),
+      .map((g) => ({ id: g.id, goodsName: g.goodsName, original: g.original, categoryAllName: categoryAllName(g), commissionRate: g.commissionRate })), req.query))),
   },
   {
     method: 'GET',
     path: '/buyer/goods/goods/listCommissionLog',
     handle: withStore((req, db, s) => {
-      const rows = ofStore(db, 'orders', s).filter((o) => o.payStatus === 'PAID').flatMap((o) => (o.orderItems ?? [])
-        .filter((i) => isBlank(req.query.goodsId) || same(i.goodsId, req.query.goodsId))
-        .map((i) => {
-          const g = findOfStore(db, 'sellerGoods', s, i.goodsId)
-          return { id: i.sn, orderSn: o.sn, goodsId: i.goodsId, goodsName: i.goodsName, thumbnail: i.image, price: i.subTotal,
-            commission: Math.round((Number(g?.commission) || 0) * (Number(i.num) || 0) * 100) / 100, createTime: o.createTime }
-        }))
-      return ok(page(newestFirst(byKeyword(rows, req.query.keywords, ['goodsName', 'orderSn'])), req.query))
+      const rows = byField(ofStore(db, 'commissionLogs', s), req.query, 'goodsId')
+      return ok(page(newestFirst(rows).map(({ storeId: _s, ...r }) => r), req.query))
     }),
   },
 ]

@@ -12,6 +12,32 @@ function skusOf(db, storeId) {
   })))
 }
 
+/** Whether the shop may take part in the activity (the activities name their shops). */
+const takesPart = (a, s) => (a.storeIds ?? []).some((x) => same(x, s))
+const activityOf = (db, s, id) => listIn(db, 'tiktok', 'activities').find((a) => same(a.id, id) && takesPart(a, s))
+const STARTED = '活动已开始，不能修改活动商品'
+const storeNameOf = (db, s) => list(db, 'sellerStores').find((x) => same(x.id, s))?.storeName ?? ''
+
+/** The SKUs placed in an activity that has not ended: none of them may join another. */
+function occupiedSkus(db) {
+  const open = new Set(listIn(db, 'tiktok', 'activities').filter((a) => a.status === 'NOT_STARTED' || a.status === 'IN_PROGRESS').map((a) => String(a.id)))
+  return new Set(listIn(db, 'tiktok', 'goods').filter((g) => open.has(String(g.tiktokId))).map((g) => String(g.skuId)))
+}
+
+/** What the server refuses of an activity row's stock and price against its SKU. */
+function rowProblem(r, sku) {
+  const quantity = Number(r?.quantity)
+  const price = Number(r?.price)
+  if (!Number.isInteger(quantity) || quantity < 0) return '活动库存须为整数'
+  if (!Number.isFinite(price) || price < 0) return '活动价格不正确'
+  if (sku && quantity > Number(sku.quantity)) return '活动库存不能大于总库存'
+  if (sku && price > Number(sku.price)) return '活动价格不能高于原价'
+  return ''
+}
+
+const ALL_COURSES = '-1'
+const bySort = (rows) => [...rows].sort((a, b) => (b.sort ?? 0) - (a.sort ?? 0))
+
 // The mall writes its date-times in China's time, which is the phone's in the journeys.
 const CHINA_TIME = new Intl.DateTimeFormat('sv-SE', {
   timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
@@ -96,39 +122,61 @@ export default [
   {
     method: 'GET',
     path: '/buyer/store/promotion/tiktok',
-    handle: withStore((req, db, s) => ok(page(listIn(db, 'tiktok', 'activities')
-      .filter((a) => (a.storeIds ?? []).some((x) => same(x, s))), req.query))),
+    handle: withStore((req, db, s) => ok(page([...listIn(db, 'tiktok', 'activities').filter((a) => takesPart(a, s))]
+      .sort((a, b) => text(b.startTime).localeCompare(text(a.startTime))).map(({ storeIds: _s, ...a }) => a), req.query))),
   },
   {
     method: 'GET',
     path: '/buyer/store/promotion/tiktok/sku/list/:tiktokId',
     handle: withStore((req, db, s) => {
-      const taken = new Set(listIn(db, 'tiktok', 'goods').filter((g) => same(g.tiktokId, req.params.tiktokId)).map((g) => String(g.skuId)))
-      const rows = skusOf(db, s).filter((k) => k.marketEnable === 'UPPER' && k.authFlag === 'PASS' && !taken.has(String(k.id)))
+      if (!activityOf(db, s, req.params.tiktokId)) return notFound('活动')
+      const taken = occupiedSkus(db)
+      const store = storeNameOf(db, s)
+      const rows = skusOf(db, s).filter((k) => k.marketEnable === 'UPPER' && k.authFlag === 'PASS').map((k) => ({
+        id: k.id, goodsName: [k.goodsName, k.simpleSpecs].filter(Boolean).join(' '), thumbnail: k.thumbnail, quantity: k.quantity, price: k.price,
+        storeId: s, storeName: store, isOccupy: taken.has(String(k.id)) ? 1 : 0,
+      }))
       return ok(page(rows, req.query))
     }),
   },
   {
     method: 'GET',
     path: '/buyer/store/promotion/tiktok/goods/:tiktokId',
-    handle: withStore((req, db, s) => ok(page(listIn(db, 'tiktok', 'goods')
-      .filter((g) => same(g.tiktokId, req.params.tiktokId) && same(g.storeId, s)), req.query))),
+    handle: withStore((req, db, s) => {
+      const skus = skusOf(db, s)
+      const rows = listIn(db, 'tiktok', 'goods').filter((g) => same(g.tiktokId, req.params.tiktokId) && same(g.storeId, s)).map((g) => {
+        const k = skus.find((x) => same(x.id, g.skuId))
+        return k ? { ...g, totalQuantity: k.quantity, originalPrice: k.price } : g
+      })
+      return ok(page(newestFirst(rows), req.query))
+    }),
   },
   {
     method: 'POST',
     path: '/buyer/store/promotion/tiktok/addTiktokGoods/:tiktokId',
     handle: withStore((req, db, s) => {
-      const activity = listIn(db, 'tiktok', 'activities').find((a) => same(a.id, req.params.tiktokId))
+      const activity = activityOf(db, s, req.params.tiktokId)
       if (!activity) return notFound('活动')
+      if (activity.status !== 'NOT_STARTED') return fail(STARTED)
       if (!Array.isArray(req.body) || !req.body.length) return fail('请选择商品')
-      const rows = listIn(db, 'tiktok', 'goods')
       const skus = skusOf(db, s)
+      const taken = occupiedSkus(db)
+      const chosen = new Set()
+      const rows = []
+      // Every row is checked before any is kept: a refused save keeps nothing.
       for (const r of req.body) {
-        const k = skus.find((x) => same(x.id, r?.skuId ?? r?.id))
-        if (!k) return fail('只能添加本店商品')
-        rows.push({ id: newId(rows, '19'), tiktokId: activity.id, storeId: s, skuId: k.id, goodsId: k.goodsId, goodsName: k.goodsName,
-          thumbnail: k.thumbnail, originalPrice: k.price, price: Number(r.price ?? k.price), quantity: Number(r.quantity ?? 0) })
+        const k = skus.find((x) => same(x.id, r?.skuId) && x.marketEnable === 'UPPER' && x.authFlag === 'PASS')
+        if (!k) return fail('只能添加本店在售的商品')
+        if (taken.has(String(k.id)) || chosen.has(String(k.id))) return fail(`${k.goodsName}已参加活动`)
+        const problem = rowProblem(r, k)
+        if (problem) return fail(problem)
+        chosen.add(String(k.id))
+        rows.push({ tiktokId: activity.id, storeId: s, storeName: storeNameOf(db, s), skuId: k.id, goodsId: k.goodsId,
+          goodsName: [k.goodsName, k.simpleSpecs].filter(Boolean).join(' '), thumbnail: k.thumbnail, originalPrice: k.price,
+          price: Number(r.price), quantity: Number(r.quantity), salesNum: 0 })
       }
+      const all = listIn(db, 'tiktok', 'goods')
+      for (const r of rows) all.push({ id: newId(all, '19'), ...r, createTime: now() })
       return ok(null)
     }),
   },
@@ -136,10 +184,15 @@ export default [
     method: 'PUT',
     path: '/buyer/store/promotion/tiktok/updateTiktokGoods',
     handle: withStore((req, db, s) => {
-      const row = listIn(db, 'tiktok', 'goods').find((g) => same(g.id, req.body?.id) && same(g.storeId, s))
+      const b = bodyOf(req)
+      const row = listIn(db, 'tiktok', 'goods').find((g) => same(g.id, b.id) && same(g.storeId, s))
       if (!row) return notFound('活动商品')
-      if (req.body.price !== undefined) row.price = Number(req.body.price)
-      if (req.body.quantity !== undefined) row.quantity = Number(req.body.quantity)
+      if (activityOf(db, s, row.tiktokId)?.status !== 'NOT_STARTED') return fail(STARTED)
+      const k = skusOf(db, s).find((x) => same(x.id, row.skuId))
+      const next = { price: b.price ?? row.price, quantity: b.quantity ?? row.quantity }
+      const problem = rowProblem(next, k)
+      if (problem) return fail(problem)
+      Object.assign(row, { price: Number(next.price), quantity: Number(next.quantity) })
       return ok(row)
     }),
   },
@@ -150,6 +203,7 @@ export default [
       const rows = listIn(db, 'tiktok', 'goods')
       const i = rows.findIndex((g) => same(g.id, req.params.id) && same(g.tiktokId, req.params.tiktokId) && same(g.storeId, s))
       if (i < 0) return notFound('活动商品')
+      if (activityOf(db, s, req.params.tiktokId)?.status !== 'NOT_STARTED') return fail(STARTED)
       rows.splice(i, 1)
       return ok(null)
     }),
@@ -157,14 +211,16 @@ export default [
   {
     method: 'GET',
     path: '/buyer/store/setting/operate/category',
-    handle: withStore((req, db) => ok(page([...listIn(db, 'sellerCourses', 'categories')].sort((a, b) => (b.sort ?? 0) - (a.sort ?? 0)), req.query))),
+    handle: withStore((req, db) => ok(page(bySort(listIn(db, 'sellerCourses', 'categories')), req.query))),
   },
   {
     method: 'GET',
     path: '/buyer/store/setting/operate/video',
     handle: withStore((req, db) => {
-      const rows = byField(listIn(db, 'sellerCourses', 'videos'), req.query, 'categoryId')
-      return ok(page([...rows].sort((a, b) => (b.sort ?? 0) - (a.sort ?? 0)), req.query))
+      const all = listIn(db, 'sellerCourses', 'videos')
+      // "-1" is the course centre's "全部".
+      const rows = text(req.query.categoryId) === ALL_COURSES ? all : byField(all, req.query, 'categoryId')
+      return ok(page(bySort(rows), req.query))
     }),
   },
 ]

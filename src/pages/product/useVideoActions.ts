@@ -1,8 +1,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { cleanStorage, collectionGoods, deleteStoreCollection, delVideo } from '@/api/video'
 import type { DirectResponse } from '@/utils/direct'
-import { navigateTo, showToast } from '@/kit'
-import { leavePage } from '@/composables/useLeavePage'
+import { navigateTo, redirectTo, showToast } from '@/kit'
 import type { FeedVideo } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
 import { isSuccess, messageOf } from '@/utils/result'
@@ -47,12 +46,8 @@ async function followByVideoApi(storeId: string, followed: boolean): Promise<boo
   return false
 }
 
-/**
- * A deleted video's page gives way to the shop's video list, on the tab of the
- * video's state. Until that list is built, the page goes back instead; once it
- * is, this one line becomes `(list: string) => { void redirectTo({ url: list }) }`.
- */
-const leaveDeleted = (_list: string): void => leavePage()
+/** A deleted video's page gives way to the shop's video list, on the tab of the video's state. */
+const leaveDeleted = (list: string): void => { void redirectTo({ url: list }) }
 
 /**
  * What a buyer or the shop does to a video: follow its shop, open the shop,

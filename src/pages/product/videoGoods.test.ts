@@ -368,19 +368,18 @@ describe('the video feed page', () => {
       expect(api.playCount).not.toHaveBeenCalled()
     })
 
-    it('deletes an off-shelf video and goes back to the page it came from', async () => {
+    it('deletes an off-shelf video and gives way to the shop\'s video list on the off-shelf tab', async () => {
       seller()
       api.delVideo.mockResolvedValue(reply(null))
       const { box, wrapper } = await open({ id: 'V10' }, video({ id: 'V10', videoStatus: '2' }))
-      kit.getCurrentPages.mockReturnValueOnce([{}, {}] as never)
       await box().find('[data-test="feed-delete"]').trigger('click')
       expect(wrapper.find('[data-test="delete-dialog"]').text()).toContain('是否确认删除该视频？')
       await wrapper.find('[data-test="delete-confirm"]').trigger('click')
       await flushPromises()
       expect(api.delVideo).toHaveBeenCalledWith('V10')
       expect(kit.showToast).toHaveBeenCalledWith({ title: '删除成功！', icon: 'none', duration: 3000 })
-      expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-      expect(kit.redirectTo).not.toHaveBeenCalled()
+      expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/business/myvideo?current=1' })
+      expect(kit.navigateBack).not.toHaveBeenCalled()
     })
 
     it.each([

@@ -59,3 +59,13 @@ export function clientTypeWay(value: unknown): string {
   if (value === null || value === undefined) return ''
   return label(CLIENT_TYPE, value) || String(value)
 }
+
+const TIKTOK_STATUS = new Map<string, string>([
+  ['NOT_STARTED', '未开始'],
+  ['IN_PROGRESS', '进行中'],
+  ['ENDED', '已结束'],
+  ['CLOSED', '已关闭'],
+])
+
+/** The badge text of a short-video-platform goods activity's state. */
+export const douiyinStatusRender = (value: unknown): string => label(TIKTOK_STATUS, value)
