@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { InnerObj } from '@/components/innerSearch/searchParams'
 import { SELLER_HOME } from '@/services/roleSwitch'
 import { buildQuery } from '@/utils/encode'
@@ -42,4 +43,4 @@ export function lastCategoryName(path: unknown): string {
   return t.slice(t.lastIndexOf('-') + 1)
 }
 
-export const commissionRecordUrl = (id: unknown): string => `/pages/business/commissionRecord?${buildQuery({ id: text(id) })}`
+export const commissionRecordUrl = (id: unknown): PageUrl => `/pages/business/commissionRecord?${buildQuery({ id: text(id) })}`

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { StoreVideoQuery } from '@/api/storeVideo'
 import type { VideoForm, VideoItem } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
@@ -31,11 +32,11 @@ export type ShelfMark = 'on' | 'off' | 'none'
 export const shelfMarkOf = (v: VideoItem): ShelfMark => (v.videoStatus === '1' ? 'on' : v.videoStatus === '2' ? 'off' : 'none')
 
 /** The video page in its single-video form for the shop. */
-export const videoPageUrl = (v: VideoItem): string =>
+export const videoPageUrl = (v: VideoItem): PageUrl =>
   `/pages/product/videoGoods?${buildQuery({ id: text(v.id), videoStatus: text(v.videoStatus), isStore: 1 })}`
 
 /** The post form with the video just uploaded; the address travels encoded. */
-export const addVideoUrl = (address: string): string => `/pages/business/addvideo?${buildQuery({ url: address })}`
+export const addVideoUrl = (address: string): PageUrl => `/pages/business/addvideo?${buildQuery({ url: address })}`
 
 export const emptyVideoForm = (): VideoForm => ({ videoTitle: '', videoContent: '', coverPath: '', videoPath: '', goodsId: '' })
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { cleanStorage, collectionGoods, deleteStoreCollection, delVideo } from '@/api/video'
 import type { DirectResponse } from '@/utils/direct'
-import { navigateTo, redirectTo, showToast } from '@/kit'
+import { navigateTo, redirectTo, showToast, type PageUrl } from '@/kit'
 import type { FeedVideo } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
 import { isSuccess, messageOf } from '@/utils/result'
@@ -47,7 +47,7 @@ async function followByVideoApi(storeId: string, followed: boolean): Promise<boo
 }
 
 /** A deleted video's page gives way to the shop's video list, on the tab of the video's state. */
-const leaveDeleted = (list: string): void => { void redirectTo({ url: list }) }
+const leaveDeleted = (list: PageUrl): void => { void redirectTo({ url: list }) }
 
 /**
  * What a buyer or the shop does to a video: follow its shop, open the shop,

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { FeedVideo, VideoGoods, VideoItem } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
 
@@ -45,7 +46,7 @@ export function shelfTabOf(item: VideoItem | undefined): number {
 }
 
 /** The shop's video list, opened on the tab of the video's state: where a deleted video leaves to. */
-export const myVideoUrl = (item: VideoItem | undefined): string =>
+export const myVideoUrl = (item: VideoItem | undefined): PageUrl =>
   `/pages/business/myvideo?${buildQuery({ current: String(shelfTabOf(item)) })}`
 
 /** The goods a video sells, when it sells one: only a record counts. */

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { CourseCategory, CourseVideo } from '@/types/seller'
 import { buildQuery } from '@/utils/encode'
 import { shownText as text } from '@/utils/filters'
@@ -18,7 +19,7 @@ export function tabListOf(body: unknown): CourseCategory[] | null {
 }
 
 /** The video page for one video; its address travels encoded. */
-export const courseVideoUrl = (v: CourseVideo): string => `/pages/business/course/shopCourseVideo?${buildQuery({ url: text(v.videoUri) })}`
+export const courseVideoUrl = (v: CourseVideo): PageUrl => `/pages/business/course/shopCourseVideo?${buildQuery({ url: text(v.videoUri) })}`
 
 /**
  * The address a course video plays from: an http(s) address, or a path on

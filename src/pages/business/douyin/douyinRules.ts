@@ -1,5 +1,6 @@
 import type { TiktokActivity, TiktokGoods, TiktokSku } from '@/types/seller'
-import { buildQuery } from '@/utils/encode'
+import type { PagePath, PageUrl } from '@/kit'
+import { pageUrl } from '@/utils/encode'
 import { goodsFormatPrice, shownText as text } from '@/utils/filters'
 import { toCents } from '@/utils/money'
 
@@ -23,11 +24,11 @@ export interface DouyinStep {
 export const stepOf = (query: Record<string, string | undefined>): DouyinStep => ({ isEdit: query.isEdit ?? '', tiktokId: query.tiktokId ?? '' })
 export const isEditable = (step: DouyinStep): boolean => step.isEdit === '1'
 
-export const stepUrl = (page: string, step: DouyinStep, extra: Record<string, string> = {}): string =>
-  `${page}?${buildQuery({ isEdit: step.isEdit, tiktokId: step.tiktokId, ...extra })}`
+export const stepUrl = (page: `/${PagePath}`, step: DouyinStep, extra: Record<string, string> = {}): PageUrl =>
+  pageUrl(page, { isEdit: step.isEdit, tiktokId: step.tiktokId, ...extra })
 
 /** Only an activity that has not started takes goods; any other is only looked at. */
-export function activityEntry(a: TiktokActivity): { text: string, url: string } {
+export function activityEntry(a: TiktokActivity): { text: string, url: PageUrl } {
   const joinable = a.status === 'NOT_STARTED'
   return {
     text: joinable ? '参加并指定商品' : '查看',
