@@ -1,4 +1,5 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import type { Coupon, CouponGoods } from '@/types/coupon'
 import type { MemberInfo } from '@/types/member'
 import type { ReturnAddress } from '@/types/seller'
 
@@ -101,6 +102,10 @@ export const storage = {
 }
 export default storage
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A list of goods entries; an entry that is no record is dropped. */
+const goodsEntries = (v: unknown): CouponGoods[] | undefined => (Array.isArray(v) ? v.filter(isRecord) : undefined)
+
 /**
  * Values one screen hands to the next through storage, each key with the
  * reader of the one shape it carries: a stored value of any other shape
@@ -113,6 +118,14 @@ const HAND_OVERS = {
   maskShowStaging: (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined),
   /** The return address the list hands to its form for editing; {} before a new one. */
   returnAddressInfo: (v: unknown): ReturnAddress | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ReturnAddress) : undefined),
+  /** The coupon editor's form while the seller picks its goods; {} before a new coupon. */
+  couponForm: (v: unknown): Coupon | undefined => (isRecord(v) ? (v as Coupon) : undefined),
+  /** The id of the coupon whose goods are being picked; "" for a new one. */
+  couponId: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined),
+  /** The goods of the coupon being edited, or of the coupon the detail page shows. */
+  promotionGoodsList: (v: unknown): CouponGoods[] | undefined => goodsEntries(v),
+  /** The goods the chooser picked, until the selected-goods page takes them. */
+  selectedGoodsList: (v: unknown): CouponGoods[] | undefined => goodsEntries(v),
 } satisfies Record<string, (v: unknown) => unknown>
 
 export type HandOverKey = keyof typeof HAND_OVERS
