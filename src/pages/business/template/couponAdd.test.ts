@@ -126,6 +126,26 @@ describe('creating a coupon', () => {
     expect(vi.mocked(api.couponAdd).mock.calls[0]?.[0]).toMatchObject({ scopeType: 'PORTION_GOODS_CATEGORY', scopeId: '1,2,3' })
   })
 
+  it('keeps one tag for a category picked twice, and asks for one again once the last tag is closed', async () => {
+    const page = await open()
+    await fill(page)
+    await scope(page, 2)
+    const deepest = { id: '3', name: '脐橙' }
+    for (let i = 0; i < 2; i++) {
+      await page.wrapper.find('[data-test="coupon-category"]').trigger('click')
+      await flushPromises()
+      page.wrapper.findComponent({ name: 'van-cascader' }).vm.$emit('finish', { value: '3', selectedOptions: [{ id: '1', name: '新鲜水果' }, { id: '2', name: '柑橘' }, deepest] })
+      await flushPromises()
+    }
+    expect(page.wrapper.findAll('[data-test="coupon-category-tag"]')).toHaveLength(1)
+    await page.wrapper.find('[data-test="coupon-category-tag"] .van-tag__close').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="coupon-categories"]').exists()).toBe(false)
+    await submit(page)
+    expect(toasts()).toEqual(['请您选择商品分类'])
+    expect(api.couponAdd).not.toHaveBeenCalled()
+  })
+
   it('hides both limits of an activity coupon and sends them 0', async () => {
     const page = await open()
     await fill(page)
