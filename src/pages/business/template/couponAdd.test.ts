@@ -34,7 +34,10 @@ beforeEach(() => {
   vi.mocked(api.couponUpdate).mockResolvedValue(answerOf(api.couponUpdate, null))
   vi.mocked(api.couponDetail).mockResolvedValue(answerOf(api.couponDetail, STORED))
 })
-afterEach(() => {
+// Pages opened by a test, unloaded after it: a saved form's timer to the list goes with its page.
+const opened: ReturnType<typeof mountPage>[] = []
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.run('unload')
   vi.useRealTimers()
   vi.clearAllMocks()
   document.body.innerHTML = ''
@@ -42,6 +45,7 @@ afterEach(() => {
 
 async function open(query: Record<string, string> = { id: '' }) {
   const page = mountPage(CouponAdd)
+  opened.push(page)
   await page.load(query)
   await page.run('show')
   return page
