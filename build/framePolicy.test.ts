@@ -11,9 +11,15 @@ describe('frameSources', () => {
   it.each([
     ['production', ['https://im-api.tillora.example', 'https://www.tillora.example', 'https://m.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com', 'https://www.baidu.com']],
     ['test', ['https://im-api.test.tillora.example', 'https://www.test.tillora.example', 'https://m.test.tillora.example', 'https://study.test.tillora.example', 'https://mclient.alipay.com', 'https://openapi.alipay.com', 'https://www.baidu.com']],
-    ['fixture', ["'self'"]],
+    // The fixture's framed sites share its second origin, which its server writes in place of the placeholder.
+    ['fixture', ['http://sites.invalid']],
   ])('lets the %s build frame only the mall\'s sites, the payment provider and the waybill query', (mode, sources) => {
     expect(frameSources(envOf(mode), mode)).toEqual(sources)
+  })
+
+  it('never lets the app frame its own origin, whatever a setting says', () => {
+    const env = { VITE_SERVER_IM: '/', VITE_SITE_MOBILE: '/m', VITE_PAY_PROVIDER_ORIGINS: '/', VITE_WAYBILL_QUERY_PAGE: '/waybill' }
+    expect(frameSources(env, 'fixture')).toEqual(["'none'"])
   })
 
   it('leaves out the file server, which serves uploaded files', () => {

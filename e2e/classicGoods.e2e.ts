@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, top, topRoute, usePhonePage } from './helpers'
+import { dispatchPush, fixtureLog, loginAs, openApp, top, topRoute, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 
@@ -43,30 +43,25 @@ describe('the classic goods page', () => {
 })
 
 describe('the Alipay web payment page', () => {
-  const frameOf = async () => top(phone.page).locator('[data-test="web-frame-page"]').elementHandle().then((h) => h?.contentFrame())
+  const QUERY = `paymentMethod=ALIPAY&payPrice=0.01&orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent('https://pay.elsewhere.example/cashier')}`
 
-  it('shows the provider\'s page for the order, which pays on its own button, and then the result page says so', async () => {
+  it.each([
+    ['a link', () => openApp(phone.page, `/#/pages/cart/payment/alipay?${QUERY}`)],
+    ['the launch argument', () => openApp(phone.page, launch(`pages/cart/payment/alipay?${QUERY}`))],
+    ['a push', async () => {
+      await openApp(phone.page, '/')
+      await dispatchPush(phone.page, JSON.stringify({ path: '/pages/cart/payment/alipay', paramName: 'orderType,sn', paramValue: `ORDER,${UNPAID_ORDER}` }))
+    }],
+  ])('opened by %s, starts no payment: it shows what the order costs, and "去支付" opens the cashier', async (_name, opened) => {
     await loginAs(phone.page, 'buyer')
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?paymentMethod=ALIPAY&payPrice=0.01&orderType=ORDER&sn=${UNPAID_ORDER}`))
+    await opened()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/alipay')
-    const frame = await frameOf()
-    await expect.poll(() => frame?.locator('#state').textContent()).toBe('待付款 ￥19.90')
-    // Opening the page paid nothing.
-    expect((await fixtureLog('/buyer/payment/cashier/pay/ALIPAY/APP'))[0]?.query).toMatchObject({ sn: UNPAID_ORDER, orderType: 'ORDER' })
-    await frame?.locator('#pay').click()
-    await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe('pages/cart/payment/success')
-    await expect.poll(() => top(phone.page).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
-    expect(await top(phone.page).locator('[data-test="pay-amount"]').textContent()).toBe('￥19.90')
-    expect(phone.watch.errors).toEqual([])
-  })
-
-  it('never frames the address a link carries', async () => {
-    await loginAs(phone.page, 'buyer')
-    const elsewhere = 'https://pay.elsewhere.example/cashier'
-    await openApp(phone.page, launch(`pages/cart/payment/alipay?orderType=ORDER&sn=${UNPAID_ORDER}&resultSrc=${encodeURIComponent(elsewhere)}`))
-    const frame = top(phone.page).locator('[data-test="web-frame-page"]')
-    await expect.poll(() => frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixture-pay\/alipay\?payNo=P/)
-    expect(await top(phone.page).locator(`iframe[src="${elsewhere}"]`).count()).toBe(0)
+    await expect.poll(() => top(phone.page).locator('[data-test="alipay-amount"]').textContent()).toBe('￥19.90')
+    expect(await top(phone.page).locator('iframe').count()).toBe(0)
+    await top(phone.page).locator('[data-test="alipay-to-cashier"]').click()
+    await expect.poll(() => topRoute(phone.page)).toBe('pages/cart/payment/payOrder')
+    await expect.poll(() => top(phone.page).locator('[data-test="pay-price"]').textContent()).toBe('￥19.90')
+    expect(await fixtureLog(/^\/buyer\/payment\/cashier\/pay\//)).toEqual([])
     expect(phone.watch.errors).toEqual([])
   })
 })

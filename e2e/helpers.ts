@@ -14,6 +14,13 @@ export function baseUrl(): string {
   return url.replace(/\/$/, '')
 }
 
+/** The origin of the fixture's framed sites (the mall's web sites and the fake payment provider's pages). */
+export function sitesUrl(): string {
+  const url = process.env.E2E_SITES_URL
+  if (!url) throw new Error('E2E_SITES_URL is not set: run the browser tests with `npm run test:e2e`')
+  return url.replace(/\/$/, '')
+}
+
 /** CHROMIUM_PATH, else the first `chromium` or `chromium-browser` on PATH; never a downloaded browser. */
 export function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH
@@ -155,6 +162,16 @@ export async function expireToken(token: string): Promise<void> {
   await control('/__fixture/expire-token', { token })
 }
 
+/**
+ * Passes the platform's review now: every goods waiting "待审核" and every
+ * shop application, or only those of `kind`. The journeys' fixture passes
+ * nothing on its own. Resolves to how many passed.
+ */
+export async function approveReview(kind?: 'goods' | 'shop'): Promise<number> {
+  const out = (await control('/__fixture/approve', kind ? { kind } : {})) as { approved?: number }
+  return out.approved ?? 0
+}
+
 /** Pushes a frame to the open sockets of a token (chat) or a member id (notice); resolves to how many got it. */
 export async function sendSocketFrame(channel: 'chat' | 'notice', key: string, frame: unknown): Promise<number> {
   const out = (await control('/__fixture/ws/send', { channel, key, frame })) as { sent?: number }
@@ -212,6 +229,8 @@ export async function loginAs(page: Page, memberKey: string, { userType = 'buyer
     values.refresh_token_seller_key = login.sellerRefreshToken
   }
   await page.addInitScript(({ values, marker }) => {
+    // The app's own window only: a framed site has storage of its own, or none.
+    if (window.top !== window) return
     if (sessionStorage.getItem(marker)) return
     sessionStorage.setItem(marker, '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))

@@ -1,6 +1,7 @@
 // Runs the browser journeys: starts the fixture back end on a free port with
 // the built app (dist/, from `npm run build`), points the tests at it through
-// E2E_BASE_URL, and exits with vitest's code.
+// E2E_BASE_URL (and at its framed sites, on a second free port, through
+// E2E_SITES_URL), and exits with vitest's code.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -15,14 +16,15 @@ if (!existsSync(dist + 'index.html')) {
 }
 
 // Today's date: the seeded one would put the home's logistics reminder and update notice over every journey.
-const fixture = await startFixture({ port: 0, dist, quiet: true, serverDate: null })
-console.log(`e2e: fixture back end at ${fixture.url}/`)
+// The review passes goods and shops only when a journey says so (`approveReview`), never on a timer.
+const fixture = await startFixture({ port: 0, dist, quiet: true, serverDate: null, reviewAfterSeconds: null })
+console.log(`e2e: fixture back end at ${fixture.url}/, its framed sites at ${fixture.sitesUrl}/`)
 
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url))
 const child = spawn(process.execPath, [vitest, 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: fixture.url },
+  env: { ...process.env, E2E_BASE_URL: fixture.url, E2E_SITES_URL: fixture.sitesUrl },
 })
 
 const stop = (signal) => child.kill(signal)

@@ -26,13 +26,11 @@ const card = (p: Page, name: string) => top(p).locator('[data-test="seller-coupo
 const goodsRow = (p: Page, name: string) => top(p).locator('[data-test="coupon-goods-row"]', { has: p.locator('[data-test="coupon-goods-name"]', { hasText: name }) })
 const backArrow = (p: Page) => top(p).locator('.van-nav-bar__left')
 
-/** From the workbench, past its new-shop guide, to the coupon list. */
+/** From the workbench's tool to the coupon list. */
 async function openList(p: Page): Promise<void> {
   await loginAs(p, 'seller', { userType: 'seller' })
   await openApp(p, `/#/${STAGING}`)
   await onTop(p, STAGING)
-  await top(p).locator('[data-test="workbench-guide"]').waitFor()
-  await top(p).locator('[data-test="guide-skip"]').click()
   await top(p).locator('[data-test="seller-tool"]', { hasText: '优惠券' }).click()
   await onTop(p, LIST)
 }

@@ -7,6 +7,10 @@ export interface FixtureRequest {
   body: unknown
   headers: Record<string, string | string[] | undefined>
   raw: Buffer
+  /** The origin of the framed sites ('' while the fixture is not listening). */
+  sitesOrigin?: string
+  /** The app's origins, which alone may frame the framed sites. */
+  frameAncestors?: string[]
 }
 export type FixtureDb = Record<string, unknown> & { reset(): FixtureDb }
 export interface Envelope<T = unknown> { success: boolean, code: number, message: string, result: T }

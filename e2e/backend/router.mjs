@@ -1,7 +1,8 @@
 // Path matching for the fixture's route modules: "/buyer/goods/sku/:id"
 // matches "/buyer/goods/sku/42" with params { id: '42' }. The first route that
 // matches wins, in the order the routes were added; a second route for the
-// same method and path (whatever its parts are named) is refused.
+// same method and path (whatever its parts are named) is refused. A route
+// answers on the app's origin unless it names the framed sites' origin.
 
 function decode(segment) {
   try {
@@ -27,6 +28,13 @@ export function compilePath(path) {
   }
 }
 
+/**
+ * Where a route answers: 'app' (the default) on the app's origin, 'sites' on
+ * the origin of the framed sites only (the fake provider's pages), 'both' on
+ * either (a public read that a framed site makes of its own server).
+ */
+const ORIGINS = new Set(['app', 'sites', 'both'])
+
 /** "GET /buyer/goods/:" for "GET /buyer/goods/:id": two routes of one key answer the same requests. */
 const keyOf = (method, path) => `${method} ${String(path).split('/').filter(Boolean).map((p) => (p.startsWith(':') ? ':' : p)).join('/')}`
 
@@ -41,7 +49,9 @@ export function createRouter(routes = []) {
     const key = keyOf(method, route.path)
     const earlier = taken.get(key)
     if (earlier) throw new Error(`fixture route ${method} ${route.path} of ${source || 'a module'} is already answered by ${earlier.source || 'another module'}`)
-    const entry = { method, path: route.path, handle: route.handle, source, match: compilePath(route.path) }
+    const origin = route.origin ?? 'app'
+    if (!ORIGINS.has(origin)) throw new TypeError(`fixture route ${method} ${route.path} of ${source || 'a module'} names no origin of the fixture: ${origin}`)
+    const entry = { method, path: route.path, handle: route.handle, origin, source, match: compilePath(route.path) }
     taken.set(key, entry)
     table.push(entry)
   }
@@ -55,11 +65,11 @@ export function createRouter(routes = []) {
     list() {
       return table.map(({ method, path, source }) => ({ method, path, source }))
     },
-    /** The first route for `method` and `path`, with its params; or null. */
-    match(method, path) {
+    /** The first route for `method` and `path` on `origin` ('app' or 'sites'), with its params; or null. */
+    match(method, path, origin = 'app') {
       const m = String(method).toUpperCase()
       for (const route of table) {
-        if (route.method !== m) continue
+        if (route.method !== m || (route.origin !== origin && route.origin !== 'both')) continue
         const params = route.match(path)
         if (params) return { route, params }
       }

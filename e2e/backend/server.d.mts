@@ -2,6 +2,8 @@ import type { createRouter } from './router.mjs'
 
 export interface StartOptions {
   port?: number
+  /** The framed sites' port: by default a free one when `port` is 0, else the one after `port` (a free one when taken). */
+  sitesPort?: number
   dist?: string
   quiet?: boolean
   host?: string
@@ -13,10 +15,15 @@ export interface StartOptions {
   maxLog?: number
   /** The date "YYYY-MM-DD" the server clock answers; null for today; the seeded one when absent. */
   serverDate?: string | null
+  /** Seconds after which the review passes a goods or a shop application; null for only the control call; the seeded one when absent. */
+  reviewAfterSeconds?: number | null
 }
 export interface RunningFixture {
   url: string
   port: number
+  /** The origin of the framed sites (the stand-ins and the fake provider's pages). */
+  sitesUrl: string
+  sitesPort: number
   close(): Promise<void>
 }
 export const ROUTES_DIR: string

@@ -1,9 +1,14 @@
 // The fixture back end: one loopback server that serves the built app, the
 // fixture pictures, every API path of the route modules, both sockets, and a
 // few control endpoints for tests (reset, log, overrides, token expiry,
-// socket pushes).
+// socket pushes, the platform's review); and, on a second loopback port of
+// its own, the mall's web sites that the app frames (stand-ins of the portal,
+// the chat service's page, the mobile, web-app and study sites and the
+// waybill query, and the fake payment provider's pages). The app never
+// frames its own origin: a page of it could read the app's storage and move
+// its window.
 //
-//   node e2e/backend/server.mjs --port 8787 [--dist dist] [--quiet]
+//   node e2e/backend/server.mjs --port 8787 [--sites-port 8788] [--dist dist] [--quiet]
 //   node e2e/backend/server.mjs --routes    (every method and path with its module)
 import { createServer } from 'node:http'
 import { existsSync } from 'node:fs'
@@ -14,8 +19,9 @@ import { compilePath, createRouter } from './router.mjs'
 import { createStatic } from './static.mjs'
 import { createSockets, foreignOrigin } from './sockets.mjs'
 import { relayChatFrame } from './chatRelay.mjs'
-import { createSites } from './sites.mjs'
+import { createSites, SITES_ORIGIN_PLACEHOLDER } from './sites.mjs'
 import { sendBody } from './compress.mjs'
+import { approveAll, reviewDue } from './review.mjs'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 export const ROUTES_DIR = resolve(HERE, 'routes')
@@ -156,18 +162,24 @@ function reply(req, res, status, body, headers = {}) {
 }
 
 /** The state and request handling of one fixture, without a listening socket. */
-export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate } = {}) {
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate, reviewAfterSeconds } = {}) {
   const router = await loadRoutes(routesDir)
   const seed = readSeed(dataDir)
   // The browser journeys run on today's date, so the home's dated popups do not cover what they tap.
   if (serverDate !== undefined) seed.clock = { ...seed.clock, serverDate }
+  // They also pass goods and shops through the review themselves (null: only the control call passes them).
+  if (reviewAfterSeconds !== undefined) seed.review = { ...seed.review, afterSeconds: reviewAfterSeconds }
   const db = createDb(seed)
   const log = boundedLog(maxLog)
   const overrides = []
   const expired = new Set()
   // A chat frame from the app is a message to its partner; the notice socket only listens.
   const sockets = createSockets({ log, onFrame: (channel, key, text, keys) => (channel === 'chat' ? relayChatFrame(db, key, text, keys) : []) })
-  const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR, sites: createSites({ envFile }) })
+  // Where the framed sites are and who may frame them; set once both servers listen.
+  const framing = { sitesOrigin: '', frameAncestors: [] }
+  const sites = createSites({ envFile, frameAncestors: () => framing.frameAncestors })
+  // The page names the sites' origin in place of the build's placeholder.
+  const serveStatic = createStatic({ dist: resolve(dist), pictures: PICTURES_DIR, page: (html) => html.replaceAll(SITES_ORIGIN_PLACEHOLDER, framing.sitesOrigin || SITES_ORIGIN_PLACEHOLDER) })
 
   const isExpired = (token) => Boolean(token) && (expired.has(token) || tokenRecord(db, token)?.expired === true)
 
@@ -187,17 +199,19 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
     return o
   }
 
-  async function api(req) {
+  async function api(req, origin = 'app') {
     log.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, time: Date.now() })
     const o = takeOverride(req.method, req.path)
     if (o) return { status: o.status, body: o.body }
     if (!RENEWAL_PATHS.has(req.path) && isExpired(tokenOf(req))) {
       return { status: 403, body: { success: false, code: 403, message: '登录已过期', result: null } }
     }
-    const hit = router.match(req.method, req.path)
+    // What the review has passed by now, before any answer reads it.
+    reviewDue(db)
+    const hit = router.match(req.method, req.path, origin)
     if (!hit) return { status: 200, body: { success: false, code: 404, message: '接口不存在', result: null } }
     try {
-      const out = await hit.route.handle({ ...req, params: hit.params }, db)
+      const out = await hit.route.handle({ ...req, params: hit.params, ...framing }, db)
       return isWrapped(out) ? { status: out.status ?? 200, body: out.body, headers: out.headers } : { status: 200, body: out }
     }
     catch (err) {
@@ -231,6 +245,10 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
       expired.add(b.token)
       return { status: 200, body: { ok: true } }
     }
+    if (route === 'POST /__fixture/approve') {
+      if (b.kind !== undefined && b.kind !== 'goods' && b.kind !== 'shop') return { status: 400, body: { ok: false, message: 'kind is goods or shop' } }
+      return { status: 200, body: { ok: true, approved: approveAll(db, b.kind) } }
+    }
     if (route === 'POST /__fixture/ws/send') {
       const sent = sockets.send(b.channel, b.key, b.frame)
       return { status: sent < 0 ? 400 : 200, body: { ok: sent >= 0, sent: Math.max(sent, 0) } }
@@ -238,6 +256,30 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
     return { status: 404, body: { ok: false, message: 'unknown control endpoint' } }
   }
 
+  /** The request with its body read, or null once a body too large was answered. */
+  async function readRequest(req, res, url, method) {
+    let raw
+    try {
+      raw = await readBody(req)
+    }
+    catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err
+      // The rest of the upload is not read; the connection closes after the answer.
+      reply(req, res, 413, fail('请求内容过大', 413), { connection: 'close' })
+      return null
+    }
+    return {
+      method,
+      path: url.pathname,
+      params: {},
+      query: parseQuery(url.searchParams),
+      body: parseBody(raw, req.headers['content-type']),
+      headers: { ...req.headers },
+      raw,
+    }
+  }
+
+  /** A request to the app's origin: the app, its pictures, the API and the control endpoints. */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://fixture.local')
     const path = url.pathname
@@ -256,60 +298,111 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
         return
       }
     }
-    let raw
-    try {
-      raw = await readBody(req)
-    }
-    catch (err) {
-      if (!(err instanceof BodyTooLarge)) throw err
-      // The rest of the upload is not read; the connection closes after the answer.
-      reply(req, res, 413, fail('请求内容过大', 413), { connection: 'close' })
-      return
-    }
-    const apiReq = {
-      method,
-      path,
-      params: {},
-      query: parseQuery(url.searchParams),
-      body: parseBody(raw, req.headers['content-type']),
-      headers: { ...req.headers },
-      raw,
-    }
+    const apiReq = await readRequest(req, res, url, method)
+    if (!apiReq) return
     const out = isControl ? control(apiReq) : await api(apiReq)
     reply(req, res, out.status, out.body, out.headers)
   }
 
-  return { db, log, router, sockets, reset, handle, expire: (t) => expired.add(t) }
+  /**
+   * A request to the framed sites' origin: the stand-in sites and the routes
+   * of that origin (the fake provider's pages; a public read of both origins
+   * answers any page, a framed one without an origin of its own included).
+   * Nothing of the app, its API or the control endpoints is served here.
+   */
+  async function handleSites(req, res) {
+    const url = new URL(req.url ?? '/', 'http://fixture.local')
+    const method = String(req.method ?? 'GET').toUpperCase()
+    const hit = router.match(method, url.pathname, 'sites')
+    if (!hit) {
+      req.resume()
+      if ((method === 'GET' || method === 'HEAD') && sites.serve(req, res, url.pathname)) return
+      sendBody(req, res, { status: 404, type: 'text/plain; charset=utf-8', body: 'not found', headers: { 'cache-control': 'no-store' } })
+      return
+    }
+    const apiReq = await readRequest(req, res, url, method)
+    if (!apiReq) return
+    const out = await api(apiReq, 'sites')
+    const open = hit.route.origin === 'both' ? { 'access-control-allow-origin': '*' } : {}
+    reply(req, res, out.status, out.body, { ...out.headers, ...open })
+  }
+
+  /** Names where the framed sites are and which origins of the app may frame them. */
+  function setFraming(sitesOrigin, frameAncestors) {
+    framing.sitesOrigin = sitesOrigin
+    framing.frameAncestors = frameAncestors
+  }
+
+  return { db, log, router, sockets, reset, handle, handleSites, setFraming, expire: (t) => expired.add(t) }
 }
 
-/** Starts the fixture on loopback; `port` 0 picks a free one. */
-export async function startFixture({ port = 0, dist = 'dist', quiet = false, host = '127.0.0.1', ...rest } = {}) {
-  const fixture = await createFixture({ dist, quiet, ...rest })
-  const server = createServer((req, res) => {
-    fixture.handle(req, res).catch((err) => {
+function listen(server, port, host) {
+  return new Promise((done, failed) => {
+    const onError = (err) => failed(err)
+    server.once('error', onError)
+    server.listen(port, host, () => {
+      server.off('error', onError)
+      const address = server.address()
+      done(typeof address === 'object' && address ? address.port : port)
+    })
+  })
+}
+
+function serverOf(handle, quiet) {
+  return createServer((req, res) => {
+    handle(req, res).catch((err) => {
       if (!quiet) console.error('fixture: request failed:', err)
       if (!res.headersSent) res.writeHead(500)
       res.end()
     })
   })
-  fixture.sockets.attach(server)
-  await new Promise((done, failed) => {
-    server.once('error', failed)
-    server.listen(port, host, done)
+}
+
+function closeServer(server) {
+  return new Promise((done) => {
+    server.closeAllConnections?.()
+    server.close(() => done())
   })
-  const address = server.address()
-  const actualPort = typeof address === 'object' && address ? address.port : port
+}
+
+/**
+ * Starts the fixture on loopback; `port` 0 picks a free one. The framed sites
+ * get a port of their own: `sitesPort` when given; else a free one when
+ * `port` is 0, and the port after `port` otherwise (a free one when that is taken).
+ */
+export async function startFixture({ port = 0, sitesPort, dist = 'dist', quiet = false, host = '127.0.0.1', ...rest } = {}) {
+  const fixture = await createFixture({ dist, quiet, ...rest })
+  const server = serverOf(fixture.handle, quiet)
+  const sitesServer = serverOf(fixture.handleSites, quiet)
+  fixture.sockets.attach(server)
+  const actualPort = await listen(server, port, host)
+  let actualSitesPort
+  try {
+    const wanted = sitesPort ?? (port === 0 ? 0 : port + 1)
+    actualSitesPort = await listen(sitesServer, wanted, host).catch((err) => {
+      if (sitesPort !== undefined || wanted === 0 || err?.code !== 'EADDRINUSE') throw err
+      return listen(sitesServer, 0, host)
+    })
+  }
+  catch (err) {
+    await closeServer(server)
+    throw err
+  }
   const url = `http://${host}:${actualPort}`
-  if (!quiet) console.log(`fixture back end at ${url}/ (${fixture.router.size} routes)`)
+  const sitesUrl = `http://${host}:${actualSitesPort}`
+  // The app may be opened by either loopback name; both may frame the sites.
+  fixture.setFraming(sitesUrl, [...new Set([url, `http://localhost:${actualPort}`])])
+  if (!quiet) console.log(`fixture back end at ${url}/ (${fixture.router.size} routes), its framed sites at ${sitesUrl}/`)
   return {
     url,
     port: actualPort,
+    sitesUrl,
+    sitesPort: actualSitesPort,
     fixture,
-    close: () => new Promise((done) => {
+    close: async () => {
       fixture.sockets.closeAll()
-      server.closeAllConnections?.()
-      server.close(() => done())
-    }),
+      await Promise.all([closeServer(server), closeServer(sitesServer)])
+    },
   }
 }
 
@@ -325,8 +418,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(0)
   }
   const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8787)
+  const sites = argValue(args, '--sites-port') ?? process.env.SITES_PORT
   const dist = argValue(args, '--dist') ?? 'dist'
-  const running = await startFixture({ port, dist, quiet: args.includes('--quiet') })
+  const running = await startFixture({ port, sitesPort: sites === undefined ? undefined : Number(sites), dist, quiet: args.includes('--quiet') })
   const stop = () => running.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

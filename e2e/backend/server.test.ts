@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
+import { createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -10,7 +11,7 @@ import { page } from './db.mjs'
 import { createRouter } from './router.mjs'
 import { pickEncoding } from './compress.mjs'
 import { byteRange, fileUnder } from './static.mjs'
-import { readEnv, sitesOf } from './sites.mjs'
+import { readEnv, sitesOf, SITES_ORIGIN_PLACEHOLDER, SITES_PREFIX } from './sites.mjs'
 import { startFixture } from './server.mjs'
 
 type Running = Awaited<ReturnType<typeof startFixture>>
@@ -121,22 +122,28 @@ describe('byte ranges', () => {
 })
 
 describe('stand-in sites', () => {
-  it('takes every path-only site of the env file and leaves outside addresses alone', () => {
+  it('takes every site of the env file on the framed sites\' origin and leaves the others alone', () => {
     const env = readEnv([
       '# a comment',
-      'VITE_PORTAL_WEB=/portal-web/',
-      'VITE_SITE_MOBILE="/m"',
+      'VITE_PORTAL_WEB=sites:/portal-web/',
+      'VITE_SITE_MOBILE="sites:/m"',
       "VITE_SITE_WEBAPP='https://web.tillora.example'",
-      'VITE_SITE_STUDY=//cdn.example/study',
+      'VITE_SITE_STUDY=/site/study',
       'VITE_SERVER_IM=/',
-      'VITE_WAYBILL_QUERY_PAGE="/waybill-query/s?ie=utf-8&word=%E5%BF%AB#x"',
+      'VITE_IM_PAGE=sites:/im',
+      'VITE_WAYBILL_QUERY_PAGE="sites:/waybill-query/s?ie=utf-8&word=%E5%BF%AB#x"',
     ].join('\n'))
     expect(sitesOf(env).map((s) => [s.key, s.base])).toEqual([
       ['VITE_PORTAL_WEB', '/portal-web'],
       ['VITE_SITE_MOBILE', '/m'],
-      ['VITE_SERVER_IM', '/im'],
+      ['VITE_IM_PAGE', '/im'],
       ['VITE_WAYBILL_QUERY_PAGE', '/waybill-query/s'],
     ])
+  })
+
+  it('names the build\'s placeholder of the sites\' origin as the app\'s settings do', async () => {
+    const settings = await import('../../src/config/settings')
+    expect([SITES_PREFIX, SITES_ORIGIN_PLACEHOLDER]).toEqual([settings.SITES_PREFIX, settings.SITES_ORIGIN_PLACEHOLDER])
   })
 })
 
@@ -173,7 +180,7 @@ describe('fixture server', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'fixture-dist-'))
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta name="tillora-sites-origin" content="${SITES_ORIGIN_PLACEHOLDER}"><title>app</title>`)
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
     writeFileSync(join(dist, 'assets', 'big-Ab12Cd34.js'), BIG_JS)
     writeFileSync(join(dist, 'page-files.json'), '{}')
@@ -275,18 +282,50 @@ describe('fixture server', () => {
     expect((await call('/buyer/trade/carts/count')).status).toBe(200)
   })
 
-  it('serves a stand-in page for each configured site instead of the app', async () => {
+  /** One request to the framed sites' origin. */
+  const site = (path: string, init: RequestInit = {}) => fetch(fx.sitesUrl + path, init)
+
+  it('serves the framed sites on an origin of their own, where only the app may frame them', async () => {
+    expect(new URL(fx.sitesUrl).origin).not.toBe(new URL(fx.url).origin)
     for (const path of ['/m/', '/site/webapp/', '/site/study/', '/portal-web/', '/im', '/waybill-query/s?ie=utf-8&word=x']) {
-      const res = await raw(path)
-      const text = res.bytes.toString('utf8')
+      const res = await site(path)
+      const text = await res.text()
       expect(res.status).toBe(200)
-      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.headers.get('content-type')).toContain('text/html')
       expect(text).not.toContain('<title>app</title>')
-      expect(res.headers['content-security-policy']).toContain("script-src 'self'")
+      expect(res.headers.get('content-security-policy')).toContain("script-src 'self'")
+      expect(res.headers.get('content-security-policy')).toContain(`frame-ancestors ${fx.url} http://localhost:${fx.port}`)
+      // The app's origin serves none of them: there the address is one of the app's own pages.
+      expect(await (await call(path)).body).toContain('<title>app</title>')
     }
-    const script = await raw('/portal-web/stand-in.js')
-    expect(script.headers['content-type']).toContain('javascript')
-    expect(script.bytes.toString('utf8')).toContain('/buyer/other/article/')
+    const script = await site('/portal-web/stand-in.js')
+    expect(script.headers.get('content-type')).toContain('javascript')
+    expect(await script.text()).toContain('/buyer/other/article/')
+  })
+
+  it('answers the portal\'s article read on the sites\' origin to any page, a framed one without an origin of its own too', async () => {
+    const res = await site('/buyer/other/article/1980000000000000002', { headers: { origin: 'null' } })
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(await res.json()).toMatchObject({ success: true, result: { id: '1980000000000000002' } })
+    expect((await log()).map((e) => e.path)).toEqual(['/buyer/other/article/1980000000000000002'])
+  })
+
+  it.each([
+    ['the app', '/'],
+    ['a picture', '/fixture-img/banner-1.png'],
+    ['the API', '/buyer/trade/carts/count'],
+    ['a control endpoint', '/__fixture/log'],
+  ])('serves nothing of %s on the sites\' origin', async (_what, path) => {
+    expect((await site(path)).status).toBe(404)
+    expect((await site('/__fixture/override', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"/x"}' })).status).toBe(404)
+  })
+
+  it('names its framed sites\' origin in the page it serves, wherever the page is asked for', async () => {
+    for (const path of ['/', '/index.html', '/pages/tabbar/home/index']) {
+      const page = (await call(path)).body as unknown as string
+      expect(page).toContain(`<meta name="tillora-sites-origin" content="${fx.sitesUrl}">`)
+      expect(page).not.toContain(SITES_ORIGIN_PLACEHOLDER)
+    }
   })
 
   it('answers an unknown API path with the 404 envelope over HTTP 200', async () => {
@@ -430,6 +469,65 @@ describe('fixture server', () => {
     const ws = new WebSocket(fx.url.replace(/^http/, 'ws') + '/qz/other/x')
     await new Promise((done) => ws.once('error', done))
     expect(ws.readyState).not.toBe(WebSocket.OPEN)
+  })
+})
+
+describe('the framed sites\' port', () => {
+  /** A loopback port held open until `release`. */
+  const hold = (port = 0) => new Promise<{ port: number, release: () => Promise<void> }>((done, failed) => {
+    const server = createNetServer()
+    server.once('error', failed)
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address()
+      done({ port: typeof address === 'object' && address ? address.port : 0, release: () => new Promise((closed) => server.close(() => closed())) })
+    })
+  })
+  const start = (o: { port: number, sitesPort?: number }) => startFixture({ ...o, dist: tmpdir(), quiet: true })
+
+  it('is a free one of its own when the app\'s port is free-chosen', async () => {
+    const [a, b] = await Promise.all([start({ port: 0 }), start({ port: 0 })])
+    try {
+      expect(new Set([a.port, a.sitesPort, b.port, b.sitesPort]).size).toBe(4)
+      expect(a.sitesUrl).toBe(`http://127.0.0.1:${a.sitesPort}`)
+    }
+    finally {
+      await Promise.all([a.close(), b.close()])
+    }
+  })
+
+  it('is the one after a chosen port, or a free one when that is taken', async () => {
+    const probe = await hold()
+    await probe.release()
+    const next = await hold(probe.port + 1)
+    const fx = await start({ port: probe.port })
+    try {
+      expect(fx.port).toBe(probe.port)
+      expect(fx.sitesPort).not.toBe(next.port)
+    }
+    finally {
+      await Promise.all([fx.close(), next.release()])
+    }
+    const again = await start({ port: probe.port })
+    try {
+      expect(again.sitesPort).toBe(probe.port + 1)
+    }
+    finally {
+      await again.close()
+    }
+  })
+
+  it('refuses a named port that is taken, and leaves the app\'s port free', async () => {
+    const busy = await hold()
+    const probe = await hold()
+    await probe.release()
+    try {
+      await expect(start({ port: probe.port, sitesPort: busy.port })).rejects.toMatchObject({ code: 'EADDRINUSE' })
+      const fx = await start({ port: probe.port, sitesPort: 0 })
+      await fx.close()
+    }
+    finally {
+      await busy.release()
+    }
   })
 })
 

@@ -1,13 +1,18 @@
 // Stand-ins for the mall's web sites. The fixture build points every site
-// setting of .env.fixture at a path of the fixture's own origin; each of them
-// gets a small page of its own, so an in-app web view shows content instead of
-// the app's index.html with assets that do not resolve under that path. The
-// portal's page shows the article its address names, from the article records.
+// setting of .env.fixture at a path of the framed sites' origin ("sites:/…"),
+// the fixture's second port; each of them gets a small page of its own there,
+// so an in-app web view shows content. The portal's page shows the article its
+// address names, from the article records, read from its own server.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { sendBody } from './compress.mjs'
 
 export const ENV_FILE = fileURLToPath(new URL('../../.env.fixture', import.meta.url))
+
+/** A setting on the framed sites' origin begins with this (as the app's settings read it). */
+export const SITES_PREFIX = 'sites:'
+/** The sites' origin as the build writes it into index.html; the fixture puts its own in. */
+export const SITES_ORIGIN_PLACEHOLDER = 'http://sites.invalid'
 
 /** The site settings and how their stand-in page calls itself. */
 const SITES = [
@@ -15,8 +20,7 @@ const SITES = [
   { key: 'VITE_SITE_MOBILE', kind: 'page', name: 'Tillora商城手机网站' },
   { key: 'VITE_SITE_WEBAPP', kind: 'page', name: 'Tillora商城网页版' },
   { key: 'VITE_SITE_STUDY', kind: 'page', name: 'Tillora学习中心' },
-  // The chat service's web page lives on the im base (the im server address + "/im").
-  { key: 'VITE_SERVER_IM', suffix: '/im', kind: 'page', name: 'Tillora商城在线客服' },
+  { key: 'VITE_IM_PAGE', kind: 'page', name: 'Tillora商城在线客服' },
   // The online waybill query stands for a search engine's results page; its address carries a query.
   { key: 'VITE_WAYBILL_QUERY_PAGE', kind: 'page', name: '快递单号查询' },
 ]
@@ -24,8 +28,10 @@ const SITES = [
 /**
  * Only this page's own script may run, and it may only read from this
  * origin; whatever an article holds, nothing in it is loaded or executed.
+ * Only the app may frame it.
  */
-const POLICY = "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'"
+const policyOf = (ancestors) => "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; "
+  + `frame-ancestors ${ancestors.length ? ancestors.join(' ') : "'none'"}`
 
 /** KEY=value lines of an env file; quotes around a value are dropped, comments skipped. */
 export function readEnv(text) {
@@ -38,14 +44,14 @@ export function readEnv(text) {
   return env
 }
 
-/** The stand-in sites of an env: each local (path-only) site setting with its base path. */
+/** The stand-in sites of an env: each site setting on the sites' origin ("sites:/…") with its base path. */
 export function sitesOf(env) {
   const out = []
   for (const site of SITES) {
     const raw = env[site.key]
-    if (typeof raw !== 'string' || !raw.startsWith('/') || raw.startsWith('//')) continue
-    const value = raw.split(/[?#]/)[0]
-    const base = (value.replace(/\/+$/, '') + (site.suffix ?? '')).replace(/^\/+/, '/')
+    if (typeof raw !== 'string' || !raw.startsWith(`${SITES_PREFIX}/`)) continue
+    const value = raw.slice(SITES_PREFIX.length).split(/[?#]/)[0]
+    const base = value.replace(/\/+$/, '').replace(/^\/+/, '/')
     if (base === '/' || base === '') continue
     out.push({ ...site, base })
   }
@@ -161,8 +167,11 @@ export const PORTAL_SCRIPT = `(() => {
 })()
 `
 
-/** A handler for the stand-in sites of `envFile`; it answers true when the path was one of theirs. */
-export function createSites({ envFile = ENV_FILE } = {}) {
+/**
+ * A handler for the stand-in sites of `envFile`; it answers true when the
+ * path was one of theirs. `frameAncestors` names the origins that may frame them.
+ */
+export function createSites({ envFile = ENV_FILE, frameAncestors = () => [] } = {}) {
   let env = {}
   try {
     env = readEnv(readFileSync(envFile, 'utf8'))
@@ -176,7 +185,7 @@ export function createSites({ envFile = ENV_FILE } = {}) {
     serve(req, res, path) {
       const site = sites.find((s) => path === s.base || path.startsWith(s.base + '/'))
       if (!site) return false
-      const headers = { 'cache-control': 'no-cache', 'content-security-policy': POLICY, 'x-content-type-options': 'nosniff' }
+      const headers = { 'cache-control': 'no-cache', 'content-security-policy': policyOf(frameAncestors()), 'x-content-type-options': 'nosniff' }
       if (site.kind === 'portal' && path === `${site.base}/stand-in.js`) {
         sendBody(req, res, { type: 'text/javascript; charset=utf-8', body: PORTAL_SCRIPT, headers })
       }

@@ -1,9 +1,9 @@
 // Static files of the fixture: the built app at "/", the fixture pictures at
-// "/fixture-img/", the stand-ins of the mall's web sites, and the single-page
-// fallback to index.html. Text goes out compressed when the browser takes it.
+// "/fixture-img/", and the single-page fallback to index.html. Text goes out
+// compressed when the browser takes it.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { encodeBody, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compress.mjs'
+import { encodeBody, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding, sendBody } from './compress.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -112,9 +112,17 @@ function send(req, res, file, cacheControl) {
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
-export function createStatic({ dist, pictures, sites = null }) {
+/**
+ * The files of `dist` and `pictures`. `page` rewrites the text of the app's
+ * index.html each time it is served (the server names what only it knows there).
+ */
+export function createStatic({ dist, pictures, page = null }) {
   const distRoot = resolve(dist)
   const index = join(distRoot, 'index.html')
+  const sendIndex = (req, res) => {
+    if (!page) return send(req, res, index, 'no-cache')
+    sendBody(req, res, { type: TYPES['.html'], body: page(readFileSync(index, 'utf8')), headers: { 'cache-control': 'no-cache' } })
+  }
   return function serveStatic(req, res, path) {
     // Files are only read: any other method is refused at once, never left waiting.
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -122,13 +130,16 @@ export function createStatic({ dist, pictures, sites = null }) {
       res.end('method not allowed')
       return true
     }
-    if (sites?.serve(req, res, path)) return true
     // The mall's file server keeps its fixed pictures under "/cdn/"; here they sit among the fixture's own.
     const file = path.startsWith('/fixture-img/')
       ? fileUnder(pictures, path.slice('/fixture-img/'.length))
       : path.startsWith('/cdn/')
         ? fileUnder(pictures, path.slice(1))
         : fileUnder(distRoot, path === '/' ? '/index.html' : path)
+    if (file === index) {
+      sendIndex(req, res)
+      return true
+    }
     if (file) {
       send(req, res, file, cacheControlOf(file.startsWith(distRoot + sep) ? distRoot : '', file))
       return true
@@ -142,7 +153,7 @@ export function createStatic({ dist, pictures, sites = null }) {
     // Unknown addresses without a file extension are app routes: answer the page.
     const wantsPage = !extname(path) || String(req.headers.accept ?? '').includes('text/html')
     if (wantsPage && !path.startsWith('/fixture-img/') && existsSync(index)) {
-      send(req, res, index, 'no-cache')
+      sendIndex(req, res)
       return true
     }
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })

@@ -14,15 +14,17 @@ export interface CallOptions {
   form?: Record<string, string>
 }
 
-/** Starts the fixture for the file's tests; `url()` is its address while they run. */
+/** Starts the fixture for the file's tests; `url()` is its address while they run, `sitesUrl()` that of its framed sites. */
 export function useFixtureServer() {
   let fx: RunningFixture | undefined
-  const url = () => {
+  const running = () => {
     if (!fx) throw new Error('the fixture runs only while the tests run')
-    return fx.url
+    return fx
   }
+  const url = () => running().url
+  const sitesUrl = () => running().sitesUrl
   beforeAll(async () => {
-    fx = await startFixture({ port: 0, quiet: true })
+    fx = await startFixture({ port: 0, quiet: true, reviewAfterSeconds: null })
   })
   afterAll(async () => {
     await fx?.close()
@@ -43,5 +45,5 @@ export function useFixtureServer() {
     return (await res.json()) as Envelope
   }
 
-  return { url, call }
+  return { url, sitesUrl, call }
 }

@@ -78,13 +78,13 @@ export function deleteDouyin(tiktokId: Id, id: Id) {
 }
 
 export function getDouyinTabs(query?: Query) {
-  return http.request<TiktokActivity[]>({ url: '/promotion/tiktok', method: Method.GET, params: query, needToken: true, tokenOf: 'role' })
+  return http.request<TiktokActivity[]>({ url: '/promotion/tiktok', method: Method.GET, params: query, needToken: true, tokenOf: 'buyer' })
 }
 
 /** The activity id goes in the path and, with the page, in the query as well. */
 export function getDouyinGoods(query: PageParams & { tiktokId: Id }) {
   return http.request<PageResult<TiktokGoods>>({
-    url: `/promotion/tiktok/goods/${encodeSegment(query.tiktokId)}`, method: Method.GET, params: query, needToken: true, tokenOf: 'role',
+    url: `/promotion/tiktok/goods/${encodeSegment(query.tiktokId)}`, method: Method.GET, params: query, needToken: true, tokenOf: 'buyer',
   })
 }
 

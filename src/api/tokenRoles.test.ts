@@ -6,6 +6,7 @@ import storage from '@/utils/storage'
 import * as address from './address'
 import * as order from './order'
 import * as storeOrder from './storeOrder'
+import * as storePromotion from './storePromotion'
 import * as trade from './trade'
 import * as workbench from './workbench'
 
@@ -27,6 +28,9 @@ describe('tokens after a seller screen recorded the role "seller"', () => {
     ['the checkout', () => trade.getCheckoutParams('CART')],
     ['the address book', () => address.getAddressDefault()],
     ['the order list', () => order.getOrderList({ pageNumber: 1, pageSize: 10, tag: 'ALL' })],
+    ['the buyer\'s message to a complaint', () => storeOrder.addUserOrderComplaint({ complainId: 'C1', content: '请尽快处理' })],
+    ['the hot short-video activities', () => storePromotion.getDouyinTabs()],
+    ['the hot short-video goods', () => storePromotion.getDouyinGoods({ tiktokId: 'T1', pageNumber: 1 })],
   ])('%s still carries the buyer\'s token', async (_name, call) => {
     await call()
     expect(sent.map((r) => [r.url.startsWith(apiBases.buyer), r.headers.accesstoken])).toEqual([[true, 'tok-buyer']])

@@ -51,6 +51,21 @@ describe('useSellerList', () => {
     expect(list.query).toMatchObject({ keywords: '脐橙' })
   })
 
+  it('searches afresh over the starting query, so a reset drops the keyword and filters of the last search', async () => {
+    const { calls, read } = manual()
+    const list = useSellerList<{ id: string }, Query & { sort?: string, grade?: string }>(read, { sort: 'createTime' })
+    void list.searchAfresh({ keywords: '脐橙', grade: 'WORSE', sort: 'create_time', order: 'desc' })
+    void list.searchAfresh({ pageNumber: 1, pageSize: 10, sort: 'create_time', order: 'desc' })
+    void list.searchAfresh({})
+
+    expect(calls.map((c) => c.query)).toEqual([
+      { keywords: '脐橙', grade: 'WORSE', sort: 'create_time', order: 'desc', pageNumber: 1, pageSize: 10 },
+      { sort: 'create_time', order: 'desc', pageNumber: 1, pageSize: 10 },
+      { sort: 'createTime', pageNumber: 1, pageSize: 10 },
+    ])
+    expect(list.query).toEqual({ sort: 'createTime' })
+  })
+
   it('a failed page is failed, not empty, and the next read asks for the same page', async () => {
     const calls: number[] = []
     const list = useSellerList<{ id: string }, Query>(async (q) => {

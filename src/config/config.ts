@@ -1,4 +1,4 @@
-import { setting } from './settings'
+import { resolveAddress, setting } from './settings'
 
 /**
  * The app's settings. The WeChat application secret and the map key are
@@ -42,19 +42,19 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
 })
 export default appConfig
 
-/** Further installation settings that screens hold beside the two records. */
+/** Further installation settings that screens hold beside the two records; the sites' addresses made absolute. */
 export const siteSettings = Object.freeze({
-  portalWeb: setting('PORTAL_WEB'),
-  webAppDev: setting('SITE_WEBAPP'),
-  mobileSite: setting('SITE_MOBILE'),
-  studySite: setting('SITE_STUDY'),
+  portalWeb: resolveAddress(setting('PORTAL_WEB')),
+  webAppDev: resolveAddress(setting('SITE_WEBAPP')),
+  mobileSite: resolveAddress(setting('SITE_MOBILE')),
+  studySite: resolveAddress(setting('SITE_STUDY')),
   selfOperatedStoreIdProduction: setting('SELF_STORE_ID_PRODUCTION'),
   selfOperatedStoreIdOther: setting('SELF_STORE_ID_OTHER'),
   pushBindFunction: setting('PUSH_BIND_FUNCTION'),
   pushUnbindFunction: setting('PUSH_UNBIND_FUNCTION'),
   pushTestMemberId: setting('PUSH_TEST_MEMBER_ID'),
   /** The online waybill query page, shown as it is configured. */
-  waybillQueryPage: setting('WAYBILL_QUERY_PAGE'),
+  waybillQueryPage: resolveAddress(setting('WAYBILL_QUERY_PAGE')),
 })
 
 /** The operator's registration data and licence pictures, shown on the qualifications page. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile } from './download'
+import { downloadFile, saveFile } from './download'
 
 describe('downloadFile', () => {
   afterEach(() => {
@@ -36,5 +36,29 @@ describe('downloadFile', () => {
   it('ends with statusCode 0 on a network failure', async () => {
     vi.stubGlobal('fetch', async () => { throw new TypeError('Failed to fetch') })
     expect(await downloadFile({ url: '/f' })).toEqual({ statusCode: 0, errMsg: 'Failed to fetch' })
+  })
+})
+
+describe('saveFile', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('downloads the file under its name and releases its address only later', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:2')
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    const clicked: Array<{ href: string, download: string }> = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download })
+    })
+    expect(await saveFile({ blob: new Blob(['a,b']), name: '账单.csv' })).toEqual({ ok: true, savedFilePath: '账单.csv', errMsg: 'ok' })
+    expect(clicked).toEqual([{ href: 'blob:2', download: '账单.csv' }])
+    expect(document.querySelector('a')).toBeNull()
+    expect(revoke).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(revoke).toHaveBeenCalledWith('blob:2')
+    click.mockRestore()
   })
 })

@@ -1,4 +1,4 @@
-/** File download into memory. Never rejects. */
+/** File download into memory, and saving a file among the phone's (the browser's) downloads. Never rejects. */
 
 export interface DownloadOptions {
   url: string
@@ -32,5 +32,41 @@ export async function downloadFile({ url, header = {}, timeoutMs = 60000 }: Down
   }
   finally {
     clearTimeout(timer)
+  }
+}
+
+export interface SaveFileOptions {
+  blob: Blob
+  /** A plain file name, no folders. */
+  name: string
+}
+
+export interface SaveFileResult {
+  ok: boolean
+  /** Where the file was saved; a browser tells only the name it saves under. */
+  savedFilePath?: string
+  errMsg: string
+}
+
+// The download reads the address after the click's own turn: it is released well after.
+const RELEASE_AFTER_MS = 60000
+
+/** Saves the file among the downloads: in a browser, a download of the file under `name`. */
+export async function saveFile({ blob, name }: SaveFileOptions): Promise<SaveFileResult> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return { ok: false, errMsg: 'not available' }
+  try {
+    const href = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = href
+    link.download = name
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(href), RELEASE_AFTER_MS)
+    return { ok: true, savedFilePath: name, errMsg: 'ok' }
+  }
+  catch (err) {
+    return { ok: false, errMsg: err instanceof Error && err.message ? err.message : 'save failed' }
   }
 }

@@ -9,11 +9,12 @@ export * from './feedback'
 export type { ConnectSocketOptions, SocketCloseInfo, SocketError, SocketTask, WebSocketConstructor } from './socket'
 export { connectSocket } from './lazySocket'
 export type { UploadOptions, UploadProgress, UploadResult } from './upload'
-export type { DownloadOptions, DownloadResult } from './download'
+export type { DownloadOptions, DownloadResult, SaveFileOptions, SaveFileResult } from './download'
 export { registerRoutes, registerLaterRoutes, getCurrentPages, findRoute } from './pageStack'
 export { loadPageAhead, prefetchPages, prefetchPictures, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
 export type { NavigateAnimation, ParsedUrl } from './navigation'
+export type { PagePath, PageTarget, PageUrl, TabPath, TabUrl } from './pagePaths'
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress,
   stopPullDownRefresh, pageScrollTo,
@@ -32,3 +33,4 @@ const download = deferModule(() => import('./download'))
 export const uploadFile = upload.call('uploadFile', (err) => ({ statusCode: 0, data: '', errMsg: errorMessage(err) }))
 export const blobOfObjectUrl = upload.call('blobOfObjectUrl', () => null)
 export const downloadFile = download.call('downloadFile', (err) => ({ statusCode: 0, errMsg: errorMessage(err) }))
+export const saveFile = download.call('saveFile', (err) => ({ ok: false, errMsg: errorMessage(err) }))

@@ -61,6 +61,35 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(clean)
   })
 
+  const PAINTED = ['fill', 'stroke', 'mask', 'clip-path', 'marker-start', 'marker-mid', 'marker-end', 'filter']
+  const FOREIGN = [
+    'url(https://evil.example/p.svg#a)',
+    "url('//evil.example/p.svg#a')",
+    'URL( "https://evil.example/p.svg#a" )',
+    'u\\72 l(https://evil.example/p.svg#a)',
+    'red url(/p.svg#a)',
+    `url(${MALL}/p.svg#a) url(https://evil.example/p.svg#b)`,
+    'image-set("https://evil.example/p.png" 1x)',
+    'url(https://evil.example/p.svg#a',
+  ]
+  // A drawing fetches its paint, mask, clip, filter or marker as it is drawn.
+  it.each(PAINTED.flatMap((name) => FOREIGN.map((value) => [name, value])))('drops %s="%s", which loads from elsewhere', (name, value) => {
+    const rect = (attrs: string) => `<svg><rect width="9"${attrs}></rect></svg>`
+    expect(sanitizeHtml(rect(` ${name}="${value.replaceAll('"', '&quot;')}"`))).toBe(rect(''))
+  })
+
+  it.each(PAINTED)('keeps %s of the mall\'s own hosts, and one without an address', (name) => {
+    const html = `<svg><rect ${name}="url(${MALL}/p.svg#a)"></rect><rect ${name}="red"></rect></svg>`
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['a group\'s paint', '<svg><g fill="url(https://evil.example/p.svg#a)" stroke="blue"><circle r="4"></circle></g></svg>', '<svg><g stroke="blue"><circle r="4"></circle></g></svg>'],
+    ['a paint on a text', '<p title="x">米<svg><text fill="url(https://evil.example/p.svg#a)">米</text></svg></p>', '<p title="x">米<svg><text>米</text></svg></p>'],
+  ])('drops %s from elsewhere', (_name, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+
   it('keeps pictures and players of the mall\'s own hosts', () => {
     const html = `<p><img src="${MALL}/a.png" srcset="${MALL}/a.png 1x, ${MALL}/b.png 2x"></p><video src="${MALL}/v.mp4" poster="${MALL}/p.png" controls></video>`
     expect(sanitizeHtml(html)).toBe(html.replace('controls>', 'controls="">'))

@@ -106,6 +106,35 @@ function srcsetFromMallHost(srcset: string): boolean {
   return srcset.split(',').every((candidate) => fromMallHost(candidate.trim().split(/\s+/)[0] ?? ''))
 }
 
+/** A CSS value as the browser reads it: escapes decoded, comments gone. */
+function cssText(value: string): string {
+  return value
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_all, hex: string) => String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd))
+    .replace(/\\(.)/g, '$1')
+}
+
+const URL_OPENING = /url\s*\(/gi
+const URL_REFERENCE = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^"'()\s]*))\s*\)/gi
+/** Functions that load a picture from a plain string, without `url(`. */
+const STRING_PICTURES = /(image-set|cross-fade)\s*\(/i
+
+/**
+ * Whether an attribute's value, read as CSS, loads only from the mall's
+ * hosts. A drawing's paint, mask, clip, filter or marker
+ * (`fill="url(https://…)"`, and any other attribute that holds `url(`) is
+ * fetched as the box is drawn. A reference the reader cannot take apart
+ * counts as foreign.
+ */
+function cssLoadsFromMallHost(value: string): boolean {
+  const css = cssText(value)
+  if (STRING_PICTURES.test(css)) return false
+  const opened = css.match(URL_OPENING)?.length ?? 0
+  if (opened === 0) return true
+  const references = Array.from(css.matchAll(URL_REFERENCE), (m) => m[1] ?? m[2] ?? m[3] ?? '')
+  return references.length === opened && references.every(fromMallHost)
+}
+
 /**
  * Drops whatever would load from a host that is not the mall's own. It runs
  * on the sanitised, still inert tree, so nothing was asked for before.
@@ -125,6 +154,10 @@ function keepToMallHosts(root: Element): void {
     }
     const srcset = node.getAttribute('srcset')
     if (srcset !== null && !srcsetFromMallHost(srcset)) node.removeAttribute('srcset')
+    // A link's kept address is never loaded; inline style keeps no `url(` at all.
+    for (const { name, value } of Array.from(node.attributes)) {
+      if (name !== LINK_ATTRIBUTE && name !== 'style' && !cssLoadsFromMallHost(value)) node.removeAttribute(name)
+    }
   }
 }
 

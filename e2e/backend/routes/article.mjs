@@ -17,9 +17,11 @@ export default [
       return a ? ok(a) : notFound('文章')
     },
   },
+  // The portal's page, on the framed sites' origin, reads its article from its own server too.
   {
     method: 'GET',
     path: '/buyer/other/article/:id',
+    origin: 'both',
     handle: (req, db) => {
       const a = list(db, 'articles').find((x) => same(x.id, req.params.id))
       return a ? ok(a) : notFound('文章')

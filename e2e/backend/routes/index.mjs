@@ -32,12 +32,15 @@ import storeOrder from './storeOrder.mjs'
 import storePromotion from './storePromotion.mjs'
 import storeSetting from './storeSetting.mjs'
 import storeStatistics from './storeStatistics.mjs'
+import storeSettlement from './storeSettlement.mjs'
 import trade from './trade.mjs'
 import video from './video.mjs'
 import workbench from './workbench.mjs'
 // fixture-only: the fake payment provider and the SMS log for tests
 import payProvider from './payProvider.mjs'
 import smsLog from './smsLog.mjs'
+// the files that exports produce, at the addresses their answers name
+import exportFiles from './exportFiles.mjs'
 
 /** The modules by name, in the order their routes are tried. */
 export default {
@@ -71,9 +74,11 @@ export default {
   storePromotion,
   storeSetting,
   storeStatistics,
+  storeSettlement,
   trade,
   video,
   workbench,
   payProvider,
   smsLog,
+  exportFiles,
 }

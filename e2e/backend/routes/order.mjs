@@ -1,8 +1,8 @@
 // The buyer's orders over data/orders.json (and the seeded cashier orders of
 // cashier-orders.json, which may be cancelled too), the orders waiting for an
 // evaluation, one evaluation, and the checkout's invoice choice.
-import { fail, ok, page } from '../db.mjs'
-import { cents, flag, isBlank, list, newestFirst, notFound, now, withMember, yuan } from '../lib.mjs'
+import { fail, ok, page, tokenOf, tokenRecord } from '../db.mjs'
+import { cents, flag, isBlank, list, newestFirst, notFound, now, same, withMember, yuan } from '../lib.mjs'
 import { stateOf } from './trade.mjs'
 
 const TAGS = {
@@ -164,8 +164,10 @@ export default [
   {
     method: 'GET',
     path: '/buyer/member/evaluation/:id',
+    // Its author reads it; with a seller token, the shop the evaluation is about (its reply popup).
     handle: withMember((req, db, member) => {
-      const e = list(db, 'evaluations').find((x) => x.id === req.params.id && mine(member)(x))
+      const asShop = tokenRecord(db, tokenOf(req))?.role === 'seller' && member.storeId
+      const e = list(db, 'evaluations').find((x) => x.id === req.params.id && (asShop ? same(x.storeId, member.storeId) : mine(member)(x)))
       return e ? ok(e) : notFound('评价')
     }),
   },

@@ -1,8 +1,8 @@
-// The fake payment provider, on the page's own origin: told that the buyer
-// paid a pay number the cashier handed out, or confirmed on its Alipay web
-// page, it pays the orders, so the payment pages complete in the fixture
-// build. No API module calls these; the app reaches them as the
-// provider's pages would be reached.
+// The fake payment provider: told on the app's origin that the buyer paid a
+// pay number the cashier handed out, or confirmed on its Alipay web page (on
+// the framed sites' origin, as a provider's page is on its own), it pays the
+// orders, so the payment pages complete in the fixture build. No API module
+// calls these; the app reaches them as the provider's would be reached.
 import { fail, ok } from '../db.mjs'
 import { list, now } from '../lib.mjs'
 import { payableOrders, settle } from './trade.mjs'
@@ -35,10 +35,12 @@ function complete(req, db) {
   return ok({ payNo: payment.payNo })
 }
 
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'"
+/** No script at all; its form posts only back to itself; only the app may frame it. */
+const pagePolicy = (ancestors = []) => "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; "
+  + `frame-ancestors ${ancestors.length ? ancestors.join(' ') : "'none'"}`
 const escapeHtml = (v) => String(v).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function providerPage(status, text, payNo = '') {
+function providerPage(req, status, text, payNo = '') {
   // Only the fixture's own pay number and amount reach the page, escaped;
   // nothing of the request is written into it.
   const button = payNo
@@ -48,7 +50,7 @@ function providerPage(status, text, payNo = '') {
   const body = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">'
     + '<title>支付宝</title></head><body style="font:16px sans-serif;text-align:center;padding:40px 16px">'
     + `<h1 style="font-size:20px">支付宝</h1><p id="state">${escapeHtml(text)}</p>${button}</body></html>`
-  return { status, headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': PAGE_POLICY, 'cache-control': 'no-store' }, body }
+  return { status, headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': pagePolicy(req.frameAncestors), 'cache-control': 'no-store' }, body }
 }
 
 /**
@@ -60,20 +62,20 @@ function providerPage(status, text, payNo = '') {
 function alipayPage(req, db) {
   const payment = paymentOf(db, req.query.payNo)
   list(db, 'alipayVisits').push({ payNo: String(req.query.payNo ?? ''), method: req.method, time: now(), found: Boolean(payment) })
-  if (!payment) return providerPage(404, '支付单不存在')
-  if (payment.state === 'PAID') return providerPage(200, '付款完成')
-  return providerPage(200, `待付款 ￥${Number(payment.amount).toFixed(2)}`, payment.payNo)
+  if (!payment) return providerPage(req, 404, '支付单不存在')
+  if (payment.state === 'PAID') return providerPage(req, 200, '付款完成')
+  return providerPage(req, 200, `待付款 ￥${Number(payment.amount).toFixed(2)}`, payment.payNo)
 }
 
 function alipayConfirm(req, db) {
   const payment = paymentOf(db, req.body && typeof req.body === 'object' ? req.body.payNo : '')
-  if (!payment) return providerPage(404, '支付单不存在')
+  if (!payment) return providerPage(req, 404, '支付单不存在')
   pay(db, payment)
-  return providerPage(200, '付款完成')
+  return providerPage(req, 200, '付款完成')
 }
 
 export default [
   { method: 'POST', path: '/fixture-pay/complete', handle: complete },
-  { method: 'GET', path: '/fixture-pay/alipay', handle: alipayPage },
-  { method: 'POST', path: '/fixture-pay/alipay', handle: alipayConfirm },
+  { method: 'GET', path: '/fixture-pay/alipay', origin: 'sites', handle: alipayPage },
+  { method: 'POST', path: '/fixture-pay/alipay', origin: 'sites', handle: alipayConfirm },
 ]

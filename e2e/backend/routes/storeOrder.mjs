@@ -7,10 +7,12 @@ import {
   byDates, byField, byKeyword, cents, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore, yuan,
 } from '../lib.mjs'
 import { ownComplaint, returnAddressOf } from './afterSale.mjs'
+import { storeExportFile } from './exportFiles.mjs'
 import { logTo, orderDetail } from './order.mjs'
+import { settlementFile } from './storeSettlement.mjs'
 
 // Each count is the number of orders its list tab shows.
-const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
+const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED'], cancelled: ['CANCELLED'], take: ['TAKE'] }
 const AFTER_SALE_COUNT = {
   applyCount: 'APPLY', passCount: 'PASS', buyerReturnCount: 'BUYER_RETURN', completeCount: 'COMPLETE',
   refuseCount: 'REFUSE', sellerTerminationCount: 'SELLER_TERMINATION', buyerCancelCount: 'BUYER_CANCEL',
@@ -54,6 +56,21 @@ function sellerDetail(order) {
 function sellerAfterSales(db, storeId, query) {
   let rows = byField(ofStore(db, 'afterSales', storeId), query, 'serviceType')
   return byKeyword(rows, query.keywords, ['sn', 'orderSn', 'goodsName', 'memberName'])
+}
+
+/** A complaint as the shop reads it: with its order's consignee and paid amount where the record has none. */
+function sellerComplaint(db, c) {
+  const o = list(db, 'orders').find((x) => x.sn === c.orderSn)
+  const fromOrder = o ? { consigneeName: o.consigneeName, consigneeAddressPath: o.consigneeAddressPath, consigneeMobile: o.consigneeMobile, orderPrice: o.flowPrice } : {}
+  return { ...fromOrder, ...c }
+}
+
+/** The seller's read of one after-sale: the order line it concerns comes with it, the seeded traces stay with their own call. */
+function sellerAfterSale(db, a) {
+  const { returnTraces: _t, ...record } = a
+  if (record.orderItem) return record
+  const item = (findOfStore(db, 'orders', a.storeId, a.orderSn, 'sn')?.orderItems ?? []).find((i) => i.sn === a.orderItemSn)
+  return item ? { ...record, orderItem: { goodsPrice: item.goodsPrice, num: item.num, subTotal: item.subTotal } } : record
 }
 
 /** The messages of a complaint, buyer's and shop's. */
@@ -216,8 +233,9 @@ export default [
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
       if (!a) return notFound('售后单')
-      const traces = a.mLogisticsNo ? [{ AcceptTime: a.mDeliverTime || a.createTime, AcceptStation: '买家已寄出退货' }] : []
-      return ok({ shipper: a.mLogisticsName ?? '', logisticCode: a.mLogisticsNo ?? '', traces })
+      // Seeded traces where a record has them; a parcel without its own shows the buyer's shipment alone.
+      const shipped = a.mLogisticsNo ? [{ AcceptTime: a.mDeliverTime || a.createTime, AcceptStation: '买家已寄出退货' }] : []
+      return ok({ shipper: a.mLogisticsName ?? '', logisticCode: a.mLogisticsNo ?? '', traces: Array.isArray(a.returnTraces) ? a.returnTraces : shipped })
     }),
   },
   {
@@ -225,7 +243,7 @@ export default [
     path: '/buyer/store/order/afterSale/:sn',
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
-      return a ? ok(a) : notFound('售后单')
+      return a ? ok(sellerAfterSale(db, a)) : notFound('售后单')
     }),
   },
   {
@@ -233,7 +251,9 @@ export default [
     path: '/buyer/store/afterSale/snAddress/getAddressBySn/:sn',
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
-      return a ? ok(returnAddressOf(db, a)) : notFound('售后单')
+      if (!a) return notFound('售后单')
+      // A refund without a return has no address of its own.
+      return ok(a.serviceType === 'RETURN_MONEY' && isBlank(a.afterAddressId) ? null : returnAddressOf(db, a))
     }),
   },
   changeAfterSale('/buyer/order/afterSale/review/:sn', (req, _db, a) => {
@@ -263,7 +283,7 @@ export default [
     path: '/buyer/store/order/complain/:id',
     handle: withStore((req, db, s) => {
       const c = findOfStore(db, 'complaints', s, req.params.id)
-      return c ? ok(c) : notFound('投诉')
+      return c ? ok(sellerComplaint(db, c)) : notFound('投诉')
     }),
   },
   {
@@ -294,6 +314,7 @@ export default [
     path: '/buyer/store/member/evaluation',
     handle: withStore((req, db, s) => {
       let rows = byField(ofStore(db, 'evaluations', s), req.query, 'grade')
+      rows = byDates(rows, { startDate: req.query.startTime, endDate: req.query.endTime })
       if (!isBlank(req.query.replyStatus)) rows = rows.filter((e) => Boolean(e.replyStatus) === flag(req.query.replyStatus))
       rows = byKeyword(rows, req.query.goodsName ?? req.query.keywords, ['goodsName', 'memberName'])
       return ok(page(newestFirst(rows), req.query))
@@ -309,7 +330,11 @@ export default [
     path: '/buyer/store/settlement/exportOrderSettlementDetail',
     handle: withStore((req, db, s) => {
       const b = findOfStore(db, 'bills', s, req.query.id)
-      return b ? ok({ billFileUrl: b.billFileUrl, billFileName: b.billFileName }) : notFound('结算单')
+      if (!b) return notFound('结算单')
+      // Every export writes the file anew, of the flows as they are now.
+      const file = settlementFile(db, b)
+      b.isGenBillFile = true
+      return ok({ billFileUrl: storeExportFile(db, file), billFileName: file.name })
     }),
   },
   // the buyer's message to a complaint

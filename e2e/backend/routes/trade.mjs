@@ -529,8 +529,8 @@ function pay(req, db, m) {
     return ok({ mchntKey: 'fixture-merchant', orderTime: now(), orderAmt: amount, orderId: payNo, goodName: 'Tillora商城订单', goodDetail: req.query.sn, backUrl: '/fixture-pay/notify', startTime: now(), endTime: now(), payDev: 'APP', miniprogramType: '0', token: `fixture-${payNo}` })
   }
   if (method.startsWith('TL_')) return ok({ payNo, amount, notifyUrl: '/fixture-pay/notify', bizOrderNo: req.query.sn })
-  // Alipay also names its web payment page for this pay number, which the Alipay web payment page shows.
-  if (method === 'ALIPAY') return ok({ payNo, amount, provider: method, payUrl: `/fixture-pay/alipay?payNo=${payNo}` })
+  // Alipay also names its web payment page for this pay number, on the provider's (the framed sites') origin.
+  if (method === 'ALIPAY') return ok({ payNo, amount, provider: method, payUrl: `${req.sitesOrigin ?? ''}/fixture-pay/alipay?payNo=${payNo}` })
   return ok({ payNo, amount, provider: method })
 }
 

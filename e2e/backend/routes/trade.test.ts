@@ -109,21 +109,26 @@ describe('what the goods pages show', () => {
 })
 
 describe('the stand-in Alipay page', () => {
-  it('pays nothing when opened, and pays on its own button\'s post', async () => {
+  it('lives on the framed sites\' origin, framed by the app alone; pays nothing when opened, and pays on its own button\'s post', async () => {
     const start = await get('/buyer/payment/cashier/pay/ALIPAY/APP', { sn: 'O202506040013', orderType: 'ORDER', clientType: 'APP' })
     const { payNo, payUrl } = start.result as { payNo: string, payUrl: string }
-    expect(payUrl).toBe(`/fixture-pay/alipay?payNo=${payNo}`)
-    const page = await fetch(`${fixture.url()}${payUrl}`)
+    expect(payUrl).toBe(`${fixture.sitesUrl()}/fixture-pay/alipay?payNo=${payNo}`)
+    const page = await fetch(payUrl)
     expect(await page.text()).toContain('确认付款')
+    expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors ${fixture.url()}`)
     const state = async () => ((await get('/buyer/order/order/O202506040013')).result as { order: Order }).order.payStatus
     expect(await state()).toBe('UNPAID')
-    const paid = await fetch(`${fixture.url()}/fixture-pay/alipay`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ payNo }).toString() })
+    const form = { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ payNo }).toString() }
+    // The app's own origin has no such page to post to.
+    expect((await fetch(`${fixture.url()}/fixture-pay/alipay`, form)).status).toBe(405)
+    expect(await state()).toBe('UNPAID')
+    const paid = await fetch(`${fixture.sitesUrl()}/fixture-pay/alipay`, form)
     expect(await paid.text()).toContain('付款完成')
     expect(await state()).toBe('PAID')
   })
 
   it('writes nothing of the request into the page', async () => {
-    const page = await fetch(`${fixture.url()}/fixture-pay/alipay?payNo=${encodeURIComponent('<script>alert(1)</script>')}`)
+    const page = await fetch(`${fixture.sitesUrl()}/fixture-pay/alipay?payNo=${encodeURIComponent('<script>alert(1)</script>')}`)
     expect(page.status).toBe(404)
     expect(await page.text()).not.toContain('<script>')
   })

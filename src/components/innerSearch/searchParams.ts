@@ -1,5 +1,7 @@
 /** What the search bar sends to its list screen, kept apart so it can be checked without a screen. */
 
+import type { TabUrl } from '@/kit'
+
 export interface RadioChoice {
   label: string
   value: unknown
@@ -13,7 +15,8 @@ export interface InnerObj {
   title?: string
   placeholder?: string
   keyname?: string
-  backUrl?: string
+  /** Where the back arrow goes: the tab switched to, or with `isSwitchTab` false the page opened. */
+  backUrl?: TabUrl
   isSwitchTab?: boolean
 }
 
@@ -43,6 +46,12 @@ export function buildSearchParams(
 /** A filter counts as in force when any range or radio value is a non-empty text. */
 export function filterInForce(range: Record<string, unknown>, radios: Record<string, unknown>): boolean {
   return [...Object.values(range), ...Object.values(radios)].some((v) => typeof v === 'string' && v.length > 0)
+}
+
+/** The filter panel's extra space above its content: a number of pixels or a CSS length; nothing when not given. */
+export function paddingTopStyle(top: string | number | undefined): { paddingTop: string } | undefined {
+  if (top === undefined || top === '') return undefined
+  return { paddingTop: typeof top === 'number' ? `${top}px` : top }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -12,7 +12,7 @@ const answer = (result: unknown, success = true): UploadResult => ({ statusCode:
 const item = (name: string): UploaderFileListItem => ({ file: new File(['x'], name, { type: 'image/png' }), content: `data:${name}` })
 
 /** Mounts the widget and hands it chosen pictures the way the Vant uploader does. */
-async function choose(names: string[], answers: Record<string, UploadResult>) {
+async function choose(names: string[], answers: Record<string, UploadResult>, props: Record<string, unknown> = {}) {
   const pending: Array<() => void> = []
   const progress: Array<UploadOptions['onProgress']> = []
   vi.mocked(uploadFile).mockImplementation((opts) => new Promise((resolve) => {
@@ -20,10 +20,10 @@ async function choose(names: string[], answers: Record<string, UploadResult>) {
     const name = opts.file instanceof File ? opts.file.name : ''
     pending.push(() => resolve(answers[name] ?? answer('')))
   }))
-  const w = mount(ProofUploader)
+  const w = mount(ProofUploader, { props })
   const uploader = w.findComponent(Uploader)
   const items = names.map(item)
-  await uploader.vm.$emit('update:modelValue', items)
+  await uploader.vm.$emit('update:modelValue', [...(uploader.props('modelValue') as UploaderFileListItem[]), ...items])
   const done = (uploader.props('afterRead') as (i: UploaderFileListItem[]) => Promise<void>)(items)
   await flushPromises()
   return { w, uploader, pending, progress, done }
@@ -57,5 +57,34 @@ describe('ProofUploader', () => {
   it('holds five pictures at most', () => {
     const w = mount(ProofUploader)
     expect(w.findComponent(Uploader).props('maxCount')).toBe(5)
+  })
+
+  it('keeps the pictures it was given ahead of new ones, tells while an upload runs, and sends the member\'s token', async () => {
+    storage.setAccessToken('T-buyer')
+    storage.setAccessTokenSeller('T-seller')
+    const { w, uploader, pending, done } = await choose(['c.png'], { 'c.png': answer('/up/c.png') }, { initial: ['/old/a.png', '/old/b.png'] })
+    expect(vi.mocked(uploadFile).mock.lastCall?.[0].header?.accessToken).toBe('T-buyer')
+    expect(w.emitted('busy')).toEqual([[true]])
+    pending[0]?.()
+    await done
+    expect(w.emitted('busy')?.at(-1)).toEqual([false])
+    expect(w.emitted('change')?.at(-1)).toEqual([['/old/a.png', '/old/b.png', '/up/c.png']])
+
+    // A deleted picture leaves the list; a new list from the screen replaces the tiles.
+    const list = uploader.props('modelValue') as UploaderFileListItem[]
+    await uploader.vm.$emit('update:modelValue', list.slice(1))
+    await uploader.vm.$emit('delete', list[0])
+    expect(w.emitted('change')?.at(-1)).toEqual([['/old/b.png', '/up/c.png']])
+    await w.setProps({ initial: [] })
+    expect(uploader.props('modelValue')).toEqual([])
+  })
+
+  it('only shows its pictures when read-only: no add tile, no delete', () => {
+    const w = mount(ProofUploader, { props: { initial: ['/old/a.png'], readonly: true } })
+    const uploader = w.findComponent(Uploader)
+    expect([uploader.props('showUpload'), uploader.props('deletable'), uploader.props('readonly')]).toEqual([false, false, true])
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(w.find('[data-test="proof-uploader-add"]').exists()).toBe(false)
+    expect(w.find('.van-uploader__upload').attributes('style')).toContain('display: none')
   })
 })

@@ -1,19 +1,36 @@
 import { buildQuery } from '@/utils/encode'
-import { allowedOrigins, originOf, type WebViewSites } from './siteOrigins'
+import { allowedOrigins, keepsOwnStorage, originOf, type WebViewSites } from './siteOrigins'
 
 /** Which addresses the in-app web pages open: those of the mall's own sites (see siteOrigins). */
 export type { WebViewSites }
 
-export type WebViewTarget = { ok: true, url: string } | { ok: false, message: string }
+/**
+ * A page to frame, or why none is. `ownStorage` lets the page keep its own
+ * origin (its login and storage); without it the page runs on an opaque
+ * origin of its own.
+ */
+export type WebViewTarget = { ok: true, url: string, ownStorage?: boolean } | { ok: false, message: string }
 
 export const REFUSED_TEXT = '该网页不在本应用可打开的范围内'
 export const UNSET_TEXT = '该网页地址未配置'
 
-/** The address as it will be shown, when its origin is one of the mall's sites. */
+/** The address as it will be shown, when its origin is one of the mall's sites (never the app's own). */
 export function checkAddress(address: string, sites: WebViewSites): WebViewTarget {
   const origin = originOf(address, sites.origin)
   if (origin === null || !allowedOrigins(sites).includes(origin)) return { ok: false, message: REFUSED_TEXT }
-  return { ok: true, url: new URL(address, sites.origin).href }
+  const url = new URL(address, sites.origin).href
+  return { ok: true, url, ownStorage: keepsOwnStorage(url, sites) }
+}
+
+/**
+ * The target as a frame may show it: a page of the app's own origin is
+ * refused like a foreign one, whoever chose it. Framed there, a page could
+ * read the app's storage, call into its window or lift its own sandbox.
+ */
+export function framable(target: WebViewTarget | null, ownOrigin: string): WebViewTarget | null {
+  if (!target?.ok) return target
+  const origin = originOf(target.url, ownOrigin)
+  return origin === null || origin === originOf(ownOrigin, ownOrigin) ? { ok: false, message: REFUSED_TEXT } : target
 }
 
 /**

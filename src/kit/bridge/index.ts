@@ -32,7 +32,7 @@ export type { MiniProgramRequest, PaymentBridge, PaymentRequest, PluginPayReques
 export type { PermissionBridge, PermissionState } from './permission'
 export type { PhoneBridge } from './phone'
 export type { ScanBridge, ScanOptions, ScanResult, ScanType } from './scan'
-export type { ShareBridge, SystemShare, WeChatShare } from './share'
+export type { FileShare, ShareBridge, SystemShare, WeChatShare } from './share'
 
 const later = deferModule(() => import('./later'))
 
@@ -62,6 +62,7 @@ export const openAppSettings = later.call('openAppSettings', notLoaded)
 export const makePhoneCall = later.call('makePhoneCall', notLoaded)
 export const scanCode = later.call('scanCode', notLoaded)
 export const shareToWeChat = later.call('shareToWeChat', notLoaded)
+export const shareFileToWeChat = later.call('shareFileToWeChat', notLoaded)
 export const systemShare = later.call('systemShare', notLoaded)
 
 export const cache = { getCacheSize, clearCache }
@@ -75,4 +76,4 @@ export const payment = { requestPayment, openMiniProgram, pluginPay }
 export const permission = { checkAndroidPermission, requestAndroidPermission, openAppSettings }
 export const phone = { makePhoneCall }
 export const scan = { scanCode }
-export const share = { shareToWeChat, systemShare }
+export const share = { shareToWeChat, shareFileToWeChat, systemShare }

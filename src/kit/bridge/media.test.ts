@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, isSavableUrl, readVideoDuration } from './media'
+import { chooseImage, isSavableUrl, mediaBridge, readVideoDuration } from './media'
+
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
 describe('isSavableUrl', () => {
   it.each([
@@ -114,5 +117,17 @@ describe('readVideoDuration', () => {
     const read = readVideoDuration('blob:v', 100)
     await vi.advanceTimersByTimeAsync(100)
     expect(await read).toBeNull()
+  })
+})
+
+describe('previewImage', () => {
+  it('starts at the tapped picture and hands a long press on with the pressed picture\'s index', async () => {
+    const { showImagePreview } = await import('vant/es/image-preview')
+    const pressed: number[] = []
+    await mediaBridge.previewImage({ urls: ['a.png', '', 'b.png'], current: 'b.png', onLongPress: (i) => pressed.push(i) })
+    const options = vi.mocked(showImagePreview).mock.lastCall?.[0] as { images: string[], startPosition: number, onLongPress?: (e: { index: number }) => void }
+    expect(options).toMatchObject({ images: ['a.png', 'b.png'], startPosition: 1 })
+    options.onLongPress?.({ index: 1 })
+    expect(pressed).toEqual([1])
   })
 })

@@ -40,6 +40,8 @@ export interface PreviewOptions {
   urls: string[]
   /** The picture shown first: its address or its index. */
   current?: string | number
+  /** A long press on a picture, with its index among the shown ones (a shell offers its own menu). */
+  onLongPress?: (index: number) => void
 }
 
 /** Opens the browser's file picker; resolves the chosen files, or null when cancelled. */
@@ -135,7 +137,7 @@ export const mediaBridge: MediaBridge = {
     const tempFilePath = URL.createObjectURL(file)
     return success({ file, tempFilePath, size: file.size, duration: await readVideoDuration(tempFilePath) })
   },
-  async previewImage({ urls, current }) {
+  async previewImage({ urls, current, onLongPress }) {
     const images = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
     if (images.length === 0) return failure('no image')
     const at = typeof current === 'number' ? current : images.indexOf(current ?? '')
@@ -143,7 +145,13 @@ export const mediaBridge: MediaBridge = {
       // Loaded on first use: most screens never preview, and the barrel stays light.
       // Its own module: a dynamic import of Vant's index would keep every control alive.
       const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-      showImagePreview({ images, startPosition: at >= 0 && at < images.length ? at : 0 })
+      const options: Parameters<typeof showImagePreview>[0] & { onLongPress?: (e: { index: number }) => void } = {
+        images,
+        startPosition: at >= 0 && at < images.length ? at : 0,
+      }
+      // Vant passes the preview's own events through to it; its option type lists only some.
+      if (onLongPress) options.onLongPress = ({ index }) => onLongPress(index)
+      showImagePreview(options)
       return success()
     }
     catch (err) {

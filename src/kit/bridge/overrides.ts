@@ -51,7 +51,7 @@ const MEMBERS: { [K in keyof BridgeModules]: Record<keyof BridgeModules[K], true
   push: { getClientId: true, onPushMessage: true, setBadge: true, createLocalNotification: true, removeLocalNotifications: true, requestNotificationPermission: true },
   login: { getProviders: true, wechatAuthorize: true, oneKeyPreLogin: true, oneKeyLogin: true, closeOneKeyLogin: true },
   payment: { requestPayment: true, openMiniProgram: true, pluginPay: true },
-  share: { shareToWeChat: true, systemShare: true },
+  share: { shareToWeChat: true, shareFileToWeChat: true, systemShare: true },
   scan: { scanCode: true },
   media: { chooseImage: true, chooseVideo: true, previewImage: true, saveImageToAlbum: true },
   clipboard: { setClipboardData: true, getClipboardData: true },

@@ -10,9 +10,10 @@
  * it is kept across launches or written to storage. The same holds for the
  * personal data one page hands the next (the address chosen for a gift
  * exchange): a page address would keep it in the history after a logout.
- * A guest's add to the cart waits here for the login it needed.
+ * A guest's add to the cart waits here for the login it needed, and the
+ * cashier's go-ahead for the Alipay web payment page to start a payment.
  */
-export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin' | 'exchangeAddress' | 'cartAfterLogin'
+export type HandOverKind = 'loginState' | 'wechatBind' | 'scanLogin' | 'exchangeAddress' | 'cartAfterLogin' | 'alipayPayment'
 
 const slots = new Map<HandOverKind, unknown>()
 

@@ -11,19 +11,25 @@ vi.mock('@/config', async (importOriginal) => ({
 }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
-  navigateTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn(async () => ({ ok: true })),
+  navigateTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn(async () => ({ ok: true })), redirectTo: vi.fn(async () => ({ ok: true })),
 }))
 const api = await import('@/api/order')
 const trade = await import('@/api/trade')
 const kit = await import('@/kit')
 const Alipay = (await import('./alipay.vue')).default
-const { alipayResultAddress } = await import('./components/alipayPage')
+const { alipayResultAddress, openAlipayPayment, providerTarget } = await import('./components/alipayPage')
+const { clearHandOvers } = await import('@/services/login/handOver')
 
 const PAGE = 'https://pay.provider.example/cashier?order=1'
 const reads = () => [api.electronicDetail, api.getTradeDetail, api.getOrderDetail].reduce((n, f) => n + vi.mocked(f).mock.calls.length, 0)
 const paid = (status: string) => envelope({ order: { payStatus: status } })
 
-async function open(query: Record<string, string>) {
+/** The page as the cashier opens it (with its go-ahead), or as a link does (`fromCashier` false). */
+async function open(query: Record<string, string>, { fromCashier = true } = {}) {
+  if (fromCashier) {
+    await openAlipayPayment(query)
+    vi.mocked(kit.navigateTo).mockClear()
+  }
   const page = mountPage(Alipay, { WebFrame: { props: ['target'], template: '<div data-test="frame">{{ target && (target.ok ? target.url : target.message) }}</div>' } })
   await page.load(query)
   await page.run('show')
@@ -34,6 +40,7 @@ const tick = async (ms: number) => { await vi.advanceTimersByTimeAsync(ms) }
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  clearHandOvers()
   localStorage.clear()
   storage.setUserInfo({ id: 'm1' })
   vi.mocked(api.getOrderDetail).mockResolvedValue(paid('UNPAID') as never)
@@ -158,6 +165,64 @@ describe('the Alipay web payment page', () => {
     await page.run('show')
     await tick(3000)
     expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('is opened by the cashier at the page of the record it names, with the go-ahead in memory only', async () => {
+    const stored = () => JSON.stringify([{ ...localStorage }, { ...sessionStorage }])
+    const before = stored()
+    await openAlipayPayment({ paymentMethod: 'ALIPAY', orderType: 'ORDER', sn: 'O1&x=1' })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/cart/payment/alipay?paymentMethod=ALIPAY&orderType=ORDER&sn=O1%26x%3D1' })
+    expect(stored()).toBe(before)
+    await expect(openAlipayPayment({ orderType: 'RECHARGE', sn: 'R1' })).resolves.toBe(false)
+  })
+
+  it.each([
+    ['an order', { paymentMethod: 'ALIPAY', payPrice: '0.01', orderType: 'ORDER', sn: 'O1' }, api.getOrderDetail, { order: { sn: 'O1', payStatus: 'UNPAID', flowPrice: 19.9 } }, '￥19.90', '/pages/cart/payment/payOrder?order_sn=O1'],
+    ['a trade', { orderType: 'TRADE', sn: 'O1,O2', trade_sn: 'T1' }, api.getTradeDetail, { sn: 'T1', payStatus: 'UNPAID', flowPrice: '120.5', orderSns: ['O2', 'O1'] }, '￥120.50', '/pages/cart/payment/payOrder?trade_sn=T1'],
+    ['a card order', { isfk: 'true', sn: 'C1', orderType: 'CARD', fromPage: 'diyCard', cardType: 'DZK' }, api.electronicDetail, { sn: 'C1', payStatus: 'UNPAID', flowPrice: 50 }, '￥50.00', '/pages/cart/payment/payOrder?trade_sn=C1&fromPage=diyCard&cardType=DZK'],
+  ])('opened by a link for %s, starts no payment: it shows the amount, and "去支付" opens the cashier', async (_name, query: Record<string, string>, read, record, amount, cashier) => {
+    vi.mocked(read).mockResolvedValue(envelope(record) as never)
+    const page = await open({ ...query, resultSrc: PAGE }, { fromCashier: false })
+    expect(trade.initiatePay).not.toHaveBeenCalled()
+    expect(page.wrapper.find('[data-test="frame"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="alipay-amount"]').text()).toBe(amount)
+    await page.wrapper.find('[data-test="alipay-to-cashier"]').trigger('click')
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: cashier })
+    await tick(10_000)
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the go-ahead of another record', async () => { await openAlipayPayment({ orderType: 'ORDER', sn: 'O2' }) }],
+    ['a go-ahead already taken', async () => { (await open({ orderType: 'ORDER', sn: 'O1' })).wrapper.unmount() }],
+  ])('starts nothing with %s', async (_name, before) => {
+    vi.mocked(api.getOrderDetail).mockResolvedValue(envelope({ order: { sn: 'O1', payStatus: 'UNPAID', flowPrice: 19.9 } }) as never)
+    await before()
+    vi.mocked(trade.initiatePay).mockClear()
+    const page = await open({ orderType: 'ORDER', sn: 'O1' }, { fromCashier: false })
+    expect(trade.initiatePay).not.toHaveBeenCalled()
+    expect(page.wrapper.find('[data-test="alipay-to-cashier"]').exists()).toBe(true)
+  })
+
+  it('opened by a link, says a read without an answer or an amount as a failure, and reads again on "重试"', async () => {
+    vi.mocked(api.getOrderDetail).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(paid('UNPAID') as never)
+      .mockResolvedValue(envelope({ order: { payStatus: 'UNPAID', flowPrice: '8' } }) as never)
+    const page = await open({ orderType: 'ORDER', sn: 'O1' }, { fromCashier: false })
+    expect(page.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="load-state-failed"]').exists()).toBe(true)
+    await page.wrapper.find('[data-test="load-state-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="alipay-amount"]').text()).toBe('￥8.00')
+    expect(trade.initiatePay).not.toHaveBeenCalled()
+  })
+
+  it('never shows the provider\'s page on the app\'s own origin', () => {
+    const own = location.origin
+    expect(providerTarget(`${own}/fixture-pay/alipay?payNo=P1`, [own, 'https://pay.provider.example'], own)).toEqual({ ok: false, message: '该网页不在本应用可打开的范围内' })
+    expect(providerTarget(PAGE, [own, 'https://pay.provider.example'], own)).toEqual({ ok: true, url: PAGE, ownStorage: true })
   })
 
   it('builds the result address from every key but resultSrc, each encoded, in the query\'s order', () => {

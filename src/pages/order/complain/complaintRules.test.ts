@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canRevoke, complainStatusText, complaintProblem, ownerHeading, pictureList, showsReplyBar } from './complaintRules'
+import { canRevoke, complainStatusText, complaintProblem, showsReplyBar } from './complaintRules'
 
 describe('complaint rules', () => {
   it.each([
@@ -16,24 +16,6 @@ describe('complaint rules', () => {
     expect(complainStatusText(state)).toBe(text)
     expect(canRevoke(state)).toBe(revoke)
     expect(showsReplyBar(state)).toBe(bar)
-  })
-
-  it.each([
-    ['STORE', '商家 【t】'],
-    ['BUYER', '买家 【t】'],
-    ['PLATFORM', '平台 【t】'],
-    ['SYSTEM', ''],
-  ])('heads an entry of %s "%s"', (owner, heading) => {
-    expect(ownerHeading(owner, 't')).toBe(heading)
-  })
-
-  it.each([
-    [['a.png', '', ' ', null, 'b.png'], ['a.png', 'b.png']],
-    [['', '  '], []],
-    ['a.png', []],
-    [undefined, []],
-  ])('keeps the pictures of %j', (list, pictures) => {
-    expect(pictureList(list)).toEqual(pictures)
   })
 
   it.each([

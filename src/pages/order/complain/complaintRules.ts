@@ -1,4 +1,4 @@
-/** The buyer's texts and rules of a complaint: states, dialogue headings, pictures, topics and the form's checks. */
+/** The buyer's texts and rules of a complaint: states, topics and the form's checks. */
 
 const STATUS = new Map<string, string>([
   ['NO_APPLY', '未申请'],
@@ -16,19 +16,6 @@ export const canRevoke = (status: unknown): boolean => status !== 'EXPIRED' && s
 
 /** Only a completed complaint takes no more messages. */
 export const showsReplyBar = (status: unknown): boolean => status !== 'COMPLETE'
-
-const OWNERS = new Map<string, string>([['STORE', '商家'], ['BUYER', '买家'], ['PLATFORM', '平台']])
-
-/** The heading of a dialogue entry; an entry of any other owner has none. */
-export function ownerHeading(owner: unknown, createTime: unknown): string {
-  const who = typeof owner === 'string' ? OWNERS.get(owner) : undefined
-  return who ? `${who} 【${typeof createTime === 'string' ? createTime : ''}】` : ''
-}
-
-/** The picture addresses of a list; blank entries are no pictures. */
-export function pictureList(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u.trim() !== '').map((u) => u.trim()) : []
-}
 
 /** The topics a buyer complains about. */
 export const COMPLAINT_TOPICS = Object.freeze(['商品质量问题', '商品与描述不符', '物流问题', '售后问题', '商家服务态度', '其他问题'])

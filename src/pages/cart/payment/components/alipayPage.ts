@@ -1,8 +1,9 @@
-import { navigateTo } from '@/kit'
+import { navigateTo, type PageUrl } from '@/kit'
 import { initiatePay } from '@/api/trade'
-import { buildQuery } from '@/utils/encode'
+import { buildQuery, pageUrl, type QueryRecord } from '@/utils/encode'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
+import { leaveHandOver, takeMatchingHandOver } from '@/services/login/handOver'
 import { REFUSED_TEXT, type WebViewTarget } from '@/components/webView/webViewAddress'
 import { askedRecord, readPayState } from './readPayState'
 
@@ -10,11 +11,52 @@ export const POLL_MS = 3000
 
 type Query = Record<string, string | undefined>
 
-/** The provider's page, shown only when its origin is one of the provider's. */
+const ALIPAY_PAGE = '/pages/cart/payment/alipay'
+const CASHIER_PAGE = '/pages/cart/payment/payOrder'
+
+/** The record a result query names, as one text; '' when it names none. */
+function recordKey(q: Query): string {
+  const asked = askedRecord(q)
+  return asked?.sn ? `${asked.orderType}:${asked.sn}` : ''
+}
+
+/**
+ * Opens the Alipay web payment page for the record of a cashier's result
+ * query, with the go-ahead to start its payment. The go-ahead stays in
+ * memory: the page opened by a link, a push or the launch argument starts
+ * no payment, whatever its query names.
+ */
+export async function openAlipayPayment(q: Query): Promise<boolean> {
+  const key = recordKey(q)
+  if (!key) return false
+  leaveHandOver('alipayPayment', key)
+  return (await navigateTo({ url: `${ALIPAY_PAGE}?${buildQuery(q)}` })).ok
+}
+
+/** Whether the cashier left the go-ahead for the record this query names; it is taken once. */
+export function takeAlipayPayment(q: Query): boolean {
+  return takeMatchingHandOver('alipayPayment', recordKey(q))
+}
+
+/** The cashier for the record a result query names, which is where a payment is started. */
+export function cashierAddress(q: Query): PageUrl {
+  const asked = askedRecord(q)
+  const query: QueryRecord = asked?.orderType === 'ORDER'
+    ? { order_sn: asked.sn }
+    : asked?.orderType === 'CARD'
+      ? { trade_sn: asked.sn, fromPage: 'diyCard', cardType: q.cardType }
+      : { trade_sn: asked?.sn }
+  return pageUrl(CASHIER_PAGE, query)
+}
+
+/** The provider's page, shown only on one of the provider's origins and never on the app's own. */
 export function providerTarget(address: string, origins: string[], base: string): WebViewTarget {
   try {
     const u = new URL(address, base)
-    if (address && (u.protocol === 'http:' || u.protocol === 'https:') && origins.includes(u.origin)) return { ok: true, url: u.href }
+    const own = new URL(base).origin
+    if (address && (u.protocol === 'http:' || u.protocol === 'https:') && u.origin !== own && origins.includes(u.origin)) {
+      return { ok: true, url: u.href, ownStorage: true }
+    }
   }
   catch { /* not an address */ }
   return { ok: false, message: REFUSED_TEXT }
@@ -48,10 +90,9 @@ export async function serverProviderPage(q: Query, origins: string[], base: stri
 }
 
 /** The result page with every key of the page's query but the provider's address, each encoded. */
-export function alipayResultAddress(q: Query): string {
+export function alipayResultAddress(q: Query): PageUrl {
   const { resultSrc: _shown, ...rest } = q
-  const query = buildQuery(rest)
-  return `/pages/cart/payment/success${query ? `?${query}` : ''}`
+  return pageUrl('/pages/cart/payment/success', rest)
 }
 
 /**
