@@ -5,7 +5,8 @@
 // applicant, an application under review and a refused one), those of the
 // evaluations (the grade faces, the reply tags, a reply sent), the course
 // centre (its banner and the play mark of a video), the short-video
-// activities' picture, and the tick of the default return address
+// activities' picture, the shop coupon cards and the empty coupon and goods
+// lists, and the tick of the default return address
 // (public/static/checked.png), as plain shapes in the theme colours. Words
 // are filled from scripts/lib/glyphs.json.
 // Run: node scripts/make-seller-pictures.mjs
@@ -163,6 +164,14 @@ const person = layers(
   [(x, y) => disc(x, y) && y < 0.8 && circle(0.5, 0.86, 0.3)(x, y), ORANGE],
 )
 
+// A coupon: a white card with the amount's orange stub on the left, notched where they meet.
+const STUB = 200 / 702
+const couponCard = (ax) => {
+  const card = rounded(0, 0, 1, 1, 0.08, ax)
+  const notched = minus(card, circle(STUB, 0, 0.09, ax), circle(STUB, 1, 0.09, ax))
+  return layers([notched, WHITE], [(x, y) => notched(x, y) && x < STUB, ORANGE])
+}
+
 const tools = [
   ['goodsrelease', ORANGE, G.box], ['goodsList', AMBER, G.list], ['goodsCommission', RED, G.coin], ['shopcategory', GREEN, G.grid],
   ['orderList', BLUE, G.list], ['inventedList', PURPLE, G.ticket], ['evaluation', AMBER, G.bubble], ['returnGoods', ORANGE, G.back],
@@ -203,6 +212,11 @@ const pictures = [
   ['enterfail.png', 360, 360, sheetWith(RED, cross, PINK)],
   ['entry-company.png', 160, 160, company],
   ['entry-personal.png', 160, 160, person],
+  // The shop coupons: the card of a coupon with and without its activity time, and the empty lists.
+  ['coupon_bg.png', 702, 330, couponCard(702 / 330)],
+  ['coupon_bg_short.png', 702, 270, couponCard(702 / 270)],
+  ['coupon_empty.png', 320, 320, layers([disc, PALE], [minus(rounded(0.16, 0.24, 0.84, 0.76, 0.05), circle(0.16, 0.5, 0.08), circle(0.84, 0.5, 0.08)), LIGHT], [G.yuan, WHITE])],
+  ['goods_empty.png', 320, 320, layers([disc, PALE], [G.box, LIGHT])],
   // The tick of the default return address, beside the app's other shared marks.
   ['../checked.png', 64, 64, layers([circle(0.5, 0.5, 0.48), ORANGE], [union(stroke(0.26, 0.52, 0.44, 0.7, 0.11), stroke(0.42, 0.7, 0.76, 0.34, 0.11)), WHITE])],
 ]

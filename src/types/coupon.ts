@@ -13,6 +13,42 @@ export interface Coupon {
   scopeId?: string | null
   /** "0" for a platform coupon. */
   storeId?: string | number | null
+  /** The shop's own coupons carry their activity, how they are handed out, their limits and their goods. */
+  promotionName?: string | null
+  couponName?: string | null
+  /** NEW, START, END or CLOSE. */
+  promotionStatus?: 'NEW' | 'START' | 'END' | 'CLOSE' | string | null
+  /** FREE (buyers take it) or ACTIVITY (an activity gives it). */
+  getType?: 'FREE' | 'ACTIVITY' | string | null
+  /** Coupons issued; 0 is unlimited. */
+  publishNum?: number | string | null
+  receivedNum?: number | string | null
+  usedNum?: number | string | null
+  /** Coupons one buyer may take; 0 is unlimited. */
+  couponLimitNum?: number | string | null
+  /** Date-time text as a rule; some answers send epoch ms. */
+  startTime?: string | number | null
+  endTime?: string | number | null
+  rangeDayType?: string | null
+  description?: string | null
+  /** The chosen goods of a PORTION_GOODS coupon. */
+  promotionGoodsList?: CouponGoods[] | null
+  [key: string]: unknown
+}
+
+/**
+ * One goods entry of a shop coupon. Picked in the goods chooser, `id` and
+ * `skuId` are both the SKU id; read from a stored coupon, `id` is the
+ * server's own entry id and `skuId` the SKU.
+ */
+export interface CouponGoods {
+  id?: string
+  skuId?: string
+  goodsName?: string
+  thumbnail?: string
+  /** Yuan. */
+  price?: number | string | null
+  quantity?: number | string | null
   [key: string]: unknown
 }
 

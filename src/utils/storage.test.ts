@@ -113,6 +113,27 @@ describe('handOver', () => {
     expect(handOver.read(key)).toEqual(read)
   })
 
+  it.each([
+    ['a list of entries', [{ id: '1', skuId: '1' }], [{ id: '1', skuId: '1' }]],
+    ['a list with damaged entries', [{ id: '1' }, null, 'x', [2]], [{ id: '1' }]],
+    ['a record', { id: '1' }, undefined],
+    ['a text', '[]', undefined],
+  ])('reads the coupon goods stored as %s as a list of records only', (_name, stored, read) => {
+    setStorageSync('promotionGoodsList', stored)
+    setStorageSync('selectedGoodsList', stored)
+    expect(handOver.read('promotionGoodsList')).toEqual(read)
+    expect(handOver.read('selectedGoodsList')).toEqual(read)
+  })
+
+  it('reads the coupon\'s form as a record and its id as a text only', () => {
+    setStorageSync('couponForm', [{ couponName: 'x' }])
+    setStorageSync('couponId', 17)
+    expect([handOver.read('couponForm'), handOver.read('couponId')]).toEqual([undefined, undefined])
+    handOver.write('couponForm', { couponName: '满99减10' })
+    handOver.write('couponId', '')
+    expect([handOver.read('couponForm'), handOver.read('couponId')]).toEqual([{ couponName: '满99减10' }, ''])
+  })
+
   it('writes under the key itself and clears it', () => {
     expect(handOver.read('maskShowStaging')).toBeUndefined()
     handOver.write('maskShowStaging', true)

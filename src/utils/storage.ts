@@ -1,5 +1,6 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { RegionNode } from '@/types/address'
+import type { Coupon, CouponGoods } from '@/types/coupon'
 import type { MemberInfo } from '@/types/member'
 import type { FreightTemplate, FreightTemplateChild, ReturnAddress } from '@/types/seller'
 
@@ -102,6 +103,10 @@ export const storage = {
 }
 export default storage
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A list of goods entries; an entry that is no record is dropped. */
+const goodsEntries = (v: unknown): CouponGoods[] | undefined => (Array.isArray(v) ? v.filter(isRecord) : undefined)
+
 /**
  * Values one screen hands to the next through storage, each key with the
  * reader of the one shape it carries: a stored value of any other shape
@@ -130,6 +135,14 @@ const HAND_OVERS = {
   /** The areas the chooser saved for that row. */
   deliveryAreaInfo: (v: unknown): { area: string, areaId: string } | undefined =>
     (isObject(v) && typeof v.area === 'string' && typeof v.areaId === 'string' ? { area: v.area, areaId: v.areaId } : undefined),
+  /** The coupon editor's form while the seller picks its goods; {} before a new coupon. */
+  couponForm: (v: unknown): Coupon | undefined => (isRecord(v) ? (v as Coupon) : undefined),
+  /** The id of the coupon whose goods are being picked; "" for a new one. */
+  couponId: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined),
+  /** The goods of the coupon being edited, or of the coupon the detail page shows. */
+  promotionGoodsList: (v: unknown): CouponGoods[] | undefined => goodsEntries(v),
+  /** The goods the chooser picked, until the selected-goods page takes them. */
+  selectedGoodsList: (v: unknown): CouponGoods[] | undefined => goodsEntries(v),
 } satisfies Record<string, (v: unknown) => unknown>
 
 export type HandOverKey = keyof typeof HAND_OVERS

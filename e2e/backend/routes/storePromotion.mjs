@@ -4,7 +4,7 @@
 // limited to the shop of the token's member. Also the hot goods page's
 // short-video activities, which anyone may read.
 import { fail, ok, page } from '../db.mjs'
-import { bodyOf, byField, byKeyword, findOfStore, isBlank, list, listIn, newId, newestFirst, notFound, now, ofStore, same, text, withStore } from '../lib.mjs'
+import { bodyOf, byField, byKeyword, findOfStore, isBlank, list, listIn, newId, newestFirst, notFound, now, ofStore, same, shown, text, withStore } from '../lib.mjs'
 
 function skusOf(db, storeId) {
   return ofStore(db, 'sellerGoods', storeId).flatMap((g) => (g.skuList ?? []).map((s) => ({
@@ -44,6 +44,16 @@ const CHINA_TIME = new Intl.DateTimeFormat('sv-SE', {
 })
 const dateTime = (ms) => CHINA_TIME.format(new Date(ms))
 const HOUR = 3600000
+/** Epoch ms of the mall's date-time text (China's time) or of epoch ms; NaN for anything else. */
+const msOf = (v) => (typeof v === 'number' ? v : Date.parse(`${text(v).replace(' ', 'T')}+08:00`))
+
+/** The coupons whose activity time overlaps the query's range (epoch ms; an empty end is open). */
+function byPeriod(coupons, query) {
+  const from = isBlank(query.startTime) ? -Infinity : Number(query.startTime)
+  const to = isBlank(query.endTime) ? Infinity : Number(query.endTime)
+  if (from === -Infinity && to === Infinity) return coupons
+  return coupons.filter((c) => msOf(c.startTime) <= to && msOf(c.endTime) >= from)
+}
 
 /** The hot goods page's activities, seeded in hours from now so one runs whenever the fixture does; the goods page lists their goods only. */
 function hotActivities(db) {
@@ -51,6 +61,15 @@ function hotActivities(db) {
   return listIn(db, 'tiktok', 'activities').filter((a) => typeof a.startInHours === 'number').map(({ startInHours, endInHours, ...a }) => ({
     ...a, startTime: dateTime(at + startInHours * HOUR), endTime: dateTime(at + endInHours * HOUR),
   }))
+}
+
+/** A goods coupon names SKUs of its own shop only. */
+function goodsRefusal(db, storeId, coupon) {
+  if (coupon.scopeType !== 'PORTION_GOODS') return null
+  const ids = text(coupon.scopeId).split(',').filter(Boolean)
+  if (!ids.length) return fail('请选择指定商品')
+  const own = new Set(skusOf(db, storeId).map((k) => String(k.id)))
+  return ids.every((id) => own.has(id)) ? null : fail('只能添加本店商品')
 }
 
 export default [
@@ -68,8 +87,8 @@ export default [
     path: '/buyer/store/promotion/coupon',
     handle: withStore((req, db, s) => {
       let rows = byKeyword(ofStore(db, 'coupons', s), req.query.couponName, ['couponName'])
-      rows = byField(byField(rows, req.query, 'promotionStatus'), req.query, 'couponType')
-      return ok(page(newestFirst(rows), req.query))
+      rows = byPeriod(byField(byField(rows, req.query, 'promotionStatus'), req.query, 'couponType'), req.query)
+      return ok(page(newestFirst(rows).map(shown), req.query))
     }),
   },
   {
@@ -88,7 +107,7 @@ export default [
     path: '/buyer/store/promotion/coupon/:id',
     handle: withStore((req, db, s) => {
       const c = findOfStore(db, 'coupons', s, req.params.id)
-      return c ? ok(c) : notFound('优惠券')
+      return c ? ok(shown(c)) : notFound('优惠券')
     }),
   },
   {
@@ -97,9 +116,12 @@ export default [
     handle: withStore((req, db, s) => {
       const b = bodyOf(req)
       if (isBlank(b.couponName)) return fail('请填写优惠券名称')
+      const refused = goodsRefusal(db, s, b)
+      if (refused) return refused
       const all = list(db, 'coupons')
       const store = list(db, 'shops').find((x) => same(x.id, s))
-      const c = { receivedNum: 0, promotionStatus: 'START', ...b, id: newId(all, '17'), storeId: s, storeName: store?.storeName ?? '', createTime: now() }
+      const status = msOf(b.startTime) > Date.now() ? 'NEW' : 'START'
+      const c = { receivedNum: 0, usedNum: 0, promotionStatus: status, ...b, id: newId(all, '17'), storeId: s, storeName: store?.storeName ?? '', createTime: now() }
       all.push(c)
       return ok(c)
     }),
@@ -110,6 +132,8 @@ export default [
     handle: withStore((req, db, s) => {
       const c = findOfStore(db, 'coupons', s, req.body?.id)
       if (!c) return notFound('优惠券')
+      const refused = goodsRefusal(db, s, bodyOf(req))
+      if (refused) return refused
       Object.assign(c, req.body, { id: c.id, storeId: s })
       return ok(c)
     }),
@@ -117,7 +141,11 @@ export default [
   {
     method: 'GET',
     path: '/buyer/goods/goods/sku/list',
-    handle: withStore((req, db, s) => ok(page(byKeyword(skusOf(db, s), req.query.goodsName, ['goodsName']), req.query))),
+    // Only the shelf state and the audit the query names: without them every SKU of the shop.
+    handle: withStore((req, db, s) => {
+      const rows = byField(byField(skusOf(db, s), req.query, 'marketEnable'), req.query, 'authFlag')
+      return ok(page(byKeyword(rows, req.query.goodsName, ['goodsName']), req.query))
+    }),
   },
   {
     method: 'GET',
