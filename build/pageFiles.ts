@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import type { PageFilesTable } from '../src/kit/pageFiles'
-import { mainPages, subPackages } from '../src/router/pageTable'
+import { mainPages, subPackages, type PageRow } from '../src/router/pageTable'
 import { chunkOfFile, chunksOf, filesOf, startFiles } from './chunkFiles'
 
 /** The module that registers the whole route table, loaded by the first navigation to a page not registered at start. */
@@ -50,7 +50,7 @@ export function unbuiltPages(root: string, paths: readonly string[]): string[] {
   return paths.filter((path) => !existsSync(join(root, 'src', `${path}.vue`)))
 }
 
-const tablePaths = (): string[] => [...mainPages, ...subPackages.flatMap((p) => p.pages)].map((row) => row.path)
+const tablePaths = (): string[] => [...mainPages, ...subPackages.flatMap((p): readonly PageRow[] => p.pages)].map((row) => row.path)
 
 /**
  * The routes without a page, as a module of their own, against which the

@@ -162,6 +162,16 @@ export async function expireToken(token: string): Promise<void> {
   await control('/__fixture/expire-token', { token })
 }
 
+/**
+ * Passes the platform's review now: every goods waiting "待审核" and every
+ * shop application, or only those of `kind`. The journeys' fixture passes
+ * nothing on its own. Resolves to how many passed.
+ */
+export async function approveReview(kind?: 'goods' | 'shop'): Promise<number> {
+  const out = (await control('/__fixture/approve', kind ? { kind } : {})) as { approved?: number }
+  return out.approved ?? 0
+}
+
 /** Pushes a frame to the open sockets of a token (chat) or a member id (notice); resolves to how many got it. */
 export async function sendSocketFrame(channel: 'chat' | 'notice', key: string, frame: unknown): Promise<number> {
   const out = (await control('/__fixture/ws/send', { channel, key, frame })) as { sent?: number }

@@ -63,17 +63,32 @@ async function scrolledHeads(page: Page, dy: number): Promise<{ barBottom: numbe
     const scroller = pageEl?.querySelector<HTMLElement>('.kit-page__scroll')
     const bar = pageEl?.querySelector<HTMLElement>('.van-nav-bar')
     if (!pageEl || !scroller || !bar) throw new Error('no page with a bar')
+    const measure = () => {
+      const barBottom = bar.getBoundingClientRect().bottom
+      const heads = [...scroller.querySelectorAll('*')]
+        .filter((el) => /sticky|fixed/.test(getComputedStyle(el).position))
+        .map((el) => ({ name: el.className.toString().split(' ')[0] ?? '', top: el.getBoundingClientRect().top }))
+        .filter((h) => h.top < window.innerHeight / 2)
+      // A tap on the bar's back arrow reaches the arrow, not what lies over it.
+      const arrow = bar.querySelector('.van-nav-bar__left')?.getBoundingClientRect()
+      const hit = arrow ? document.elementFromPoint(arrow.left + arrow.width / 2, arrow.top + arrow.height / 2) : null
+      return { barBottom, heads, arrowHit: !!hit && bar.contains(hit) }
+    }
+    // The page answers the scroll in its handlers (the sticky heads): measure once the
+    // scroll has been reported and what it drew holds still from one frame to the next.
+    const reported = new Promise((done) => scroller.addEventListener('scroll', done, { once: true }))
+    const before = scroller.scrollTop
     scroller.scrollTop = dy
-    await new Promise((r) => setTimeout(r, 300))
-    const barBottom = bar.getBoundingClientRect().bottom
-    const heads = [...scroller.querySelectorAll('*')]
-      .filter((el) => /sticky|fixed/.test(getComputedStyle(el).position))
-      .map((el) => ({ name: el.className.toString().split(' ')[0] ?? '', top: el.getBoundingClientRect().top }))
-      .filter((h) => h.top < window.innerHeight / 2)
-    // A tap on the bar's back arrow reaches the arrow, not what lies over it.
-    const arrow = bar.querySelector('.van-nav-bar__left')?.getBoundingClientRect()
-    const hit = arrow ? document.elementFromPoint(arrow.left + arrow.width / 2, arrow.top + arrow.height / 2) : null
-    return { barBottom, heads, arrowHit: !!hit && bar.contains(hit) }
+    if (scroller.scrollTop !== before) await reported
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    let shown = measure()
+    for (let frames = 0; frames < 120; frames++) {
+      await frame()
+      const now = measure()
+      if (JSON.stringify(now) === JSON.stringify(shown)) return now
+      shown = now
+    }
+    return shown
   }, { topSelector: TOP_PAGE, dy })
 }
 

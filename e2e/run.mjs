@@ -16,7 +16,8 @@ if (!existsSync(dist + 'index.html')) {
 }
 
 // Today's date: the seeded one would put the home's logistics reminder and update notice over every journey.
-const fixture = await startFixture({ port: 0, dist, quiet: true, serverDate: null })
+// The review passes goods and shops only when a journey says so (`approveReview`), never on a timer.
+const fixture = await startFixture({ port: 0, dist, quiet: true, serverDate: null, reviewAfterSeconds: null })
 console.log(`e2e: fixture back end at ${fixture.url}/, its framed sites at ${fixture.sitesUrl}/`)
 
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url))

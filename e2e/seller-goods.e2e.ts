@@ -1,11 +1,15 @@
 // A shop owner releases a goods with two specifications priced in the SKU
 // table, finds it under "审核中", sets another goods' stock in bulk, takes a
-// third off the shelf, and finds an empty form on going back to the release
-// page; every call of the shop carries the shop's token.
+// third off the shelf, and finds the form as it was sent on going back to
+// the release page; every call of the shop carries the shop's token. A goods
+// released and passed by the platform's review is found and bought by a
+// buyer, and its order reaches the shop.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import {
+  approveReview, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, top, topRoute, usePhonePage, watchErrors,
+} from './helpers'
 
 const RELEASE = 'pages/business/goodsrelease'
 const GOODS_LIST = 'pages/business/goodsList'
@@ -29,6 +33,23 @@ async function pickPicture(page: Page, uploader: Locator): Promise<void> {
   await expect.poll(() => uploader.locator('.van-uploader__preview').count()).toBe(1)
 }
 
+/** The platform category 新鲜水果/柑橘橙柚/脐橙. */
+async function chooseOranges(page: Page, form: Locator): Promise<void> {
+  await form.locator('[data-test="release-category"]').click()
+  for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+}
+
+/** Opens the SKU popup with one specification, 重量 5斤, and types the fields of its one row. */
+async function oneSkuRow(form: Locator, fields: readonly (readonly [string, string])[]): Promise<Locator> {
+  await form.locator('[data-test="release-sku"]').click()
+  const popup = form.locator('[data-test="sku-popup"]')
+  await popup.locator('[data-test="spec-add"]').click()
+  await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
+  await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
+  for (const [field, text] of fields) await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
+  return popup
+}
+
 const goodsRow = (page: Page, name: string) => top(page).locator('[data-test="goods-row"]', { hasText: name })
 const action = (row: Locator, text: string) => row.locator('[data-test="goods-action"]', { hasText: text })
 
@@ -38,8 +59,7 @@ it('releases a goods with two specifications, finds it in review, sets a stock i
   await openApp(page, `/#/${RELEASE}`)
   const form = top(page)
 
-  await form.locator('[data-test="release-category"]').click()
-  for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+  await chooseOranges(page, form)
   await expect.poll(() => form.locator('[data-test="release-category"] input').inputValue()).toBe('新鲜水果/柑橘橙柚/脐橙')
   await pickPicture(page, form.locator('[data-test="release-gallery"]'))
   await form.locator('[data-test="release-name"] textarea').fill('赣南脐橙 新季礼盒')
@@ -110,11 +130,11 @@ it('releases a goods with two specifications, finds it in review, sets a stock i
   await goodsRow(page, '井冈山香菇 250g').waitFor({ state: 'detached' })
   expect((await fixtureLog('/buyer/goods/goods/under')).map((e) => e.query.goodsId)).toEqual(['1730000000000000206'])
 
-  // Back through the pages to the release page: an empty form, which cannot send the same goods again.
+  // Back through the pages to the release page: the form as it was sent.
   for (let i = 0; i < 3; i += 1) await page.goBack()
   await onTop(page, RELEASE)
-  expect(await top(page).locator('[data-test="release-name"] textarea').inputValue()).toBe('')
-  expect(await top(page).locator('[data-test="release-sku"]').innerText()).toContain('去设置')
+  expect(await top(page).locator('[data-test="release-name"] textarea').inputValue()).toBe('赣南脐橙 新季礼盒')
+  expect(await top(page).locator('[data-test="release-sku"]').innerText()).toContain('已设置')
   expect(await top(page).locator('[data-test="release-submit"]').innerText()).toBe('发布商品')
   expect(await topRoute(page)).toBe(RELEASE)
 
@@ -185,20 +205,12 @@ describe('the release checks and a slow save', () => {
     }
 
     await refusedWith('请您选择商品分类')
-    await form.locator('[data-test="release-category"]').click()
-    for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await page.locator('.van-cascader__option', { hasText: level }).click()
+    await chooseOranges(page, form)
     await refusedWith('请您上传商品轮播图')
     await pickPicture(page, form.locator('[data-test="release-gallery"]'))
     await refusedWith('请您设置规格')
 
-    await form.locator('[data-test="release-sku"]').click()
-    const popup = form.locator('[data-test="sku-popup"]')
-    await popup.locator('[data-test="spec-add"]').click()
-    await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
-    await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
-    for (const [field, text] of [['cost', '20'], ['price', '39.9'], ['weight', '3'], ['quantity', '50'], ['sn', 'NJ-5']] as const) {
-      await enter(popup.locator(`[data-test="sku-${field}"] input`), text)
-    }
+    const popup = await oneSkuRow(form, [['cost', '20'], ['price', '39.9'], ['weight', '3'], ['quantity', '50'], ['sn', 'NJ-5']])
     await popup.locator('[data-test="sku-save"]').click()
     await popup.waitFor({ state: 'hidden' })
     await refusedWith('请您选择物流模板')
@@ -266,5 +278,74 @@ describe('the specification popup', () => {
     expect(await topRoute(page)).toBe(RELEASE)
     expect(await form.locator('[data-test="release-sku"]').innerText()).toContain('去设置')
     expect(phone.watch.errors).toEqual([])
+  })
+})
+
+describe('the release tour', () => {
+  it('releases a goods into the warehouse, shelves it once the review passed it, and a buyer finds and buys it', async () => {
+    const login = await loginAs(phone.page, 'seller')
+    const page = phone.page
+    await openApp(page, `/#/${RELEASE}`)
+    const form = top(page)
+    await chooseOranges(page, form)
+    await pickPicture(page, form.locator('[data-test="release-gallery"]'))
+    await form.locator('[data-test="release-name"] textarea').fill('信丰脐橙 果园直发装')
+    await form.locator('[data-test="release-point"] textarea').fill('树上熟 现摘现发')
+    // A negative price is refused by the table, never saved as another number.
+    const popup = await oneSkuRow(form, [['cost', '12'], ['price', '-1'], ['weight', '2.5'], ['quantity', '30'], ['sn', 'XF-5']])
+    await popup.locator('[data-test="sku-save"]').click()
+    await page.locator('.van-toast', { hasText: '请正确填写规格里的价格、库存与重量' }).waitFor()
+    await enter(popup.locator('[data-test="sku-price"] input'), '29.8')
+    await popup.locator('[data-test="sku-save"]').click()
+    await popup.waitFor({ state: 'hidden' })
+    await form.locator('[data-test="release-template"]').click()
+    await page.locator('[data-test="option-picker"] .van-picker__confirm').click()
+    await form.locator('[data-test="release-store"]').click()
+    await form.locator('[data-test="release-submit"]').click()
+    await onTop(page, 'pages/business/releaseok')
+    // Every picture went up with the member's own access token.
+    const uploads = await fixtureLog('/common/common/upload/file')
+    expect(uploads.map((e) => e.headers.accesstoken)).toEqual(uploads.map(() => login.accessToken))
+    expect(uploads.length).toBeGreaterThan(0)
+
+    // It waits in review; once the platform passed it, it lies in the warehouse until the shop shelves it.
+    await top(page).locator('[data-test="release-ok-list"]').click()
+    await onTop(page, GOODS_LIST)
+    await top(page).locator('.van-tab', { hasText: '审核中' }).click()
+    await goodsRow(page, '信丰脐橙 果园直发装').waitFor()
+    expect(await approveReview('goods')).toBe(1)
+    await top(page).locator('.van-tab', { hasText: '已下架' }).click()
+    await action(goodsRow(page, '信丰脐橙 果园直发装'), '上架').click()
+    await page.locator('.van-dialog', { hasText: '是否确定上架该商品？' }).locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '商品上架成功' }).waitFor()
+
+    // A buyer finds it by a search, opens it and buys it at once.
+    const buyerContext = await newPhoneContext(phone.context.browser() ?? await launchBrowser())
+    const buyer = await buyerContext.newPage()
+    const buyerWatch = watchErrors(buyer)
+    await loginAs(buyer, 'buyer')
+    await openApp(buyer, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent('果园直发')}`)
+    await top(buyer).locator('[data-test="goods-card"]', { hasText: '信丰脐橙 果园直发装' }).click()
+    await onTop(buyer, 'pages/product/newGoods/newGoods')
+    await expect.poll(() => top(buyer).innerText()).toContain('¥29.8')
+    await top(buyer).locator('[data-test="footer-buy"]').click()
+    await buyer.locator('[data-test="buy-popup"] [data-test="buy-now"]').click()
+    await onTop(buyer, 'pages/order/fillorder')
+    await expect.poll(() => top(buyer).locator('[data-test="address-box"]').textContent()).toContain('红旗大道88号')
+    await top(buyer).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+    await onTop(buyer, 'pages/cart/payment/payOrder')
+    await top(buyer).locator('[data-test="pay-channel"][data-method="WECHAT"]').click()
+    await onTop(buyer, 'pages/cart/payment/success')
+    await expect.poll(() => top(buyer).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(buyerWatch.errors).toEqual([])
+    await buyerContext.close()
+
+    // The paid order waits for shipping in the shop's list.
+    const orders = await phone.context.newPage()
+    const ordersWatch = watchErrors(orders)
+    await openApp(orders, '/#/pages/business/orderList?current=2&orderStatus=UNDELIVERED')
+    const order = top(orders).locator('[data-test="seller-order"]', { hasText: '信丰脐橙 果园直发装' })
+    await expect.poll(() => order.locator('[data-test="seller-order-buyer"]').innerText()).toContain('禾下乘凉')
+    expect([...phone.watch.errors, ...ordersWatch.errors]).toEqual([])
   })
 })

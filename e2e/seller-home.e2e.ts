@@ -3,8 +3,10 @@
 // tab; the chat socket keeps the message badge current; every call of the
 // shop carries the shop's token, renewed through the role switch when it
 // expires; and the role switch leads back to buying.
+import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { MINE_MENU, WORKBENCH_MENU, type MenuSection } from '../src/pages/business/components/sellerMenus'
 import { expireToken, fixtureLog, loginAs, onTop, openApp, overrideFixture, sendSocketFrame, top, topRoute, usePhonePage } from './helpers'
 
 const STAGING = 'pages/business/staging'
@@ -16,15 +18,20 @@ const messageBadge = (page: Page) => top(page).locator('[role="tab"]', { hasText
 // The expired shop token below is refused on purpose; the browser reports each refusal as a failed load.
 const phone = usePhonePage({ ignore: [/status of 403/] })
 
+/** The seeded shop as its header reads it. */
+const SHOP = { id: '1376369067769724929', storeId: '1376369067769724929', storeName: '赣南果园直供店', storeLogo: '/fixture-img/shop-2.png', storeDesc: '信丰脐橙核心产区，果园直供。', storeDisable: 'OPEN' }
+
 it('takes a shop owner through the workbench and its guide to the mine tab and back to buying, with the shop\'s token on every shop call', async () => {
   const login = await loginAs(phone.page, 'seller')
   await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+  // The seeded shop is no new one; here the server calls it new once, as it does a shop just opened.
+  await overrideFixture({ method: 'GET', path: '/buyer/store/store/get/detail/:storeId', body: { success: true, code: 200, message: '', result: { ...SHOP, first: 1 } } })
   await openApp(phone.page, '/#/pages/tabbar/user/my')
   await top(phone.page).locator('[data-test="my-tool"]', { hasText: '我的店铺' }).click()
   await onTop(phone.page, STAGING)
 
   // The counts of waiting work, the 17 tools and the guide of a new shop.
-  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  await expect.poll(() => counts(phone.page)).toEqual(['12\n待发货', '1\n退货待处理', '1\n退款待处理'])
   expect(await top(phone.page).locator('[data-test="seller-tool"]').count()).toBe(17)
   const guide = top(phone.page).locator('[data-test="workbench-guide"]')
   await guide.waitFor()
@@ -61,10 +68,10 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   const fresh = await sellerToken(phone.page)
   expect(fresh).not.toBe(shopToken)
   expect((await fixtureLog('/buyer/work/getCount')).at(-1)?.headers.accesstoken).toBe(fresh)
-  await expect.poll(() => counts(phone.page)).toEqual(['13\n待发货', '1\n退货待处理', '1\n退款待处理'])
-  // The guide returns while the server still calls the shop new.
-  await guide.waitFor()
-  await top(phone.page).locator('[data-test="guide-skip"]').click()
+  await expect.poll(() => counts(phone.page)).toEqual(['12\n待发货', '1\n退货待处理', '1\n退款待处理'])
+  // The guide does not return once the server no longer calls the shop new.
+  await expect.poll(async () => (await fixtureLog(/^\/buyer\/store\/store\/get\/detail\//)).filter((e) => e.headers.accesstoken === fresh).length).toBeGreaterThan(0)
+  expect(await guide.isVisible()).toBe(false)
 
   // Every call of the shop went with a shop token, never the buyer's (the buyer's mine tab reads the shop's state with its own).
   const shopCalls = await fixtureLog(/^\/(buyer\/work\/|buyer\/store\/store\/get\/detail\/|im\/talk\/store\/)/)
@@ -76,5 +83,65 @@ it('takes a shop owner through the workbench and its guide to the mine tab and b
   // The role switch returns to buying.
   await top(phone.page).locator('[data-test="to-buy"]').click()
   await onTop(phone.page, 'pages/tabbar/home/index')
+  expect(phone.watch.errors).toEqual([])
+})
+
+it('offers a buyer without a shop who opens a seller page by a link the shop application, and sends none of the shop\'s calls', async () => {
+  await loginAs(phone.page, 'buyer')
+  await openApp(phone.page, '/#/pages/business/goodsList')
+  const question = phone.page.locator('.van-dialog', { hasText: '您还没有店铺，是否申请商家入驻？' })
+  await question.waitFor()
+  // One question for all of the page's calls, and no "请先登录".
+  expect(await question.count()).toBe(1)
+  expect(await phone.page.locator('.van-toast', { hasText: '请先登录' }).count()).toBe(0)
+  await question.locator('.van-dialog__confirm', { hasText: '去入驻' }).click()
+  await onTop(phone.page, 'pages/shopentry/sltshopentrytype')
+  expect(await fixtureLog(/^\/buyer\/goods\/goods\/(getSellerGoodsByPage|getGoodsCount)/)).toEqual([])
+})
+
+/** What a tap on each page entry of `menu` does on the tab `tab`: the page it opens, or "暂未开通" where none is built yet. */
+async function tapEvery(page: Page, tab: string, menu: readonly MenuSection[]): Promise<{ tool: string, outcome: string }[]> {
+  const warned: string[] = []
+  page.on('console', (msg) => { if (msg.type() === 'warning' && / is not found$/.test(msg.text())) warned.push(msg.text()) })
+  const seen: { tool: string, outcome: string }[] = []
+  for (const entry of menu.flatMap((section) => section.content).filter((e) => e.url)) {
+    const before = warned.length
+    await top(page).locator('[data-test="seller-tool"]', { hasText: entry.title }).click()
+    await expect.poll(async () => (await topRoute(page)) !== tab || warned.length > before).toBe(true)
+    if ((await topRoute(page)) !== tab) {
+      seen.push({ tool: entry.title, outcome: `opens ${await topRoute(page)}` })
+      await page.goBack()
+      await onTop(page, tab)
+    }
+    else {
+      await page.locator('.van-toast', { hasText: '暂未开通' }).waitFor()
+      seen.push({ tool: entry.title, outcome: '暂未开通' })
+    }
+  }
+  return seen
+}
+
+/** What each entry should do: open its page when the page file exists, else say "暂未开通". */
+const expected = (menu: readonly MenuSection[]) => menu.flatMap((section) => section.content).filter((e) => e.url).map((e) => {
+  const route = e.url.slice(1).split('?')[0] ?? ''
+  return { tool: e.title, outcome: existsSync(new URL(`../src/${route}.vue`, import.meta.url)) ? `opens ${route}` : '暂未开通' }
+})
+
+it('opens the page of every workbench tool and seller mine entry, or says "暂未开通" where none is built yet', async () => {
+  await loginAs(phone.page, 'seller', { userType: 'seller' })
+  // A shop the server no longer calls new: the guide does not cover the tools.
+  await overrideFixture({
+    method: 'GET',
+    path: '/buyer/store/store/get/detail/1376369067769724929',
+    body: { success: true, code: 200, message: '', result: { storeId: '1376369067769724929', storeName: '赣南果园直供店', first: 0 } },
+    times: 100,
+  })
+  await openApp(phone.page, `/#/${STAGING}`)
+  await onTop(phone.page, STAGING)
+  expect(await tapEvery(phone.page, STAGING, WORKBENCH_MENU)).toEqual(expected(WORKBENCH_MENU))
+
+  await top(phone.page).locator('[role="tab"]', { hasText: '我的' }).click()
+  await onTop(phone.page, SELLER_MINE)
+  expect(await tapEvery(phone.page, SELLER_MINE, MINE_MENU)).toEqual(expected(MINE_MENU))
   expect(phone.watch.errors).toEqual([])
 })

@@ -119,6 +119,49 @@ describe('the seller\'s orders', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('holds the list\'s price dialog while its change is under way, so its answer is that order\'s alone; the back key closes the dialog and the filter drawer only', async () => {
+    await openList(phone.page, '?current=1&orderStatus=UNPAID')
+    const dialog = phone.page.locator('[data-test="input-dialog"]').filter({ hasText: '订单金额' })
+    const field = dialog.locator('[data-test="input-dialog-field"] input')
+    await card(phone.page, '果农老李').locator('[data-test="seller-order-price"]').click()
+    await field.fill('1e3')
+    await dialog.locator('.van-dialog__confirm').click()
+    await toast(phone.page, '请填写调整后的价格')
+    await field.fill('36')
+
+    const held: Route[] = []
+    await phone.page.route('**/buyer/store/order/update/*/price**', (route) => { held.push(route) })
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => held.length).toBe(1)
+    // "取消" and the back key are refused meanwhile: the dialog stays this order's, the list stays.
+    await dialog.locator('.van-dialog__cancel').click()
+    await phone.page.goBack()
+    expect(await dialog.isVisible()).toBe(true)
+    expect(await field.inputValue()).toBe('36')
+    expect(await topRoute(phone.page)).toBe(LIST)
+    await held[0]?.continue()
+    await toast(phone.page, '金额调整成功')
+    await dialog.waitFor({ state: 'hidden' })
+    await phone.page.unroute('**/buyer/store/order/update/*/price**')
+    expect((await fixtureLog(/\/price$/)).map((r) => [r.path, r.query.orderPrice])).toEqual([['/buyer/store/order/update/O202505180122/price', '36']])
+    await expect.poll(() => card(phone.page, '果农老李').locator('[data-test="seller-order-total"]').innerText()).toBe('实收款￥36.00')
+
+    // The back key with the dialog or the filter drawer open closes it; the next press leaves for the workbench.
+    await cards(phone.page).first().locator('[data-test="seller-order-price"]').click()
+    await dialog.waitFor()
+    await phone.page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    await top(phone.page).locator('[data-test="search-screen"]').click()
+    const drawer = phone.page.locator('[data-test="search-confirm"]')
+    await drawer.waitFor()
+    await phone.page.goBack()
+    await drawer.waitFor({ state: 'hidden' })
+    expect(await topRoute(phone.page)).toBe(LIST)
+    await phone.page.goBack()
+    await onTop(phone.page, 'pages/business/staging')
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('contacts a buyer in the seller\'s chat window, handing it only the partner, and opens no talk the shop is no party of', async () => {
     await openList(phone.page, '?current=2&orderStatus=UNDELIVERED')
     await overrideFixture({

@@ -37,7 +37,6 @@ describe('the seller\'s settlements', () => {
   it('filters, pages the flows of one, exports and confirms it, and shows a settled one with its own flows', async () => {
     await loginAs(phone.page, 'seller', { userType: 'seller' })
     await openApp(phone.page, `/#/${STAGING}`)
-    await top(phone.page).locator('[data-test="guide-skip"]').click()
     await top(phone.page).locator('[data-test="seller-tool"]', { hasText: '店铺结算' }).click()
     await onTop(phone.page, LIST)
 

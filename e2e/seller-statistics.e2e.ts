@@ -28,11 +28,10 @@ const figures = (p: Page) => top(p).locator('[data-test="figure"]').evaluateAll(
 const rows = (p: Page) => top(p).locator('[data-test="statistics-row"]').allInnerTexts()
 const lastQuery = async (path: string) => (await fixtureLog(`/buyer/store/statistics/${path}`)).at(-1)
 
-/** The workbench after its guide of a new shop, which it shows on every show. */
+/** The workbench, with its tools (the seeded shop is no new one: no guide covers them). */
 async function onWorkbench(p: Page): Promise<void> {
   await onTop(p, STAGING)
-  await top(p).locator('[data-test="workbench-guide"]').waitFor()
-  await top(p).locator('[data-test="guide-skip"]').click()
+  await top(p).locator('[data-test="seller-tool"]').first().waitFor()
 }
 async function openTool(p: Page, name: string, route: string): Promise<void> {
   await top(p).locator('[data-test="seller-tool"]', { hasText: name }).click()

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, onTop, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import { approveReview, baseUrl, countRequests, fixtureLog, loginAs, onTop, openApp, overrideFixture, requestsAnswered, seedLogin, top, topRoute, usePhonePage } from './helpers'
 
 const MINE = '/#/pages/tabbar/user/my'
 const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync(new URL('./backend/public/shop-1.png', import.meta.url)) }
@@ -86,6 +86,39 @@ describe('the shop application', () => {
     await tapTo(shopEntry(page), 'pages/shopentry/shopStatus')
     await top(page).getByText('入驻申请审核中！').waitFor()
     await tapTo(top(page).locator('[data-test="shop-status-home"]'), 'pages/tabbar/user/my')
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('opens the shop once the review has passed the application, and its workbench shows the new-shop guide once', async () => {
+    const page = phone.page
+    const applied = await fetch(`${baseUrl()}/buyer/store/store/apply/settleIn`, {
+      method: 'PUT',
+      headers: { accessToken: seedLogin('buyer').accessToken, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ type: '1', storeName: '小明果园', storeDesc: '赣南脐橙' }).toString(),
+    })
+    expect(((await applied.json()) as { success: boolean }).success).toBe(true)
+    expect(await approveReview('shop')).toBe(1)
+
+    await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+    await countRequests(page)
+    await loginAs(page, 'buyer')
+    await openApp(page, MINE)
+    await tapTo(top(page).locator('[data-test="my-tool"]').filter({ hasText: /商家入驻|我的店铺/ }), 'pages/business/staging')
+    const guide = top(page).locator('[data-test="workbench-guide"]')
+    await guide.waitFor()
+    await top(page).locator('[data-test="guide-skip"]').click()
+    await guide.waitFor({ state: 'hidden' })
+
+    // Shown again, the workbench reads the shop anew: it is no new shop any more.
+    await top(page).locator('[role="tab"]', { hasText: '消息' }).click()
+    await onTop(page, 'pages/mine/im/listSeller')
+    const reads = (await fixtureLog(/^\/buyer\/store\/store\/get\/detail\//)).length
+    await top(page).locator('[role="tab"]', { hasText: '工作台' }).click()
+    await onTop(page, 'pages/business/staging')
+    await expect.poll(async () => (await fixtureLog(/^\/buyer\/store\/store\/get\/detail\//)).length).toBeGreaterThan(reads)
+    await requestsAnswered(page)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await guide.isVisible()).toBe(false)
     expect(phone.watch.errors).toEqual([])
   })
 

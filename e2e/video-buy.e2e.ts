@@ -37,11 +37,20 @@ describe('buying and sharing from a video', () => {
 
   it('opens the goods from the card, drags the panel to full, adds to the cart and drags it shut; shares the video', async () => {
     await loginAs(phone.page, 'buyer')
+    // A card picks its coupon once, as it is drawn: the feed's first page comes after the coupons here,
+    // whichever answer a loaded machine would send first.
+    const coupons = phone.page.waitForResponse((r) => r.url().includes('/promotion/coupon/getHomeCouponList'))
+    await phone.page.route('**/goodsvideo/liGoodsVideo/videoList?*', async (route) => {
+      await coupons
+      await route.continue()
+    })
     await phone.page.clock.install()
     await openApp(phone.page, `/#/${FEED}?isTab=1`)
     await phone.page.clock.pauseAt(Date.now() + 1000)
     const feed = top(phone.page)
     const card = currentBox(phone.page).locator('[data-test="goods-card"]')
+    // The feed may still wait on a timer of its start when the clock stops: the clock runs until the card is drawn.
+    await runUntil(phone.page, () => card.count(), 1)
     // The platform coupon for all goods; the shop's own lower one never shows on a card.
     await expect.poll(() => card.locator('[data-test="goods-card-tag"]').textContent()).toBe('券满99减10')
     expect(await card.locator('[data-test="goods-card-price"]').textContent()).toBe('￥29.90')
@@ -87,11 +96,38 @@ describe('buying and sharing from a video', () => {
     await expect.poll(() => feed.locator('[data-test="video-tab-badge"]').textContent()).toBe('17')
 
     await currentBox(phone.page).locator('[data-test="feed-share"]').click()
-    const sheet = phone.page.locator('.van-share-sheet')
-    await expect.poll(() => sheet.locator('.van-share-sheet__title').textContent()).toBe('分享')
-    await sheet.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
+    const sheet = feed.locator('[data-test="video-share"]')
+    await expect.poll(() => sheet.locator('.video-share__title').textContent()).toBe('分享')
+    expect(await sheet.locator('[data-test="video-share-target"]').allTextContents()).toEqual(['微信好友', '朋友圈'])
+    await sheet.locator('[data-test="video-share-target"]', { hasText: '微信好友' }).click()
     // A browser cannot reach WeChat: the share fails and the sheet closes.
     await runUntil(phone.page, () => sheet.isVisible(), false)
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('lifts the panel on a tap at the middle without tapping "加入购物车" under the finger', async () => {
+    await phone.page.clock.install()
+    await openApp(phone.page, `/#/${FEED}`)
+    await phone.page.clock.pauseAt(Date.now() + 1000)
+    const feed = top(phone.page)
+    const card = currentBox(phone.page).locator('[data-test="goods-card"]')
+    await runUntil(phone.page, () => card.count(), 1)
+    await card.click()
+    await phone.page.clock.runFor(1200)
+    await expect.poll(() => feed.locator('[data-test="name-title"]').textContent()).toBe('赣南脐橙 信丰现摘 新鲜甜橙')
+    expect(await sheetHeight(phone.page)).toBe(600)
+    const add = feed.locator('[data-test="footer-add"]')
+    // A finger on the button, under the overlay that covers the goods at the middle height.
+    const at = await add.boundingBox()
+    if (!at) throw new Error('no "加入购物车" in the panel')
+    await phone.page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await phone.page.clock.runFor(500)
+    expect(await sheetHeight(phone.page)).toBe(812)
+    expect(await phone.page.locator('[data-test="buy-popup"]').isVisible()).toBe(false)
+    // At full height the goods take their taps.
+    await add.click()
+    await phone.page.clock.runFor(500)
+    await phone.page.locator('[data-test="buy-popup"] [data-test="buy-add"]').waitFor()
     expect(phone.watch.errors).toEqual([])
   })
 

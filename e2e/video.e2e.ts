@@ -4,7 +4,7 @@
 // login page.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fixtureLog, loginAs, openApp, overrideFixture, top, topRoute, usePhonePage } from './helpers'
+import { fixtureLog, loginAs, openApp, overrideFixture, top, TOP_PAGE, topRoute, usePhonePage } from './helpers'
 
 const FEED = 'pages/product/videoGoods'
 const HOME = 'pages/tabbar/home/index'
@@ -23,18 +23,46 @@ async function runUntil<T>(p: Page, probe: () => Promise<T>, want: T): Promise<v
   }).toBe(want)
 }
 
-/** One drag of the pointer up the feed by `dy` px; the settle runs on the page clock. */
+/** One drag of the pointer up the feed by `dy` px (down for a negative `dy`); the settle runs on the page clock. */
 async function swipeUp(p: Page, dy = 320): Promise<void> {
   const box = await top(p).locator('[data-test="video-feed"]').boundingBox()
   if (!box) throw new Error('no feed on the page')
   const x = box.x + box.width / 2
-  const y = box.y + box.height * 0.7
+  const y = box.y + box.height * (dy > 0 ? 0.7 : 0.3)
   await p.mouse.move(x, y)
   await p.mouse.down()
   await p.mouse.move(x, y - dy, { steps: 8 })
   await p.mouse.up()
   await p.clock.runFor(700)
 }
+
+/** The current video's place in the feed (its box stands that many screens down the column) and the boxes after it. */
+const feedPlace = (p: Page) => top(p).locator('[data-test="feed-box"]').evaluateAll((els) => {
+  const tops = els.map((el) => Number.parseFloat((el as HTMLElement).style.top))
+  const at = tops[els.findIndex((el) => (el as HTMLElement).dataset.current === 'true')] ?? Number.NaN
+  return { place: Math.round(at / window.innerHeight), after: tops.filter((t) => t > at).length }
+})
+
+/** A finger dragged on the web feed from `fromY` to `toY` down the middle; `during` runs before the lift. */
+async function dragFinger(p: Page, fromY: number, toY: number, during: () => Promise<void> = async () => {}): Promise<void> {
+  const cdp = await p.context().newCDPSession(p)
+  const x = 187
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] })
+  }
+  await during()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** What stands at the middle of `selector`'s box: the element itself when nothing covers it. */
+const uncovered = (p: Page, selector: string) => p.evaluate((sel) => {
+  const el = document.querySelector(sel)
+  if (!el) return false
+  const r = el.getBoundingClientRect()
+  return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el
+}, selector)
 
 describe('the video feed', () => {
   // The home under the feed would offer a logged-in buyer its coupon gift in a popup over every page.
@@ -96,6 +124,36 @@ describe('the video feed', () => {
     expect(phone.watch.errors).toEqual([])
   })
 
+  it('swipes 35 videos up and all 35 back to the first, with at most five players', async () => {
+    await phone.page.clock.install()
+    await openApp(phone.page, `/#/${FEED}`)
+    await phone.page.clock.pauseAt(Date.now() + 1000)
+    const store = () => currentBox(phone.page).locator('[data-test="feed-store"]').textContent()
+    await runUntil(phone.page, () => currentBox(phone.page).count(), 1)
+    await expect.poll(store).toBe('@ 赣南果园直供店')
+    const players = top(phone.page).locator('video')
+    for (let i = 1; i <= 35; i++) {
+      // The next page is in before the swipe needs it (it is asked two videos ahead).
+      await expect.poll(async () => (await feedPlace(phone.page)).after).toBeGreaterThan(0)
+      await swipeUp(phone.page)
+      await expect.poll(async () => (await feedPlace(phone.page)).place).toBe(i)
+    }
+    expect(await players.count()).toBe(5)
+    // The nine videos on shelf came round four times; the feed kept every one of them.
+    const asked = await fixtureLog('/buyer/goodsvideo/liGoodsVideo/videoList')
+    expect(asked.length).toBeGreaterThanOrEqual(8)
+    for (let i = 34; i >= 0; i--) {
+      await swipeUp(phone.page, -320)
+      await expect.poll(async () => (await feedPlace(phone.page)).place).toBe(i)
+    }
+    expect(await store()).toBe('@ 赣南果园直供店')
+    expect(await players.count()).toBe(3)
+    // The first video is the first again: a pull down moves nothing.
+    await swipeUp(phone.page, -320)
+    expect((await feedPlace(phone.page)).place).toBe(0)
+    expect(phone.watch.errors).toEqual([])
+  })
+
   it('lets the seller open its off-shelf video by address and delete it', async () => {
     const login = await loginAs(phone.page, 'seller')
     await openApp(phone.page, `/#/${FEED}?id=${OFF_SHELF}&videoStatus=2&isStore=1`)
@@ -127,6 +185,50 @@ describe('the video feed', () => {
     await phone.page.locator('.van-toast', { hasText: '你的登录状态已过期，请重新登录' }).waitFor()
     await expect.poll(() => topRoute(phone.page)).toBe('pages/passport/login')
     expect(await phone.page.evaluate(() => localStorage.getItem('access_token_key'))).toBeNull()
+    expect(phone.watch.errors).toEqual([])
+  })
+
+  it('grows the web feed on every pull at its top, the second pass included, and says so at its end', async () => {
+    await openApp(phone.page, '/#/pages/product/videoGoodsH5')
+    const screen = top(phone.page)
+    const items = screen.locator('[data-test="web-feed-item"]')
+    const shownAt = () => items.evaluateAll((els) => els.findIndex((el) => (el as HTMLElement).dataset.current === 'true'))
+    const covers = () => items.locator('img').evaluateAll((els) => els.filter((el) => el.classList.contains('web-item__cover')).map((el) => (el as HTMLImageElement).getAttribute('src')))
+    await expect.poll(() => items.count()).toBe(5)
+
+    // At the last video a pull up shows the end of the list, 20 px above the swiper's bottom, and loads nothing.
+    // Each swipe goes past half the swiper, so it turns however slowly the moves arrive.
+    for (let i = 1; i <= 4; i++) {
+      await dragFinger(phone.page, 650, 150)
+      await expect.poll(shownAt).toBe(i)
+    }
+    await dragFinger(phone.page, 600, 450, async () => {
+      const end = screen.locator('[data-test="web-feed-end"]')
+      expect(await end.textContent()).toBe('没有更多数据了')
+      const [hint, stage] = await Promise.all([end.boundingBox(), screen.locator('.h5-feed__stage').boundingBox()])
+      expect(hint && stage && Math.round(stage.y + stage.height - hint.y - hint.height)).toBe(20)
+      expect(await uncovered(phone.page, `${TOP_PAGE} [data-test="web-feed-end"]`)).toBe(true)
+    })
+    await expect.poll(() => screen.locator('[data-test="web-feed-end"]').count()).toBe(0)
+    expect(await items.count()).toBe(5)
+    for (let i = 3; i >= 0; i--) {
+      await dragFinger(phone.page, 150, 650)
+      await expect.poll(shownAt).toBe(i)
+    }
+
+    // Each pull down at the first video appends a page: 5 and 4, then the same nine again.
+    for (const count of [9, 14, 18, 23]) {
+      await dragFinger(phone.page, 200, 420, async () => {
+        expect(await screen.locator('[data-test="web-feed-pull"]').textContent()).toBe('释放刷新')
+        // Drawn in the gap above the pulled swiper, not over the video.
+        expect(await uncovered(phone.page, `${TOP_PAGE} [data-test="web-feed-pull"]`)).toBe(true)
+      })
+      await expect.poll(() => items.count()).toBe(count)
+    }
+    const seen = await covers()
+    expect(seen.slice(9, 18)).toEqual(seen.slice(0, 9))
+    expect(seen.slice(18)).toEqual(seen.slice(0, 5))
+    expect((await fixtureLog('/buyer/goodsvideo/liGoodsVideo/videoList')).map((e) => e.query.pageNumber)).toEqual(['1', '2', '1', '2', '1'])
     expect(phone.watch.errors).toEqual([])
   })
 })

@@ -1,14 +1,16 @@
 // Draws the pictures of the seller's workbench and mine tabs into
-// public/static/business/: the new-shop guide, the course banner and one
-// icon per menu entry, and those of the shop application (the two kinds of
+// public/static/business/: the new-shop guide (each step saying what it
+// points at), the course banner naming the course centre and one icon per
+// menu entry, and those of the shop application (the two kinds of
 // applicant, an application under review and a refused one), those of the
 // evaluations (the grade faces, the reply tags, a reply sent), and the tick
 // of the default return address (public/static/checked.png), as plain shapes
-// in the theme colours.
+// in the theme colours. Words are filled from scripts/lib/glyphs.json.
 // Run: node scripts/make-seller-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { writePictures } from './lib/images.mjs'
+import { words } from './lib/text.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'business')
 
@@ -67,13 +69,25 @@ const layers = (...pairs) => (x, y) => {
   return null
 }
 
-// The guide cards: a white card with a picture of its subject and the lines of a text.
-const card = (subject) => layers(
+const DARK = [0x33, 0x33, 0x33, 255]
+const MUTED = [0x66, 0x66, 0x66, 255]
+
+// The guide cards (560×280): a white card with a picture of its subject, a
+// title, and one line for each thing the step points at, with its dot.
+const CARD_W = 560
+const CARD_H = 280
+const TEXT_X = 232
+const card = (subject, title, lines) => layers(
   [rounded(0.02, 0.04, 0.98, 0.96, 0.12, 2), WHITE],
   ...subject,
-  [rounded(0.42, 0.3, 0.9, 0.38, 0.04, 2), PALE],
-  [rounded(0.42, 0.48, 0.84, 0.56, 0.04, 2), PALE],
-  [rounded(0.42, 0.66, 0.72, 0.74, 0.04, 2), PALE],
+  [words(title, { w: CARD_W, h: CARD_H, x: TEXT_X, y: 70, size: 34, align: 'left', bold: 0.03, maxWidth: 300 }), DARK],
+  ...lines.flatMap((line, i) => {
+    const y = 130 + i * 48
+    return [
+      [circle(TEXT_X / CARD_W + 0.008, y / CARD_H, 0.022, 2), ORANGE],
+      [words(line, { w: CARD_W, h: CARD_H, x: TEXT_X + 18, y, size: 21, align: 'left', maxWidth: 272 }), MUTED],
+    ]
+  }),
 )
 const shop = [
   [circle(0.22, 0.5, 0.32, 2), ORANGE],
@@ -88,10 +102,10 @@ const arrow = union(
   polygon([[0.08, 0.16], [0.16, 0.08], [0.7, 0.62], [0.62, 0.7]]),
   polygon([[0.9, 0.9], [0.44, 0.84], [0.84, 0.44]]),
 )
-/** A double chevron to the right: skip. */
+/** "跳过" and a chevron to the right. */
 const skipMark = union(
-  polygon([[0.36, 0.3], [0.42, 0.3], [0.5, 0.5], [0.42, 0.7], [0.36, 0.7], [0.44, 0.5]]),
-  polygon([[0.5, 0.3], [0.56, 0.3], [0.64, 0.5], [0.56, 0.7], [0.5, 0.7], [0.58, 0.5]]),
+  words('跳过', { w: 180, h: 72, x: 78, y: 36, size: 30, bold: 0.03 }),
+  polygon([[0.7, 0.32], [0.75, 0.32], [0.82, 0.5], [0.75, 0.68], [0.7, 0.68], [0.77, 0.5]]),
 )
 
 const icon = (colour, glyph) => layers([circle(0.5, 0.5, 0.46), colour], [glyph, WHITE])
@@ -159,19 +173,28 @@ const tools = [
 ]
 
 const pictures = [
-  ['novice_tip1.png', 560, 280, card(shop)],
-  ['novice_tip4.png', 560, 280, card(course)],
-  // The skip button: a white outline round a double chevron.
+  // The workbench's guide: what the counts, the tools and the role switch are.
+  ['novice_tip1.png', CARD_W, CARD_H, card(shop, '欢迎来到工作台', ['顶部数字：待发货与售后待办', '工具：商品、订单、财务与营销', '右侧按钮：切换回买家身份'])],
+  // The mine tab's part: the course banner above it.
+  ['novice_tip4.png', CARD_W, CARD_H, card(course, '新手课程', ['点上方横幅进入商家课堂', '看视频学开店与店铺运营'])],
+  // The skip button: a white outline round "跳过".
   ['novice_tip2.png', 180, 72, layers([rounded(0, 0, 1, 1, 0.5, 2.5), WHITE], [rounded(0.03, 0.08, 0.97, 0.92, 0.42, 2.5), [0, 0, 0, 90]], [skipMark, WHITE])],
-  ['novice_tip5.png', 160, 160, layers([arrow, WHITE])],
-  ['novice_tip6.png', 120, 120, layers([circle(0.5, 0.5, 0.48), WHITE], [star, ORANGE])],
+  // The arrow to the star over the tab bar, saying where it leads.
+  ['novice_tip5.png', 160, 160, layers([arrow, WHITE], [words('下一步', { w: 160, h: 160, x: 156, y: 26, size: 28, align: 'right', bold: 0.03 }), WHITE])],
+  // The star over the tab bar's "我的".
+  ['novice_tip6.png', 120, 120, layers(
+    [circle(0.5, 0.5, 0.48), WHITE],
+    [(x, y) => star((x - 0.5) / 0.72 + 0.5, (y - 0.36) / 0.72 + 0.53), ORANGE],
+    [words('我的', { w: 120, h: 120, x: 60, y: 92, size: 26, bold: 0.04 }), ORANGE],
+  )],
+  // The course banner: the course centre's name and what it holds.
   ['my_course.png', 702, 200, layers(
     [rounded(0, 0, 1, 1, 0.14, 3.5), AMBER],
     [rounded(0, 0, 0.55, 1, 0.14, 3.5), ORANGE],
     [circle(0.82, 0.5, 0.3, 3.5), PALE],
     [triangle([0.8, 0.36], [0.8, 0.64], [0.85, 0.5]), ORANGE],
-    [rounded(0.08, 0.3, 0.46, 0.42, 0.05, 3.5), WHITE],
-    [rounded(0.08, 0.56, 0.34, 0.66, 0.05, 3.5), PALE],
+    [words('商家课堂', { w: 702, h: 200, x: 56, y: 78, size: 52, align: 'left', bold: 0.03 }), WHITE],
+    [words('开店与运营课程 · 点击学习', { w: 702, h: 200, x: 58, y: 140, size: 26, align: 'left', maxWidth: 420 }), PALE],
   )],
   ...tools.map(([name, colour, glyph]) => [`tool_${name}.png`, 64, 64, icon(colour, glyph)]),
   ['enterapply.png', 360, 360, sheetWith(ORANGE, clock, PALE)],

@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { checkedAddress } from '@/router/pageAddress'
 import { routes } from '@/router/routes'
 import { dispatchFloorLink } from '@/utils/decoration/modelNavigateTo'
 import { DATA_DIR } from './db.mjs'
@@ -65,7 +66,7 @@ describe('the seeded home', () => {
       push: (url: string) => opened.push(url),
       switchTab: (url: string) => opened.push(url),
       openBrowser: (url: string) => opened.push(url),
-      routeKind: (path: string) => kinds.get(path),
+      pageOf: checkedAddress,
       selfOperatedStoreId: () => env.VITE_SELF_STORE_ID_OTHER ?? '',
     }
     const video = await resultOf<Json>('/buyer/goodsvideo/liGoodsVideo/getRandomVideo')

@@ -15,6 +15,8 @@ export interface StartOptions {
   maxLog?: number
   /** The date "YYYY-MM-DD" the server clock answers; null for today; the seeded one when absent. */
   serverDate?: string | null
+  /** Seconds after which the review passes a goods or a shop application; null for only the control call; the seeded one when absent. */
+  reviewAfterSeconds?: number | null
 }
 export interface RunningFixture {
   url: string

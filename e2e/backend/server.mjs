@@ -1,11 +1,12 @@
 // The fixture back end: one loopback server that serves the built app, the
 // fixture pictures, every API path of the route modules, both sockets, and a
 // few control endpoints for tests (reset, log, overrides, token expiry,
-// socket pushes); and, on a second loopback port of its own, the mall's web
-// sites that the app frames (stand-ins of the portal, the chat service's page,
-// the mobile, web-app and study sites and the waybill query, and the fake
-// payment provider's pages). The app never frames its own origin: a page of
-// it could read the app's storage and move its window.
+// socket pushes, the platform's review); and, on a second loopback port of
+// its own, the mall's web sites that the app frames (stand-ins of the portal,
+// the chat service's page, the mobile, web-app and study sites and the
+// waybill query, and the fake payment provider's pages). The app never
+// frames its own origin: a page of it could read the app's storage and move
+// its window.
 //
 //   node e2e/backend/server.mjs --port 8787 [--sites-port 8788] [--dist dist] [--quiet]
 //   node e2e/backend/server.mjs --routes    (every method and path with its module)
@@ -20,6 +21,7 @@ import { createSockets, foreignOrigin } from './sockets.mjs'
 import { relayChatFrame } from './chatRelay.mjs'
 import { createSites, SITES_ORIGIN_PLACEHOLDER } from './sites.mjs'
 import { sendBody } from './compress.mjs'
+import { approveAll, reviewDue } from './review.mjs'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 export const ROUTES_DIR = resolve(HERE, 'routes')
@@ -160,11 +162,13 @@ function reply(req, res, status, body, headers = {}) {
 }
 
 /** The state and request handling of one fixture, without a listening socket. */
-export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate } = {}) {
+export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dataDir = DATA_DIR, quiet = false, envFile, maxLog = MAX_LOG_ENTRIES, serverDate, reviewAfterSeconds } = {}) {
   const router = await loadRoutes(routesDir)
   const seed = readSeed(dataDir)
   // The browser journeys run on today's date, so the home's dated popups do not cover what they tap.
   if (serverDate !== undefined) seed.clock = { ...seed.clock, serverDate }
+  // They also pass goods and shops through the review themselves (null: only the control call passes them).
+  if (reviewAfterSeconds !== undefined) seed.review = { ...seed.review, afterSeconds: reviewAfterSeconds }
   const db = createDb(seed)
   const log = boundedLog(maxLog)
   const overrides = []
@@ -202,6 +206,8 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
     if (!RENEWAL_PATHS.has(req.path) && isExpired(tokenOf(req))) {
       return { status: 403, body: { success: false, code: 403, message: '登录已过期', result: null } }
     }
+    // What the review has passed by now, before any answer reads it.
+    reviewDue(db)
     const hit = router.match(req.method, req.path, origin)
     if (!hit) return { status: 200, body: { success: false, code: 404, message: '接口不存在', result: null } }
     try {
@@ -238,6 +244,10 @@ export async function createFixture({ dist = 'dist', routesDir = ROUTES_DIR, dat
       if (typeof b.token !== 'string' || !b.token) return { status: 400, body: { ok: false, message: 'token required' } }
       expired.add(b.token)
       return { status: 200, body: { ok: true } }
+    }
+    if (route === 'POST /__fixture/approve') {
+      if (b.kind !== undefined && b.kind !== 'goods' && b.kind !== 'shop') return { status: 400, body: { ok: false, message: 'kind is goods or shop' } }
+      return { status: 200, body: { ok: true, approved: approveAll(db, b.kind) } }
     }
     if (route === 'POST /__fixture/ws/send') {
       const sent = sockets.send(b.channel, b.key, b.frame)

@@ -24,7 +24,7 @@ export function useFixtureServer() {
   const url = () => running().url
   const sitesUrl = () => running().sitesUrl
   beforeAll(async () => {
-    fx = await startFixture({ port: 0, quiet: true })
+    fx = await startFixture({ port: 0, quiet: true, reviewAfterSeconds: null })
   })
   afterAll(async () => {
     await fx?.close()

@@ -92,8 +92,9 @@ export function getAfterSale(sn: Id) {
   })
 }
 
+/** The return address chosen for the after-sale; null when it has none (a refund without a return). */
 export function getAddressBySn(sn: Id) {
-  return http.request<AfterSaleAddress>({
+  return http.request<AfterSaleAddress | null>({
     url: `/store/afterSale/snAddress/getAddressBySn/${encodeSegment(sn)}`, method: Method.GET, needToken: true, tokenOf: 'seller',
   })
 }

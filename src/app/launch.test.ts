@@ -38,6 +38,8 @@ describe('app launch', () => {
     expect(kit.startPageStack).toHaveBeenCalledWith({ entry: '/pages/tabbar/home/index' })
     expect(kit.switchTab).not.toHaveBeenCalled() // still behind a zero-delay timer
     await vi.runAllTimersAsync()
+    // The route table the address is checked against comes with the first one.
+    await vi.dynamicImportSettled()
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/cart/cartList' })
 
     kit.push[0]?.({ payload: JSON.stringify({ path: '/pages/order/orderDetail', paramName: 'sn', paramValue: 'S1' }), type: 'click' })

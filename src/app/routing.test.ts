@@ -12,15 +12,13 @@ const { launchTarget, pushTarget, routeLaunchArgs, routePushMessage } = await im
 
 describe('launchTarget', () => {
   it.each([
-    ['a tab page switches tab', 'tilmart://pages/tabbar/cart/cartList', { kind: 'switchTab', url: '/pages/tabbar/cart/cartList' }],
-    ['another page is pushed with its query', 'tilmart://pages/product/newGoods/newGoods?id=1&goodsId=2',
-      { kind: 'navigateTo', url: '/pages/product/newGoods/newGoods?id=1&goodsId=2' }],
-    ['encoded text is decoded first', 'tilmart://pages%2Ftabbar%2Fuser%2Fmy', { kind: 'switchTab', url: '/pages/tabbar/user/my' }],
-    ['the whole text may be encoded', 'tilmart%3A%2F%2Fpages%2Ftabbar%2Fcart%2FcartList', { kind: 'switchTab', url: '/pages/tabbar/cart/cartList' }],
-    ['only the part up to the next "//" counts', 'tilmart://pages/one//two', { kind: 'navigateTo', url: '/pages/one' }],
-    ['"tabbar" in the query still makes it a tab', 'tilmart://pages/order/myOrder?from=tabbar', { kind: 'switchTab', url: '/pages/order/myOrder?from=tabbar' }],
-    ['the scheme plays no part', 'https://pages/order/myOrder', { kind: 'navigateTo', url: '/pages/order/myOrder' }],
-  ])('%s', (_name, text, expected) => {
+    ['a tab page', 'tilmart://pages/tabbar/cart/cartList', '/pages/tabbar/cart/cartList'],
+    ['another page with its query', 'tilmart://pages/product/newGoods/newGoods?id=1&goodsId=2', '/pages/product/newGoods/newGoods?id=1&goodsId=2'],
+    ['encoded text is decoded first', 'tilmart://pages%2Ftabbar%2Fuser%2Fmy', '/pages/tabbar/user/my'],
+    ['the whole text may be encoded', 'tilmart%3A%2F%2Fpages%2Ftabbar%2Fcart%2FcartList', '/pages/tabbar/cart/cartList'],
+    ['only the part up to the next "//" counts', 'tilmart://pages/one//two', '/pages/one'],
+    ['the scheme plays no part', 'https://pages/order/myOrder', '/pages/order/myOrder'],
+  ])('names %s', (_name, text, expected) => {
     expect(launchTarget(text)).toEqual(expected)
   })
 
@@ -68,21 +66,35 @@ describe('routing through the kit', () => {
     kit.switchTab.mockClear()
   })
 
-  it('switches tab or pushes by the launch text, reading the launch arguments by default', async () => {
+  it('switches to a tab of the route table and pushes any other page, reading the launch arguments by default', async () => {
     kit.getLaunchArgs.mockReturnValue('tilmart://pages/tabbar/cart/cartList')
     await routeLaunchArgs()
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/cart/cartList' })
 
     await routeLaunchArgs('tilmart://pages/order/myOrder?status=1')
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/myOrder?status=1' })
+    // "tabbar" in the query makes no tab: the table says what a page is.
+    await routeLaunchArgs('tilmart://pages/order/myOrder?from=tabbar')
+    await routeLaunchArgs('tilmart://pages/mine/im/listSeller')
+    expect(kit.navigateTo.mock.calls).toEqual([[{ url: '/pages/order/myOrder?status=1' }], [{ url: '/pages/order/myOrder?from=tabbar' }]])
+    expect(kit.switchTab).toHaveBeenLastCalledWith({ url: '/pages/mine/im/listSeller' })
   })
 
-  it('opens nothing for unroutable launch text or push payloads', async () => {
+  it('opens nothing for unroutable launch text or push payloads, nor for an address that names no page of the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await routeLaunchArgs('no-slashes')
     await routePushMessage('{bad json')
     await routePushMessage(JSON.stringify({ path: '/p', paramName: 'a' }))
+    expect(warn).not.toHaveBeenCalled()
+    await routeLaunchArgs('tilmart://pages/nowhere?token=T1')
+    await routePushMessage(JSON.stringify({ path: 'javascript:alert(1)' }))
     expect(kit.navigateTo).not.toHaveBeenCalled()
     expect(kit.switchTab).not.toHaveBeenCalled()
+    // The kit's warning names the path, never the query it came with.
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      '[kit] open:fail page "pages/nowhere" is not found',
+      '[kit] open:fail page "javascript:alert(1)" is not found',
+    ])
+    warn.mockRestore()
   })
 
   it('pushes the page of a push payload', async () => {

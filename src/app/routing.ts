@@ -1,18 +1,13 @@
-import { navigateTo, switchTab } from '@/kit'
 import { getLaunchArgs } from '@/kit/bridge'
 import { buildQuery } from '@/utils/encode'
-
-export interface LaunchTarget {
-  kind: 'switchTab' | 'navigateTo'
-  url: string
-}
+import { openOutsideAddress } from '@/utils/openAddress'
 
 /**
- * The page a "tilmart://" launch text names: the part between the first "//"
- * and the next one. Anything with "tabbar" in it is a tab; the scheme plays
- * no part. Empty, undecodable or "//"-less text names nothing.
+ * The address a "tilmart://" launch text names: the part between the first
+ * "//" and the next one; the scheme plays no part. Empty, undecodable or
+ * "//"-less text names nothing.
  */
-export function launchTarget(text: string): LaunchTarget | null {
+export function launchTarget(text: string): string | null {
   if (!text) return null
   let decoded: string
   try {
@@ -26,7 +21,7 @@ export function launchTarget(text: string): LaunchTarget | null {
   const rest = decoded.slice(start + 2)
   const end = rest.indexOf('//')
   const path = end < 0 ? rest : rest.slice(0, end)
-  return { kind: path.includes('tabbar') ? 'switchTab' : 'navigateTo', url: `/${path}` }
+  return `/${path}`
 }
 
 const isGiven = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -64,17 +59,17 @@ export function pushTarget(payloadText: string): string | null {
   return query ? `${page}?${query}` : page
 }
 
-/** Opens the page of a launch text (the app's own when none is given). */
+/**
+ * Opens the page of a launch text (the app's own when none is given); an
+ * address that names no page of the app leaves the app where it is.
+ */
 export async function routeLaunchArgs(text: string = getLaunchArgs()): Promise<void> {
   const target = launchTarget(text)
-  if (!target) return
-  // A path that names no page fails inside the stack; the app stays where it is.
-  if (target.kind === 'switchTab') await switchTab({ url: target.url })
-  else await navigateTo({ url: target.url })
+  if (target) await openOutsideAddress(target)
 }
 
-/** Pushes the page a push payload names; payloads that name none are dropped silently. */
+/** Opens the page a push payload names; payloads that name none are dropped. */
 export async function routePushMessage(payloadText: string): Promise<void> {
   const url = pushTarget(payloadText)
-  if (url) await navigateTo({ url })
+  if (url) await openOutsideAddress(url)
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketCloseInfo, SocketError, SocketTask } from '@/kit/socket'
+import { fakeConnect } from '@/test/fakeSocket'
+import { BACKOFF_MAX_MS } from '@/utils/backoff'
 import { CLOSE_RETRY_LIMIT, closeAppChatSocket, createChatSocket, ERROR_RETRY_DELAY_MS } from './useChatSocket'
 
 interface Fake extends SocketTask {
@@ -43,7 +45,7 @@ function fakeSockets() {
   return { tasks, connect }
 }
 
-const last = (tasks: Fake[]): Fake => {
+const last = <T>(tasks: T[]): T => {
   const t = tasks[tasks.length - 1]
   if (!t) throw new Error('no connection')
   return t
@@ -129,21 +131,27 @@ describe('createChatSocket', () => {
     ['a normal close', 1000, 1],
     ['a close without code', 0, 1],
     ['an abnormal close', 1006, 2],
-  ])('after %s connects again at once: %i connection(s)', (_name, code, connections) => {
+  ])('after %s connects again, if at all, only after the back-off\'s first second', (_name, code, connections) => {
     const { tasks } = setup()
     last(tasks).open()
     last(tasks).drop(code)
+    expect(tasks).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
     expect(tasks).toHaveLength(connections)
   })
 
   it('stops reconnecting after abnormal closes in a row, and counts again after an open', () => {
     const { tasks } = setup()
-    for (let i = 0; i < CLOSE_RETRY_LIMIT + 3; i++) last(tasks).drop(1006)
+    for (let i = 0; i < CLOSE_RETRY_LIMIT + 3; i++) {
+      last(tasks).drop(1006)
+      vi.advanceTimersByTime(BACKOFF_MAX_MS)
+    }
     expect(tasks).toHaveLength(1 + CLOSE_RETRY_LIMIT)
     const { tasks: more } = setup()
     for (let i = 0; i < 5; i++) {
       last(more).open()
       last(more).drop(1006)
+      vi.advanceTimersByTime(BACKOFF_MAX_MS)
     }
     expect(more).toHaveLength(6)
   })
@@ -235,5 +243,77 @@ describe('sending on the chat socket', () => {
     expect(tasks).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(tasks).toHaveLength(2)
+  })
+})
+
+describe('the chat socket\'s back-off', () => {
+  withFakeTimers()
+
+  /** A socket over the shared fake, on a server that accepts each connection and drops it with 4000 after 50 ms. */
+  function droppingServer() {
+    const { tasks, connect } = fakeConnect()
+    const t0 = Date.now()
+    /** When each connection was made and when it was dropped, ms after the start. */
+    const at: number[] = []
+    const dropped: number[] = []
+    const socket = createChatSocket({
+      connect: (url) => {
+        at.push(Date.now() - t0)
+        const t = connect(url)
+        setTimeout(() => {
+          t.open()
+          setTimeout(() => {
+            dropped.push(Date.now() - t0)
+            t.drop(4000)
+          }, 50)
+        }, 0)
+        return t
+      },
+      onFrame: () => {},
+    })
+    socket.start('ws://x/qz/webSocket/T')
+    return { tasks, socket, at, dropped }
+  }
+
+  it('waits 1 s, 2 s, 4 s … up to 30 s between the connections a dropping server ends', () => {
+    const { at, dropped } = droppingServer()
+    vi.advanceTimersByTime(130000)
+    expect(at.slice(1).map((t, i) => t - (dropped[i] ?? 0))).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000])
+    // In the 7 s in which reconnecting at once opened over a hundred connections, three.
+    expect(at.filter((t) => t < 7000)).toHaveLength(3)
+  })
+
+  it('starts from 1 s again after a connection that stayed open 10 s', () => {
+    const { tasks, connect } = fakeConnect()
+    const socket = createChatSocket({ connect, onFrame: () => {} })
+    socket.start('ws://x/qz/webSocket/T')
+    const dropAfter = (open: number) => {
+      last(tasks).open()
+      vi.advanceTimersByTime(open)
+      last(tasks).drop(4000)
+    }
+    dropAfter(50)
+    vi.advanceTimersByTime(1000)
+    dropAfter(50)
+    vi.advanceTimersByTime(2000)
+    dropAfter(10000)
+    vi.advanceTimersByTime(999)
+    expect(tasks).toHaveLength(3)
+    vi.advanceTimersByTime(1)
+    expect(tasks).toHaveLength(4)
+  })
+
+  it('cancels the wait when the page lets the socket go, and a fresh start connects at once', () => {
+    const { tasks, socket } = droppingServer()
+    vi.advanceTimersByTime(1100)
+    expect(tasks).toHaveLength(2)
+    vi.advanceTimersByTime(100)
+    socket.stop()
+    vi.advanceTimersByTime(BACKOFF_MAX_MS)
+    expect(tasks).toHaveLength(2)
+    socket.start('ws://x/qz/webSocket/T')
+    expect(tasks).toHaveLength(3)
+    vi.advanceTimersByTime(1050)
+    expect(tasks).toHaveLength(4)
   })
 })

@@ -2,6 +2,7 @@ import { apiBases } from '@/config'
 import { connectSocket, onHide, onUnload, type SocketTask } from '@/kit'
 import type { SocketMessage } from '@/types/socket'
 import type { ChatRole } from '@/utils/chatFrames'
+import { createBackoff } from '@/utils/backoff'
 import { encodeSegment } from '@/utils/encode'
 import { storage } from '@/utils/storage'
 
@@ -106,9 +107,17 @@ interface LinkEvents {
   over: () => void
 }
 
-/** One connection at a time to one address, reconnected after errors and abnormal closes within the limits above. */
+/**
+ * One connection at a time to one address, reconnected after errors and
+ * abnormal closes within the limits above. An error waits 2 s (three in the
+ * page's life); an abnormal close waits its turn of the back-off (1 s
+ * doubling to 30 s, from the first again after a connection that stayed open
+ * 10 s), so a server that accepts and drops each connection at once is asked
+ * again a few times a minute, not many times a second.
+ */
 function reconnectingLink(deps: ChatSocketDeps, on: LinkEvents) {
   const timer = reconnectTimer(deps)
+  const backoff = createBackoff()
   let url = ''
   let task: SocketTask | null = null
   let detach: (() => void)[] = []
@@ -138,6 +147,7 @@ function reconnectingLink(deps: ChatSocketDeps, on: LinkEvents) {
       t.onOpen(() => {
         isOpen = true
         closeRetries = 0
+        backoff.opened()
         on.opened(t)
       }),
       t.onMessage(framesTo(deps.onFrame)),
@@ -164,7 +174,8 @@ function reconnectingLink(deps: ChatSocketDeps, on: LinkEvents) {
         }
         retried = true
         closeRetries += 1
-        connect()
+        backoff.ended()
+        timer.set(connect, backoff.next())
       }),
     ]
   }
@@ -174,6 +185,8 @@ function reconnectingLink(deps: ChatSocketDeps, on: LinkEvents) {
       url = address
       active = true
       closeRetries = 0
+      // A page that starts the socket (shown again, say) connects at once and waits from the first again.
+      backoff.reset()
       connect()
     },
     end(): void {

@@ -1,4 +1,4 @@
-import { navigateTo, onUnload, showToast } from '@/kit'
+import { navigateTo, onUnload, showToast, type PagePath } from '@/kit'
 import { buildQuery, type QueryRecord } from '@/utils/encode'
 
 export const LIST_PUSH_DELAY_MS = 2000
@@ -19,7 +19,7 @@ export function useListPushLater() {
   }
   onUnload(drop)
 
-  return function pushListLater(toast: string, list: string, query: QueryRecord): void {
+  return function pushListLater(toast: string, list: `/${PagePath}`, query: QueryRecord): void {
     showToast({ title: toast, icon: 'none' })
     drop()
     timer = setTimeout(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const kit = vi.hoisted(() => ({
   pages: [] as { route: string, options: Record<string, string> }[],
-  showToast: vi.fn(),
+  showToast: vi.fn((_opts: { title: string }) => {}),
   emit: vi.fn(),
   navigateBack: vi.fn(async () => ({ ok: true, errMsg: '' })),
   navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
@@ -52,18 +52,20 @@ vi.mock('@/api/passport', () => ({
 vi.mock('@/api/connect', () => ({ loginCallback: api.loginCallback }))
 
 const session = vi.hoisted(() => ({
-  applyLoginResult: vi.fn(async () => ({ id: 'm1' }) as Record<string, unknown> | null),
+  applyLoginResult: vi.fn(async () => ({ id: 'm1' }) as Record<string, unknown> | null), // a member, or null when none could be read
   clearLoginState: vi.fn(),
 }))
 vi.mock('@/services/login/loginState', () => session)
 const foundation = vi.hoisted(() => ({ whetherNavigate: vi.fn(), navigationToBack: vi.fn() }))
 vi.mock('@/utils/Foundation', () => foundation)
 
+import { loginCallback } from '@/api/connect'
+import { checkuser, sendMobile } from '@/api/passport'
+import type { PageUrl } from '@/kit'
 import { leaveHandOver } from '@/services/login/handOver'
+import { answerOf, refusal } from '@/test/answers'
 import { useLoginCommon, type LoginPageType } from './useLoginCommon'
-
-const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {}, config: {} })
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => kit.showToast.mock.calls.map(([o]) => o.title)
 
 let scope = effectScope()
 function make(pageType: LoginPageType = '1') {
@@ -77,8 +79,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   kit.pages = [{ route: 'pages/order/myOrder', options: {} }, { route: 'pages/passport/login', options: {} }]
-  api.checkuser.mockReturnValue(answer({ success: true }))
-  api.sendMobile.mockReturnValue(answer({ success: true }))
+  api.checkuser.mockResolvedValue(answerOf(checkuser, null))
+  api.sendMobile.mockResolvedValue(answerOf(sendMobile, null))
 })
 afterEach(() => {
   scope.stop()
@@ -108,12 +110,12 @@ describe('the SMS code request', () => {
   it('checks the user before sending, and stays on the number when either refuses', async () => {
     const login = make()
     ready(login)
-    api.checkuser.mockReturnValueOnce(answer({ success: false, message: '账号已冻结' }))
+    api.checkuser.mockResolvedValueOnce(refusal('账号已冻结'))
     await login.fetchCode()
     expect(api.sendMobile).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['账号已冻结'])
 
-    api.sendMobile.mockReturnValueOnce(answer({ success: false, message: '发送过于频繁' }))
+    api.sendMobile.mockResolvedValueOnce(refusal('发送过于频繁'))
     await login.fetchCode()
     expect(api.sendMobile).toHaveBeenCalledWith('13800000001')
     expect(toasts()).toContain('发送过于频繁')
@@ -178,7 +180,7 @@ describe('the password login', () => {
   })
 
   it.each([
-    ['refused', () => answer({ success: false, message: '验证码不正确' })],
+    ['refused', () => Promise.resolve(refusal('验证码不正确'))],
     ['unanswered', () => Promise.reject(new Error('offline'))],
   ])('shows a new captcha when the login is %s', async (_name, reply) => {
     const login = make()
@@ -199,7 +201,7 @@ describe('the password login', () => {
 describe('leaving after a login', () => {
   const tokens = { accessToken: 'A', refreshToken: 'R' }
 
-  it.each([
+  it.each<{ host: '1' | '2', prevPage: PageUrl | '', call: string[] }>([
     { host: '1' as const, prevPage: '/pages/tabbar/home/index', call: ['/pages/tabbar/home/index', 'home'] },
     { host: '1' as const, prevPage: '/pages/order/myOrder?sn=1', call: ['/pages/order/myOrder?sn=1', 'back'] },
     { host: '2' as const, prevPage: '', call: ['', 'refresh'] },
@@ -247,11 +249,14 @@ describe('leaving after a login', () => {
 
 describe('the callback state login', () => {
   it('runs only for a state this app handed over, and goes back over the login page', async () => {
-    api.loginCallback.mockReturnValue(answer({ success: true, result: { accessToken: 'A', refreshToken: 'R', thirdToken: 'T' } }))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.loginCallback.mockResolvedValue(answerOf(loginCallback, { accessToken: 'A', refreshToken: 'R', thirdToken: 'T' }))
     const login = make('1')
     login.handleQuery({ state: 'from-a-link' })
     await vi.runAllTimersAsync()
     expect(api.loginCallback).not.toHaveBeenCalled()
+    // Noted without the state itself.
+    expect(warn.mock.calls).toEqual([['login: state login not started by this app, ignored']])
 
     leaveHandOver('loginState', 'S-ours')
     kit.pages = [{ route: 'pages/a', options: {} }, { route: 'pages/b', options: {} }, { route: 'pages/passport/login', options: {} }]
@@ -266,10 +271,11 @@ describe('the callback state login', () => {
     beforeEach(() => {
       localStorage.clear()
       localStorage.setItem('user_info_obj', JSON.stringify({ id: 'M-own' }))
-      api.loginCallback.mockReturnValue(answer({ success: true, result: { accessToken: 'A', refreshToken: 'R' } }))
+      api.loginCallback.mockResolvedValue(answerOf(loginCallback, { accessToken: 'A', refreshToken: 'R' }))
     })
 
     it('leaves a state it did not hand over alone: no question, no login, the page holds the member and leaves', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
       const login = make('1')
       login.handleQuery({ state: 'state-attacker' })
       await vi.runAllTimersAsync()
@@ -309,14 +315,14 @@ describe('the popup', () => {
     expect(session.clearLoginState).toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<{ top: { route: string, options: Record<string, string> }, current: number, expect: string }>([
     { top: { route: 'pages/mine/set/personSet', options: {} }, current: 1, expect: 'mine tab' },
     { top: { route: 'pages/mine/set/securityCenter/editPassword', options: { fromUrl: 'pages/passport/login' } }, current: 0, expect: 'fromUrl' },
     { top: { route: 'pages/x', options: { fromUrl: 'https://evil.example' } }, current: 0, expect: 'close' },
     { top: { route: 'pages/x', options: {} }, current: 1, expect: 'step 0' },
   ])('goes back to the $expect', ({ top, current, expect: want }) => {
     const login = make('2')
-    kit.pages = [top as { route: string, options: Record<string, string> }]
+    kit.pages = [top]
     Object.assign(login.state, { show: true, otherShow: true, current })
     login.popupBack()
     if (want === 'mine tab') expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/user/my' })

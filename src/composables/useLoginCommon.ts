@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo } from '@/kit'
+import { getCurrentPages, navigateTo, type PagePath } from '@/kit'
 import { getProviders } from '@/kit/bridge'
 import type { LoginPageType } from '@/services/login/leaveTarget'
 import { clearLoginState } from '@/services/login/loginState'
@@ -34,7 +34,7 @@ export function useLoginCommon(pageType: LoginPageType) {
 
   const oneKey = useOneKeyLogin(screen, init)
 
-  function forgetPassWord(url: string): void {
+  function forgetPassWord(url: `/${PagePath}`): void {
     closePanels()
     const pages = getCurrentPages()
     const route = pages[pages.length - 1]?.route ?? ''

@@ -104,14 +104,29 @@ describe('useWaybillScan', () => {
   })
 
   it.each([
-    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a lookup that failed', () => Promise.reject(new Error('offline'))],
+    ['no answer', () => Promise.resolve({ statusCode: 0, data: {} })],
+    ['a server error', () => Promise.resolve({ statusCode: 500, data: { success: true, data: { info: [{ cpCode: 'JD' }] } } })],
+    ['an answer of no use', () => Promise.resolve({ statusCode: 200, data: '<html>' })],
+    ['a refusal that says nothing', () => Promise.resolve({ statusCode: 200, data: { success: false, msg: '' } })],
     ['an answer that names no carrier', () => Promise.resolve({ statusCode: 200, data: { success: true, data: { info: [] } } })],
-  ])('changes nothing on %s', async (_what, answer) => {
+  ])('changes nothing on %s and says the company is to be picked by hand', async (_what, answer) => {
     const { lookUp, pick } = scanner()
     pick(COMPANIES[1])
     vi.mocked(expressQuery).mockImplementation(answer as never)
     await lookUp('JD8')
     expect(form).toMatchObject({ logisticsNo: 'JD8', logisticsId: 'C2', courierCompany: '中通快递' })
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '未识别快递公司，请手动选择', icon: 'none' }]])
+  })
+
+  it('says nothing of a failed lookup that a later scan or pick has overtaken', async () => {
+    let fail!: (e: Error) => void
+    vi.mocked(expressQuery).mockImplementationOnce(() => new Promise((_r, reject) => { fail = reject }) as never)
+    const { lookUp, pick } = scanner()
+    const stale = lookUp('JD8')
+    pick(COMPANIES[0])
+    fail(new Error('offline'))
+    await stale
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 })

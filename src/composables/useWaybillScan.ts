@@ -1,7 +1,7 @@
 import { NOT_AVAILABLE, scanCode, showToast } from '@/kit'
 import { expressQuery } from '@/api/afterSale'
 import type { TokenRole } from '@/utils/request'
-import { lookupOutcome, NO_COMPANY_MESSAGE, planLookup, type CourierCompany } from '@/utils/waybillLookup'
+import { lookupOutcome, NO_COMPANY_MESSAGE, planLookup, UNRECOGNISED_MESSAGE, type CourierCompany } from '@/utils/waybillLookup'
 
 export interface WaybillScanOptions {
   /** The form whose number box the scan fills. */
@@ -20,8 +20,9 @@ export interface WaybillScanOptions {
  * The scan icon beside a waybill number. Only the answer to the latest scan
  * applies, and not once the user has picked a company since that scan: each
  * scan and each pick takes a new ticket, and an answer for an older ticket
- * is dropped. A failed lookup changes nothing; the company is then picked by
- * hand.
+ * is dropped. A lookup that failed (no answer, a server error, an answer of
+ * no use) or named no carrier changes nothing and says the company is to be
+ * picked by hand.
  */
 export function useWaybillScan({ form, companies, choose, listed, tokenOf = 'buyer' }: WaybillScanOptions) {
   let ticket = 0
@@ -36,12 +37,14 @@ export function useWaybillScan({ form, companies, choose, listed, tokenOf = 'buy
     const mine = ++ticket
     const first = planLookup(scanned, [])
     form.logisticsNo = first.number
-    const asked = first.kind === 'ask' ? expressQuery(first.number, tokenOf).then((res) => res.data) : Promise.resolve(undefined)
-    let answer: unknown
+    const asked = first.kind === 'ask' ? expressQuery(first.number, tokenOf) : Promise.resolve(undefined)
+    const say = (title: string) => showToast({ title, icon: 'none' })
+    let reply: Awaited<typeof asked>
     try {
-      [answer] = await Promise.all([asked, listed?.()])
+      [reply] = await Promise.all([asked, listed?.()])
     }
     catch {
+      if (mine === ticket) say(UNRECOGNISED_MESSAGE)
       return
     }
     if (mine !== ticket) return
@@ -50,17 +53,14 @@ export function useWaybillScan({ form, companies, choose, listed, tokenOf = 'buy
       if (plan.company) choose(plan.company)
       return
     }
-    const outcome = lookupOutcome(answer, companies())
-    if (outcome.kind === 'refused') {
-      if (outcome.message) showToast({ title: outcome.message, icon: 'none' })
-    }
-    else if (outcome.kind === 'company') {
-      choose(outcome.company)
-    }
+    const outcome = reply?.statusCode === 200 ? lookupOutcome(reply.data, companies()) : { kind: 'keep' as const }
+    if (outcome.kind === 'refused') say(outcome.message || UNRECOGNISED_MESSAGE)
+    else if (outcome.kind === 'company') choose(outcome.company)
     else if (outcome.kind === 'unknown') {
-      showToast({ title: NO_COMPANY_MESSAGE, icon: 'none' })
+      say(NO_COMPANY_MESSAGE)
       choose(undefined)
     }
+    else say(UNRECOGNISED_MESSAGE)
   }
 
   async function scan(): Promise<void> {

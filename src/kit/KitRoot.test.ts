@@ -7,7 +7,8 @@ import KitRoot from './KitRoot.vue'
 import PullDown from './view/PullDown.vue'
 import type { RegisteredRoute } from './types'
 import { getCurrentPages, registerRoutes, resetPageStack } from './pageStack'
-import { navigateBack, navigateTo, startPageStack, switchTab } from './navigation'
+import { navigateBack } from './navigation'
+import { navigateTo, startPageStack, switchTab } from '@/test/looseNavigation'
 import {
   onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload,
   stopPullDownRefresh,
@@ -233,7 +234,7 @@ describe('page lifecycle', () => {
     await flushPromises()
     clearLog()
     const scroller = top()?.find('.kit-page__scroll')
-    const el = scroller?.element as HTMLElement
+    const el = scroller?.element as HTMLElement // the kit draws every page with its scroller, a div
     Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
     Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
     for (const y of [100, 480, 490, 100, 470]) {
@@ -251,7 +252,7 @@ describe('page lifecycle', () => {
     await navigateTo({ url: '/p/list' })
     await flushPromises()
     const scroller = top()?.find('.kit-page__scroll')
-    const el = scroller?.element as HTMLElement
+    const el = scroller?.element as HTMLElement // the kit draws every page with its scroller, a div
     let height = 1000
     Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true })
     Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })

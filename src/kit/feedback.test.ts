@@ -8,7 +8,7 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
-const { hideLoading, loadToastControl, showLoading, showModal, showToast } = await import('./feedback')
+const { hideLoading, loadToastControl, messageShown, showLoading, showModal, showToast } = await import('./feedback')
 
 describe('feedback before its toast control has arrived', () => {
   it('replays the calls in their order once they are there', async () => {
@@ -65,6 +65,19 @@ describe('feedback', () => {
     hideLoading()
     hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('tells a message is up for its own time, and a loading indicator is no message', () => {
+    vi.useFakeTimers()
+    showToast({ title: '删除成功！', duration: 3000 })
+    vi.advanceTimersByTime(2999)
+    expect(messageShown()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(messageShown()).toBe(false)
+    showLoading()
+    expect(messageShown()).toBe(false)
+    hideLoading()
+    vi.useRealTimers()
   })
 
   it('keeps a message up when loading starts meanwhile, and shows the loading after it', () => {

@@ -79,6 +79,11 @@ export function showToast(opts: ToastOptions | string): void {
   }, duration)
 }
 
+/** Whether a message is up, still to be read. */
+export function messageShown(): boolean {
+  return showing === 'message'
+}
+
 export interface LoadingOptions {
   title?: string
   /** Blocks taps while it shows. */

@@ -14,6 +14,7 @@ export { registerRoutes, registerLaterRoutes, getCurrentPages, findRoute } from 
 export { loadPageAhead, prefetchPages, prefetchPictures, whenIdle } from './prefetch'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, startPageStack, parseUrl } from './navigation'
 export type { NavigateAnimation, ParsedUrl } from './navigation'
+export type { PagePath, PageTarget, PageUrl, TabPath, TabUrl } from './pagePaths'
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress,
   stopPullDownRefresh, pageScrollTo,

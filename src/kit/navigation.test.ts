@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RegisteredRoute } from './types'
 import { getCurrentPages, registerLaterRoutes, registerRoutes, resetPageStack, stack } from './pageStack'
-import { MAX_PAGES, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from './navigation'
+import { MAX_PAGES, NO_PAGE_TOAST, navigateBack, parseUrl } from './navigation'
+import { navigateTo, reLaunch, redirectTo, switchTab } from '@/test/looseNavigation'
+import { messageShown, showToast } from './feedback'
+
+vi.mock('./feedback', async (actual) => ({ ...await actual<typeof import('./feedback')>(), showToast: vi.fn(), messageShown: vi.fn(() => false) }))
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -14,6 +18,7 @@ let home: RegisteredRoute
 let cat: RegisteredRoute
 
 beforeEach(async () => {
+  vi.mocked(showToast).mockClear()
   resetPageStack()
   home = route('tabs/home', { tab: true })
   cat = route('tabs/cat', { tab: true })
@@ -69,17 +74,18 @@ describe('page stack navigation', () => {
     expect(routes()).toEqual(['tabs/home'])
   })
 
+  // A route without a page (one not built yet) says so once; the other failures are the caller's own.
   it.each([
-    ['navigateTo an unknown path', () => navigateTo({ url: '/p/nowhere?x=1' })],
-    ['navigateTo a tab page', () => navigateTo({ url: '/tabs/cat' })],
-    ['redirectTo an unknown path', () => redirectTo({ url: '/p/nowhere' })],
-    ['redirectTo a tab page', () => redirectTo({ url: '/tabs/cat' })],
-    ['switchTab to a page that is not a tab', () => switchTab({ url: '/p/list' })],
-    ['switchTab to an unknown path', () => switchTab({ url: '/tabs/none' })],
-    ['reLaunch an unknown path', () => reLaunch({ url: '/p/nowhere' })],
-    ['navigate with an empty url', () => navigateTo({ url: '' })],
-    ['go back from the only page', () => navigateBack()],
-  ])('reports failure and changes nothing: %s', async (_name, call) => {
+    ['navigateTo an unknown path', () => navigateTo({ url: '/p/nowhere?x=1' }), true],
+    ['navigateTo a tab page', () => navigateTo({ url: '/tabs/cat' }), false],
+    ['redirectTo an unknown path', () => redirectTo({ url: '/p/nowhere' }), true],
+    ['redirectTo a tab page', () => redirectTo({ url: '/tabs/cat' }), false],
+    ['switchTab to a page that is not a tab', () => switchTab({ url: '/p/list' }), false],
+    ['switchTab to an unknown path', () => switchTab({ url: '/tabs/none' }), true],
+    ['reLaunch an unknown path', () => reLaunch({ url: '/p/nowhere' }), true],
+    ['navigate with an empty url', () => navigateTo({ url: '' }), false],
+    ['go back from the only page', () => navigateBack(), false],
+  ])('reports failure and changes nothing: %s', async (_name, call, saysNoPage) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const before = [...stack]
     const res = await call()
@@ -87,11 +93,20 @@ describe('page stack navigation', () => {
     expect(res.errMsg).toMatch(/:fail /)
     expect([...stack]).toEqual(before)
     expect(warn).toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls).toEqual(saysNoPage ? [[{ title: NO_PAGE_TOAST, icon: 'none' }]] : [])
+  })
+
+  it('leaves a message the screen has just shown to be read, and only warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(messageShown).mockReturnValueOnce(true)
+    expect((await navigateTo({ url: '/p/nowhere' })).ok).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalled()
   })
 
   it('never throws on a missing options object', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const res = await navigateTo(undefined as unknown as { url: string })
+    const res = await navigateTo(undefined as unknown as { url: string }) // no options at all, as an untyped caller may pass
     expect(res.ok).toBe(false)
   })
 
@@ -248,6 +263,8 @@ describe('routes registered later', () => {
     const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => registerRoutes([route('p/later')]))
     registerLaterRoutes(load)
     expect((await navigateTo({ url: '/p/later' })).ok).toBe(false)
+    // The page may well exist: no "暂未开通" while the routes did not come.
+    expect(showToast).not.toHaveBeenCalled()
     expect((await navigateTo({ url: '/p/later' })).ok).toBe(true)
     expect(routes()).toEqual(['tabs/home', 'p/later'])
     expect(load).toHaveBeenCalledTimes(2)

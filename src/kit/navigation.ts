@@ -1,6 +1,8 @@
 import type { NavResult } from './types'
+import type { PageUrl, TabUrl } from './pagePaths'
+import { messageShown, showToast } from './feedback'
 import {
-  createEntry, findRoute, findRouteSoon, routesToCome, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
+  allRoutesIn, createEntry, findRoute, findRouteSoon, routesToCome, stack, syncVisibility, tabPages, topKeepsOnBack, topPage, unloadEntry,
 } from './pageStack'
 import type { EnterAnimation, PageEntry } from './pageStack'
 import { historyReady, startHistory, syncHistory } from './view/historySync'
@@ -39,7 +41,8 @@ export function parseUrl(url: string): ParsedUrl {
   return { path: rawPath.replace(/^\/+/, ''), query, options }
 }
 
-function fail(api: string, reason: string): NavResult {
+/** Refuses a navigation with the kit's warning, `[kit] <api>:fail <reason>`. */
+export function fail(api: string, reason: string): NavResult {
   const errMsg = `${api}:fail ${reason}`
   console.warn(`[kit] ${errMsg}`)
   return { ok: false, errMsg }
@@ -132,10 +135,21 @@ function settle(): void {
   void syncHistory()
 }
 
+/** Why an address is refused: it names the path alone, since a query may carry a token. */
+export const notFound = (path: string): string => `page "${path}" is not found`
+
+/** What a tap on a route without a page (one not built yet) says, instead of nothing. */
+export const NO_PAGE_TOAST = '暂未开通'
+
 function resolveTarget(api: string, url: string): { parsed: ParsedUrl } | { error: NavResult } {
   if (typeof url !== 'string' || !url.trim()) return { error: fail(api, 'url is empty') }
   const parsed = parseUrl(url)
-  if (!findRoute(parsed.path)) return { error: fail(api, `page "${parsed.path}" is not found`) }
+  if (!findRoute(parsed.path)) {
+    // While the routes still to come failed to load, the page may well exist: only the warning then.
+    // A message the screen has just shown (a success before the page it opens) is left to be read.
+    if (allRoutesIn() && !messageShown()) showToast({ title: NO_PAGE_TOAST, icon: 'none' })
+    return { error: fail(api, notFound(parsed.path)) }
+  }
   return { parsed }
 }
 
@@ -168,7 +182,13 @@ function capStack(): void {
   }
 }
 
-export function navigateTo(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
+// Each navigation takes any address here; the exported names take only the
+// app's own, typed by its route table. The kit itself opens an address it
+// read (the page's address at start) only after looking its route up.
+
+type Open<Opts> = (opts: Opts) => Promise<NavResult>
+
+function pushPage(opts: { url: string, animation?: NavigateAnimation }): Promise<NavResult> {
   return inTurn(async () => {
     const entry = pageEntryFor('navigateTo', opts?.url)
     if ('errMsg' in entry) return entry
@@ -182,7 +202,7 @@ export function navigateTo(opts: { url: string, animation?: NavigateAnimation })
   }, opts?.url)
 }
 
-export function redirectTo(opts: { url: string }): Promise<NavResult> {
+function replacePage(opts: { url: string }): Promise<NavResult> {
   return inTurn(async () => {
     const entry = pageEntryFor('redirectTo', opts?.url)
     if ('errMsg' in entry) return entry
@@ -195,7 +215,7 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
   }, opts?.url)
 }
 
-export function reLaunch(opts: { url: string }): Promise<NavResult> {
+function relaunchAt(opts: { url: string }): Promise<NavResult> {
   return inTurn(() => relaunchNow(opts), opts?.url)
 }
 
@@ -219,7 +239,7 @@ async function relaunchNow(opts: { url: string }): Promise<NavResult> {
   return ok('reLaunch')
 }
 
-export function switchTab(opts: { url: string }): Promise<NavResult> {
+function showTab(opts: { url: string }): Promise<NavResult> {
   return inTurn(async () => {
     const t = resolveTarget('switchTab', opts?.url)
     if ('error' in t) return t.error
@@ -235,6 +255,11 @@ export function switchTab(opts: { url: string }): Promise<NavResult> {
     })
   }, opts?.url)
 }
+
+export const navigateTo: Open<{ url: PageUrl, animation?: NavigateAnimation }> = pushPage
+export const redirectTo: Open<{ url: PageUrl }> = replacePage
+export const reLaunch: Open<{ url: PageUrl }> = relaunchAt
+export const switchTab: Open<{ url: TabUrl }> = showTab
 
 function popPages(delta: number): void {
   const n = Math.min(delta, stack.length - 1)
@@ -277,7 +302,7 @@ function closeForHistory(delta: number): boolean {
  * Opens the entry page; when the address names another registered page at start (a reload,
  * a shared link), that page opens on top of it, or a tab named there is switched to.
  */
-export async function startPageStack(opts: { entry: string }): Promise<void> {
+export async function startPageStack(opts: { entry: PageUrl }): Promise<void> {
   const reloaded = startHistory(closeForHistory)
   const fromHash = typeof location !== 'undefined' ? parseUrl(decodeHash(location.hash)) : null
   const entryPath = parseUrl(opts.entry).path
@@ -286,10 +311,10 @@ export async function startPageStack(opts: { entry: string }): Promise<void> {
   // so that page goes on top in the same turn and the entry page is never
   // shown (nor its show handlers run) on the way.
   const route = other ? await findRouteSoon(other.path) : undefined
-  const res = await reLaunch({ url: opts.entry })
+  const res = await relaunchAt({ url: opts.entry })
   if (!res.ok) console.warn('[kit] the entry page is not registered')
-  if (other && route?.tab) await switchTab({ url: other.path })
-  else if (other && route) await navigateTo({ url: other.path + (other.query ? `?${other.query}` : '') })
+  if (other && route?.tab) await showTab({ url: other.path })
+  else if (other && route) await pushPage({ url: other.path + (other.query ? `?${other.query}` : '') })
   const top = topPage()
   if (top) top.enter.value = null
   await historyReady(reloaded)

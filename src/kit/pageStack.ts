@@ -96,6 +96,11 @@ export function routesToCome(): Promise<void> | null {
   return comingRoutes
 }
 
+/** Whether every route is registered: none is still to come (or failed to come in). */
+export function allRoutesIn(): boolean {
+  return laterRoutes === null
+}
+
 /** The route of `path`, once the routes still to come are in if it is not known yet. */
 export async function findRouteSoon(path: string): Promise<RegisteredRoute | undefined> {
   const found = routes.get(path)

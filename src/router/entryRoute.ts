@@ -7,7 +7,7 @@ export const MAIN_PACKAGE = 'main'
 export const entryPage = 'pages/tabbar/home/index'
 
 /** The entry page's row, the first of the table: the start registers it alone. */
-export const entryRow: PageRow = { path: entryPage, title: '首页', tab: true, noTitleBar: true, refresh: true }
+export const entryRow = { path: entryPage, title: '首页', tab: true, noTitleBar: true, refresh: true } as const satisfies PageRow
 
 /** Settings every page starts from; a route's own flags override them. */
 export const windowDefaults = Object.freeze({

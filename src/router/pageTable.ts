@@ -5,8 +5,10 @@ import { entryRow } from './entryRoute'
 export type PageRow = Omit<RouteRecord, 'pkg'>
 
 // Every page of the app in build order, the entry page first. A few pages under
-// a package root still ship in the main package and are listed with it.
-export const mainPages: PageRow[] = [
+// a package root still ship in the main package and are listed with it. The
+// rows keep their literal paths: they are the type of every address the app
+// navigates to (`PagePath` below).
+export const mainPages = [
   entryRow,
   { path: 'pages/tabbar/class/index', title: '分类', tab: true, noTitleBar: true, refresh: true },
   { path: 'pages/tabbar/video/index', title: '视频', tab: true, noTitleBar: true, refresh: true },
@@ -84,9 +86,9 @@ export const mainPages: PageRow[] = [
   { path: 'pages/business/orderExport', title: '商品订单' },
   { path: 'pages/marketing/enterpriseProcurement', title: '企业团购专享' },
   { path: 'pages/cart/coupon/couponList', title: '可用商品列表' },
-]
+] as const satisfies readonly PageRow[]
 
-export const subPackages: { root: string, pages: PageRow[] }[] = [
+export const subPackages = [
   {
     root: 'pages/marketing',
     pages: [
@@ -262,4 +264,15 @@ export const subPackages: { root: string, pages: PageRow[] }[] = [
       { path: 'pages/order/fillorder', title: '填写订单' },
     ],
   },
-]
+] as const satisfies readonly { root: string, pages: readonly PageRow[] }[]
+
+type TableRow = (typeof mainPages)[number] | (typeof subPackages)[number]['pages'][number]
+
+/** Every route of the table, each marked a tab or a page. */
+type TablePages = { [R in TableRow as R['path']]: R extends { tab: true } ? 'tab' : 'page' }
+
+// The kit's navigation takes the routes of this table and no other address.
+declare module '@/kit/pagePaths' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the table's
+  interface AppPages extends TablePages {}
+}

@@ -1,11 +1,62 @@
 import unbuiltPages from 'virtual:unbuilt-pages'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { PagePath } from '@/kit'
 import { buyerTabs, buyerVideoTabs, sellerTabs } from '@/store/tabbar'
 import { pageLoaders } from './pageLoaders'
 import { findRoute, resetPageStack, routesToCome } from '@/kit/pageStack'
 import { appRegistry } from './appRoutes'
 import { buildRegistry, fileKeyOf, pagesOf, registerAppRoutes } from './registry'
 import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from './routes'
+
+/**
+ * The routes of the table whose page is still to be written: a tap on one
+ * says "暂未开通". A page that lands comes off the list.
+ */
+const NOT_BUILT_YET: readonly PagePath[] = [
+  'pages/business/myvideo',
+  'pages/business/addvideo',
+  'pages/business/shopcategory',
+  'pages/business/inventedList',
+  'pages/business/financialReconciliation',
+  'pages/business/storeBill',
+  'pages/business/invoice',
+  'pages/business/deliveryList',
+  'pages/business/template/addDelivery',
+  'pages/business/template/selectArea',
+  'pages/business/douyin/douyin',
+  'pages/business/douyin/douyinSpecified',
+  'pages/business/douyin/douyinSelect',
+  'pages/business/douyin/douyinEdit',
+  'pages/business/course/shopCourse',
+  'pages/business/course/shopCourseVideo',
+  'pages/business/couponList',
+  'pages/business/template/couponAdd',
+  'pages/business/template/chooseGoods',
+  'pages/business/template/selectedGoods',
+  'pages/business/template/couponDetail',
+  'pages/business/goodsCommission',
+  'pages/business/commissionRecord',
+  'pages/preview/preview',
+  'pages/business/orderExport',
+  'pages/mine/distribution/withdrawal',
+  'pages/mine/distribution/join',
+  'pages/mine/distribution/history',
+  'pages/mine/distribution/auth',
+  'pages/mine/distribution/home',
+  'pages/mine/deposit/recharge',
+  'pages/mine/deposit/withdrawal',
+  'pages/mine/set/securityCenter/fingerLogin',
+  'pages/mine/set/securityCenter/faceLogin',
+  'pages/mine/msgTips/main',
+  'pages/mine/msgTips/sysMsg/index',
+  'pages/mine/msgTips/packageMsg/index',
+  'pages/product/shopList',
+  'pages/product/licencePhoto',
+  'pages/product/shopPageGoods',
+  'pages/product/askList',
+  'pages/product/customerservice/index',
+  'pages/cart/coupon/couponDetail',
+]
 
 const count = (flag: 'tab' | 'ownBar' | 'noTitleBar' | 'refresh') => routes.filter((r) => r[flag]).length
 
@@ -96,6 +147,14 @@ describe('the app\'s registration', () => {
     expect(built.filter((path) => !findRoute(path))).toEqual([])
     expect(findRoute(entryPage)).toMatchObject({ tab: true, noTitleBar: true, refresh: true })
     expect(routesToCome()).toBeNull()
+  })
+})
+
+describe('pages still to be built', () => {
+  it('are the listed ones, no more and no fewer', () => {
+    const listed = new Set<string>(NOT_BUILT_YET)
+    expect(NOT_BUILT_YET.filter((path) => !unbuiltPages.includes(path)), 'built now: take them off the list').toEqual([])
+    expect(unbuiltPages.filter((path) => !listed.has(path)), 'no page file: list them, or write them').toEqual([])
   })
 })
 

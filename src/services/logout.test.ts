@@ -42,7 +42,8 @@ describe('endLogin', () => {
     ['answered', () => Promise.resolve({ statusCode: 200, data: { success: true } })],
     ['refused', () => Promise.resolve({ statusCode: 200, data: { success: false, message: '退出失败' } })],
     ['unanswered', () => Promise.reject(new Error('offline'))],
-  ])('tells the server first and leaves only the consent flags and the update notice when %s', async (_name, answer) => {
+  ])('tells the server first and leaves only the consent flags and the update notice when %s', async (name, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.mocked(logout).mockImplementation(() => {
       // The token is still stored when the server is told.
       calls.push(`logout:${localStorage.getItem('access_token_key')}`)
@@ -55,6 +56,7 @@ describe('endLogin', () => {
     expect(calls).toEqual(['logout:"T1"', 'closeSocket', 'unbind', 'reLaunch'])
     expect(unbindPushAlias).toHaveBeenCalledWith(member)
     expect(kit.emit).toHaveBeenCalledWith('refreshMy', { refresh: true })
+    expect(warn.mock.calls).toEqual(name === 'unanswered' ? [['logout: request failed', 'Error']] : [])
     // Every page closes, chat windows and their sockets with them: back leads nowhere of the member who left.
     expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabbar/user/my' })
   })

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { enterShop, goSeller, MINE_SHOP_OUTCOMES, type RoleSwitchDeps } from './roleSwitch'
+import { describe, expect, it, vi } from 'vitest'
+import { heldAnswer } from '@/test/answers'
+
+vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), showModal: vi.fn(), navigateTo: vi.fn() }))
+const kit = await import('@/kit')
+const { enterShop, goSeller, MINE_SHOP_OUTCOMES, offerShopEntry } = await import('./roleSwitch')
+type RoleSwitchDeps = import('./roleSwitch').RoleSwitchDeps
 
 function deps(state: unknown, tokens: unknown = { data: { success: true, result: { accessToken: 'SA', refreshToken: 'SR' } } }) {
   const calls: string[] = []
@@ -57,5 +62,21 @@ describe('enterShop with the mine tab\'s outcomes', () => {
     const { calls, d } = deps(state)
     await expect(enterShop(d, MINE_SHOP_OUTCOMES)).resolves.toBe(read)
     expect(calls).toEqual(expected)
+  })
+})
+
+describe('offerShopEntry', () => {
+  it.each([
+    [true, [[{ url: '/pages/shopentry/sltshopentrytype' }]]],
+    [false, []],
+  ])('asks once for the calls of one page and opens the shop application on "去入驻" (%s)', async (confirm, opened) => {
+    vi.mocked(kit.navigateTo).mockClear()
+    const asked = heldAnswer<{ confirm: boolean, cancel: boolean }>()
+    vi.mocked(kit.showModal).mockClear().mockReturnValueOnce(asked.promise)
+    const offers = [offerShopEntry(), offerShopEntry(), offerShopEntry()]
+    asked.answer({ confirm, cancel: !confirm })
+    await Promise.all(offers)
+    expect(vi.mocked(kit.showModal).mock.calls).toEqual([[{ title: '提示', content: '您还没有店铺，是否申请商家入驻？', confirmText: '去入驻' }]])
+    expect(vi.mocked(kit.navigateTo).mock.calls).toEqual(opened)
   })
 })

@@ -1,6 +1,7 @@
 import { buyerToStore } from '@/api/common'
 import { getStoreDisable } from '@/api/card'
-import { navigateTo, showToast, switchTab } from '@/kit'
+import { navigateTo, showModal, showToast, switchTab, type PageUrl, type TabUrl } from '@/kit'
+import { NO_SHOP_TEXT } from '@/utils/request'
 import { storage } from '@/utils/storage'
 import { isSuccess } from '@/utils/result'
 
@@ -16,7 +17,7 @@ export const STORE_STATE_TOASTS: Readonly<Record<string, string>> = {
 }
 
 /** What a tap on the way into the shop leads to. */
-export type ShopOutcome = { kind: 'seller' } | { kind: 'toast', text: string } | { kind: 'open', url: string } | { kind: 'none' }
+export type ShopOutcome = { kind: 'seller' } | { kind: 'toast', text: string } | { kind: 'open', url: PageUrl } | { kind: 'none' }
 
 /** A tab's own answers: one per shop state, and one for a member who never applied. */
 export interface ShopOutcomes {
@@ -25,7 +26,7 @@ export interface ShopOutcomes {
 }
 
 const toast = (text: string): ShopOutcome => ({ kind: 'toast', text })
-const open = (url: string): ShopOutcome => ({ kind: 'open', url })
+const open = (url: PageUrl): ShopOutcome => ({ kind: 'open', url })
 
 /** The home tab's role button: an open shop switches, every other state says why not. */
 export const HOME_SHOP_OUTCOMES: ShopOutcomes = {
@@ -55,10 +56,10 @@ export interface RoleSwitchDeps {
   sellerTokens: () => Promise<Answer<{ accessToken?: string, refreshToken?: string }>>
   saveSellerTokens: (access: string, refresh: string) => void
   messageSeller: () => unknown
-  switchTab: (url: string) => void
+  switchTab: (url: TabUrl) => void
   toast: (text: string) => void
   /** Opens a page; a tab whose table opens none may leave it out. */
-  open?: (url: string) => void
+  open?: (url: PageUrl) => void
 }
 
 export const appRoleSwitchDeps = (messageSeller: () => unknown): RoleSwitchDeps => ({
@@ -109,4 +110,24 @@ export async function enterShop(deps: RoleSwitchDeps, outcomes: ShopOutcomes): P
 /** The home tab's role button. */
 export async function goSeller(deps: RoleSwitchDeps): Promise<void> {
   await enterShop(deps, HOME_SHOP_OUTCOMES)
+}
+
+let offering = false
+
+/**
+ * A member without a shop on a shop's page (opened by a link): the question
+ * whether to apply, once however many of the page's calls met it, and the
+ * shop application's first page on "去入驻", as the mine tab's shop entry
+ * opens it.
+ */
+export async function offerShopEntry(): Promise<void> {
+  if (offering) return
+  offering = true
+  try {
+    const { confirm } = await showModal({ title: '提示', content: NO_SHOP_TEXT, confirmText: '去入驻' })
+    if (confirm) await navigateTo({ url: SHOP_ENTRY })
+  }
+  finally {
+    offering = false
+  }
 }

@@ -1,5 +1,6 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { getBuyerTalksUnread, getStoreTalksUnread } from '@/api/im'
+import type { TabPath } from '@/kit'
 import type { MemberInfo } from '@/types/member'
 import type { TabBarItem } from '@/types/tabbar'
 import type { HttpResponse } from '@/utils/request'
@@ -25,9 +26,9 @@ export interface AppState {
   storeState: string
   isWeixin: string | boolean
   cartNum: number
-  tabbarBuyer: TabBarItem[]
-  tabbarBuyerVideo: TabBarItem[]
-  tabbarSeller: TabBarItem[]
+  tabbarBuyer: TabBarItem<TabPath>[]
+  tabbarBuyerVideo: TabBarItem<TabPath>[]
+  tabbarSeller: TabBarItem<TabPath>[]
   userName: string
   /** Coupons usable / not usable for the trade being confirmed. */
   canUseCoupons: unknown[]

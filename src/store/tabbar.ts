@@ -1,3 +1,4 @@
+import type { TabPath } from '@/kit'
 import type { TabBarItem } from '@/types/tabbar'
 
 /** Index of the cart item in both buyer lists. */
@@ -5,8 +6,8 @@ export const CART_ITEM = 3
 /** Index of the messages item in the seller list. */
 export const SELLER_MESSAGE_ITEM = 1
 
-export function buyerTabs(): TabBarItem[] {
-  const item = (text: string, pagePath: string, icon: string): TabBarItem => ({
+export function buyerTabs(): TabBarItem<TabPath>[] {
+  const item = (text: string, pagePath: TabPath, icon: string): TabBarItem<TabPath> => ({
     pagePath,
     iconPath: `${icon}1.png`,
     selectedIconPath: `${icon}2.png`,
@@ -23,8 +24,8 @@ export function buyerTabs(): TabBarItem[] {
 }
 
 /** The buyer's bar on the dark video screen: light-grey icons for unselected items. */
-export function buyerVideoTabs(): TabBarItem[] {
-  const item = (text: string, pagePath: string, icon: string, selected: string): TabBarItem => ({
+export function buyerVideoTabs(): TabBarItem<TabPath>[] {
+  const item = (text: string, pagePath: TabPath, icon: string, selected: string): TabBarItem<TabPath> => ({
     pagePath,
     iconPath: icon,
     selectedIconPath: selected,
@@ -40,8 +41,8 @@ export function buyerVideoTabs(): TabBarItem[] {
   ]
 }
 
-export function sellerTabs(): TabBarItem[] {
-  const item = (text: string, pagePath: string, icon: string): TabBarItem => ({
+export function sellerTabs(): TabBarItem<TabPath>[] {
+  const item = (text: string, pagePath: TabPath, icon: string): TabBarItem<TabPath> => ({
     pagePath,
     iconPath: `${icon}1.png`,
     selectedIconPath: `${icon}2.png`,

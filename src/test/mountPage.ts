@@ -18,7 +18,9 @@ export function mountPage(component: Component, stubs: Record<string, Component 
   // Every page gets a fresh store, as a fresh run of the app would.
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: entry }, stubs } })
+  // The app's `lazy` directive of Vant's lazy pictures (installed at start) stands in as one that
+  // loads nothing: a picture under test keeps its address unset, as before it comes near the screen.
+  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: entry }, stubs, directives: { lazy: {} } } })
   return {
     wrapper,
     hooks,

@@ -11,6 +11,14 @@ export interface AfterSaleGoodsRow {
   [key: string]: unknown
 }
 
+/** The order line an after-sale concerns, as the seller's read of one record carries it. */
+export interface AfterSaleOrderItem {
+  goodsPrice?: number
+  num?: number
+  subTotal?: number
+  [key: string]: unknown
+}
+
 /** One step of an after-sale's audit log; `type` or `content` may be missing. */
 export interface AfterSaleLog {
   type?: string
@@ -33,6 +41,8 @@ export interface AfterSaleRecord {
   serviceType?: ServiceType | string
   serviceStatus?: string
   orderItems?: AfterSaleGoodsRow[]
+  /** The seller's read of one record only. */
+  orderItem?: AfterSaleOrderItem
   flowPrice?: number
   reason?: string
   problemDesc?: string

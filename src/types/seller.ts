@@ -31,7 +31,8 @@ export interface ReturnAddress {
   /** Region ids joined by ",". */
   salesConsigneeAddressId?: string
   salesConsigneeDetail?: string
-  default?: boolean
+  /** true, or 1 in some lists. */
+  default?: boolean | number
   alias?: string
   /** Of the last chosen region's centre. */
   lat?: string

@@ -1,7 +1,7 @@
-/** One item of a custom tab bar drawn by a tab page. */
-export interface TabBarItem {
+/** One item of a custom tab bar drawn by a tab page; the app's bars name their tabs by `Path`. */
+export interface TabBarItem<Path extends string = string> {
   /** The tab page's route without a leading "/". */
-  pagePath: string
+  pagePath: Path
   /** Icon file (under `static/tabbar/`) of the item when it is not selected. */
   iconPath: string
   /** Icon file of the selected item. */

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageUrl } from '@/kit'
 import type { PageInfo } from '@/kit/types'
 
 const kit = vi.hoisted(() => {
-  const done = async () => ({ ok: true, errMsg: 'ok' })
+  const done = async (_opts?: { url: string }) => ({ ok: true, errMsg: 'ok' })
   return {
     pages: [] as PageInfo[],
+    navigateBack: vi.fn(done),
     navigateTo: vi.fn(done),
     redirectTo: vi.fn(done),
     reLaunch: vi.fn(done),
@@ -13,6 +15,7 @@ const kit = vi.hoisted(() => {
 })
 vi.mock('@/kit', () => ({
   getCurrentPages: () => kit.pages,
+  navigateBack: kit.navigateBack,
   navigateTo: kit.navigateTo,
   redirectTo: kit.redirectTo,
   reLaunch: kit.reLaunch,
@@ -35,11 +38,11 @@ const stacks: Record<number, PageInfo[]> = {
 }
 
 type Call = [keyof typeof calls, string]
-const calls = { navigateTo: kit.navigateTo, redirectTo: kit.redirectTo, reLaunch: kit.reLaunch, switchTab: kit.switchTab }
+const calls = { navigateBack: kit.navigateBack, navigateTo: kit.navigateTo, redirectTo: kit.redirectTo, reLaunch: kit.reLaunch, switchTab: kit.switchTab }
 
 function madeCalls(): Call[] {
-  return (Object.keys(calls) as (keyof typeof calls)[]).flatMap((name) =>
-    calls[name].mock.calls.map((args) => [name, (args as unknown as [{ url: string }])[0].url] as Call))
+  return (Object.keys(calls) as (keyof typeof calls)[]).flatMap((name) => // Object.keys types its keys as strings
+    calls[name].mock.calls.map(([opts]): Call => [name, opts?.url ?? '']))
 }
 
 beforeEach(() => {
@@ -47,16 +50,16 @@ beforeEach(() => {
 })
 
 describe('whetherNavigate', () => {
-  const cases: [number, string, string, Call][] = []
+  const cases: [number, string, PageUrl | 'wx', Call][] = []
   for (const mode of ['back', 'home', 'refresh']) {
-    for (const target of [TAB, LOGIN, OTHER, 'wx']) {
+    for (const target of [TAB, LOGIN, OTHER, 'wx'] as const) {
       // No page at all: always the home tab.
       cases.push([0, mode, target, ['switchTab', HOME]])
       // One page: it reopens itself, whatever the mode and target (a new page for "wx").
       cases.push([1, mode, target, target === 'wx' ? ['navigateTo', OWN] : ['redirectTo', OWN]])
-      // Two pages: back and home go to the target, refresh reopens the top page.
+      // Two pages: back and home go to the target ("wx" names none: a plain back), refresh reopens the top page.
       const url = mode === 'refresh' ? OWN : target
-      const expected: Call = target === 'wx' ? ['navigateTo', url]
+      const expected: Call = target === 'wx' ? (url === 'wx' ? ['navigateBack', ''] : ['navigateTo', url])
         : url === TAB ? ['reLaunch', TAB]
           : url === LOGIN ? ['reLaunch', MINE]
             : ['redirectTo', url]
@@ -91,7 +94,7 @@ describe('navigationToBack', () => {
     ['/pages/business/staging', ['reLaunch', '/pages/business/staging']],
     ['/pages/tabbar/cart/cartList?from=login', ['reLaunch', '/pages/tabbar/cart/cartList?from=login']],
     ['/pages/passport/login?x=1', ['reLaunch', MINE]],
-  ] as [string, Call][])('opens %s by %j', (url, expected) => {
+  ] satisfies [PageUrl, Call][])('opens %s by %j', (url, expected) => {
     navigationToBack('default', url)
     expect(madeCalls()).toEqual([expected])
   })

@@ -1,16 +1,16 @@
-import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/kit'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageUrl } from '@/kit'
 import type { PageInfo } from '@/kit/types'
 import { buildQuery } from './encode'
 import { plainDecimal } from './money'
 
 const HOME = '/pages/tabbar/home/index'
 const MINE = '/pages/tabbar/user/my'
-const LOGIN = '/pages/passport/login'
+const LOGIN: PageUrl = '/pages/passport/login'
 /** The one tab page outside the relaunch list; the stack cannot replace a page with a tab. */
 const VIDEO_TAB = '/pages/tabbar/video/index'
 
 /** Pages a login or back action returns to by closing every page first. */
-export const RELAUNCH_PAGES: readonly string[] = [
+export const RELAUNCH_PAGES: readonly PageUrl[] = [
   MINE,
   '/pages/tabbar/cart/cartList',
   HOME,
@@ -21,9 +21,10 @@ export const RELAUNCH_PAGES: readonly string[] = [
 ]
 
 /** A live page's own address: "/" + route + its query, encoded so names and values come back intact. */
-export function pageAddress(page: PageInfo): string {
+export function pageAddress(page: PageInfo): PageUrl {
   const query = buildQuery(page.options ?? {})
-  return `/${page.route}${query ? `?${query}` : ''}`
+  // A live page was opened from a registered route, and the app registers its table's routes only.
+  return `/${page.route}${query ? `?${query}` : ''}` as PageUrl
 }
 
 /**
@@ -31,28 +32,34 @@ export function pageAddress(page: PageInfo): string {
  * page first, the login page is never returned to, anything else replaces
  * the current page. With "wx" the address opens as a new page.
  */
-export function navigationToBack(type: string, url: string): void {
+export function navigationToBack(type: string, url: PageUrl): void {
   if (type === 'wx') {
     void navigateTo({ url })
     return
   }
   const page = url.split('?')[0] ?? ''
-  if (RELAUNCH_PAGES.includes(page)) void reLaunch({ url })
+  if (RELAUNCH_PAGES.some((p) => p === page)) void reLaunch({ url })
   else if (page === LOGIN) void reLaunch({ url: MINE })
-  else if (page === VIDEO_TAB) void switchTab({ url: page })
+  else if (page === VIDEO_TAB) void switchTab({ url: VIDEO_TAB })
   else void redirectTo({ url })
 }
 
-/** Leaves the current page by the back rule; see `navigationToBack`. */
-export function whetherNavigate(target = 'default', mode = 'back'): void {
+/**
+ * Leaves the current page by the back rule; see `navigationToBack`. `target`
+ * is the page to go to, or "wx" (the page reopens as a new page).
+ */
+export function whetherNavigate(target: PageUrl | 'wx' | 'default' | '' = 'default', mode = 'back'): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) {
     void switchTab({ url: HOME })
     return
   }
-  const url = pages.length > 1 && (mode === 'back' || mode === 'home') ? target : pageAddress(top)
-  navigationToBack(target, url)
+  const toTarget = pages.length > 1 && (mode === 'back' || mode === 'home')
+  const address = target === 'wx' || target === 'default' || target === '' ? null : target
+  // Back without a page to go to is a plain back: the page below is there.
+  if (toTarget && !address) void navigateBack()
+  else navigationToBack(target, toTarget && address ? address : pageAddress(top))
 }
 
 const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))

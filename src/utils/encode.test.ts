@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, encodeSegment } from './encode'
+import { buildQuery, encodeSegment, pageUrl } from './encode'
 
 describe('encodeSegment', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('buildQuery', () => {
 
   it('gives empty text for an empty record', () => {
     expect(buildQuery({})).toBe('')
+  })
+})
+
+describe('pageUrl', () => {
+  it.each([
+    ['a query', { id: '1&x=2', n: 3 }, '/pages/product/shopPage?id=1%26x%3D2&n=3'],
+    ['no query', undefined, '/pages/product/shopPage'],
+    ['only missing values', { id: undefined }, '/pages/product/shopPage'],
+  ])('builds the address of a page with %s', (_name, query, url) => {
+    expect(pageUrl('/pages/product/shopPage', query)).toBe(url)
   })
 })

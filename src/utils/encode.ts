@@ -1,3 +1,5 @@
+import type { PagePath, PageUrl } from '@/kit'
+
 /**
  * The one place where values become parts of an address. Ids from launch
  * links, push payloads, shared links or the server go into paths only
@@ -33,4 +35,13 @@ export function buildQuery(query: QueryRecord): string {
     }
   }
   return pairs.join('&')
+}
+
+/**
+ * The address of the page `page` ("/pages/a/b") with `query` built by
+ * `buildQuery`; without a "?" when nothing of the query is left.
+ */
+export function pageUrl(page: `/${PagePath}`, query: QueryRecord = {}): PageUrl {
+  const text = buildQuery(query)
+  return text ? `${page}?${text}` : page
 }

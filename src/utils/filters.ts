@@ -6,7 +6,7 @@
  */
 export { computeBestDiscount, getCouponName, unitPrice } from './coupon'
 export { callPhone, getCartsSum, getPages, goStoreHome, setClipboard, talkIm } from './filters/actions'
-export { clientTypeWay, orderStatusList, serviceStatusList } from './filters/labels'
+export { afterSaleStatus, clientTypeWay, orderStatusList, serviceStatusList } from './filters/labels'
 export { judgePermission, obtainAuthorization } from './filters/permission'
 export type { PermissionKind, PermissionTipHandle, PermissionTipHost } from './filters/permission'
 export { clearStrComma, goodsFormatPrice, noPassByName, secrecyMobile, shownText } from './filters/text'

@@ -45,3 +45,15 @@ export function splitCents(cents: number): [string, string] {
   const abs = Math.abs(Math.round(cents))
   return [`${sign}${Math.floor(abs / 100)}`, String(abs % 100).padStart(2, '0')]
 }
+
+/** Text a person typed as a decimal number: digits with at most one point, nothing else (no sign, exponent or blank). */
+export const isTypedDecimal = (text: string): boolean => /^(\d+\.?\d*|\.\d+)$/.test(text.trim())
+
+/**
+ * An amount of yuan as typed, in cents; null for any text but digits with at
+ * most one point. Nothing is reshaped into another number ("1e3" and "-1"
+ * are refused, not read as 13 or 1).
+ */
+export function typedCents(text: string): number | null {
+  return isTypedDecimal(text) ? toCents(text.trim()) : null
+}

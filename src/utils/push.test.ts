@@ -4,7 +4,7 @@ import type { PushMessage } from '@/kit/bridge/push'
 import { bindAlias } from './bindAlias'
 import { push } from './push'
 
-vi.mock('@/kit/navigation', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
+vi.mock('@/kit/navigation', async (actual) => ({ ...await actual<typeof import('@/kit/navigation')>(), navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
 vi.mock('@/kit/bridge/cloud', () => ({ callCloudFunction: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
 let handler: ((m: PushMessage) => void) | null = null
 vi.mock('@/kit/bridge/push', () => ({
@@ -28,12 +28,14 @@ afterEach(() => push.stop())
 describe('push', () => {
   it.each([
     ['a url', { type: 'click', payload: '{"url":"pages/order/myOrder?sn=1"}' }, ['/pages/order/myOrder?sn=1']],
+    ['a url that names no page of the app', { type: 'click', payload: '{"url":"pages/nowhere?sn=1"}' }, []],
     ['no url', { type: 'click', payload: '{"path":"x"}' }, []],
     ['a payload that is not JSON', { type: 'click', payload: 'x' }, []],
-    ['a received message', { type: 'receive', payload: '{"url":"/pages/a"}' }, []],
-  ] as const)('a tapped notification with %s opens %o', (_name, msg, urls) => {
+    ['a received message', { type: 'receive', payload: '{"url":"/pages/order/myOrder"}' }, []],
+  ] as const)('a tapped notification with %s opens %o', async (_name, msg, urls) => {
     push.init()
     handler?.({ ...msg })
+    await vi.dynamicImportSettled()
     expect(vi.mocked(nav.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(urls)
   })
 

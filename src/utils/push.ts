@@ -1,7 +1,7 @@
 import {
   createLocalNotification, onPushMessage, removeLocalNotifications, setBadge,
 } from '@/kit/bridge/push'
-import { navigateTo } from '@/kit/navigation'
+import { openOutsideAddress } from './openAddress'
 
 /** Local notifications, the page a tapped one opens, and the app badge. */
 
@@ -30,13 +30,13 @@ function payloadUrl(text: string): string {
 
 let offClicks: (() => void) | null = null
 
-/** Listens for taps on notifications: one naming a `url` opens that page on top of the stack. */
+/** Listens for taps on notifications: one naming a `url` of the app opens that page. */
 function init(): void {
   if (offClicks) return
   offClicks = onPushMessage((msg) => {
     if (msg.type !== 'click') return
     const url = payloadUrl(msg.payload)
-    if (url) void navigateTo({ url: url.startsWith('/') ? url : `/${url}` })
+    if (url) void openOutsideAddress(url)
   })
 }
 

@@ -421,6 +421,49 @@ describe('http failure toast and loading', () => {
     else expect(toast).toHaveBeenCalledWith({ title: shown, icon: 'none', duration: 1500 })
   })
 
+  // A save never fails in silence: a write without an answer, or a server error, says so; a read leaves it to its failed state.
+  const NONE = null
+  const NO_ANSWER = 'no answer'
+  it.each<{ method: Method, got: Answer | typeof NO_ANSWER, opts?: { message: false }, shown: string | null }>([
+    { method: Method.POST, got: NO_ANSWER, shown: '网络异常，请稍后重试' },
+    { method: Method.PUT, got: { status: 500, body: '' }, shown: '网络异常，请稍后重试' },
+    { method: Method.DELETE, got: { status: 502, body: '<html>502 Bad Gateway</html>' }, shown: '网络异常，请稍后重试' },
+    { method: Method.PUT, got: { status: 503, body: { success: false, message: '' } }, shown: '网络异常，请稍后重试' },
+    { method: Method.POST, got: { status: 500, body: { success: false, message: '库存服务繁忙' } }, shown: '库存服务繁忙' },
+    { method: Method.PUT, got: { status: 200, body: { success: false, message: '价格不能低于成本' } }, shown: '价格不能低于成本' },
+    { method: Method.POST, got: NO_ANSWER, opts: { message: false }, shown: NONE },
+    { method: Method.PUT, got: { status: 500, body: { success: false, message: '库存服务繁忙' } }, opts: { message: false }, shown: NONE },
+    { method: Method.GET, got: NO_ANSWER, shown: NONE },
+    { method: Method.GET, got: { status: 500, body: '' }, shown: NONE },
+    { method: Method.PUT, got: { status: 404, body: '' }, shown: NONE },
+    { method: Method.POST, got: { status: 200, body: { success: true, message: '' } }, shown: NONE },
+  ])('$method answered $got.status (no status: no answer), $opts: $shown', async ({ method, got, opts, shown }) => {
+    if (got === NO_ANSWER) httpTransport.wire = async () => { throw new Error('Network Error') }
+    else answer = () => got
+    await http.request({ url: '/store/order/update/O1/price', method, needToken: true, tokenOf: 'seller', ...opts })
+    if (shown === NONE) expect(toast).not.toHaveBeenCalled()
+    else expect(toast.mock.calls).toEqual([[{ title: shown, icon: 'none', duration: 1500 }]])
+  })
+
+  it('says so after the loading indicator is gone, which would take the toast with it', async () => {
+    const order: string[] = []
+    hideLoading.mockImplementation(() => { order.push('hide') })
+    toast.mockImplementation(() => { order.push('toast') })
+    httpTransport.wire = async () => { throw new Error('Network Error') }
+    await http.request({ url: '/a', method: Method.POST })
+    expect(order).toEqual(['hide', 'toast'])
+  })
+
+  it('says so for a write whose token renewal got no answer, and keeps the login', async () => {
+    loggedIn()
+    answer = () => ({ status: 403, body: {} })
+    setRenewalCall(async () => ({ statusCode: 0, errMsg: 'timeout' }))
+    const res = await http.request({ url: '/member/address', method: Method.POST, needToken: true, tokenOf: 'buyer' })
+    expect(res.statusCode).toBe(0)
+    expect(toast.mock.calls).toEqual([[{ title: '网络异常，请稍后重试', icon: 'none', duration: 1500 }]])
+    expect(storage.getAccessToken()).toBe('old')
+  })
+
   it('shows and closes the loading indicator unless loading is false', async () => {
     await http.request({ url: '/a', method: Method.GET })
     expect([showLoading.mock.calls.length, hideLoading.mock.calls.length]).toEqual([1, 1])
@@ -440,6 +483,45 @@ describe('http failure toast and loading', () => {
     answer = () => ({ status: 200, body: null })
     const res = await http.request({ url: '/a', method: Method.GET })
     expect(res.data.success).toBeUndefined()
+  })
+})
+
+describe('a shop\'s call of a member without a shop', () => {
+  const offerShopEntry = vi.fn()
+  beforeEach(() => {
+    offerShopEntry.mockReset()
+    setSessionHooks({ offerLogin, clearBadges, offerShopEntry })
+  })
+  const shopCall = () => http.request({ url: '/store/order', method: Method.GET, needToken: true, tokenOf: 'seller' })
+
+  it('is not sent: it is refused without a toast and the shop application is offered', async () => {
+    loggedIn()
+    const res = await shopCall()
+    expect(sent).toEqual([])
+    expect(res.data).toMatchObject({ success: false, message: '您还没有店铺，是否申请商家入驻？' })
+    expect(offerShopEntry).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a guest, whom the server asks to log in', () => {}],
+    ['a member with a shop id', () => { loggedIn(); storage.setUserInfo({ id: 'm1', storeId: 'S1' }) }],
+    ['a member holding a shop token', () => { loggedIn(); storage.setAccessTokenSeller('shop') }],
+  ])('goes out as ever for %s', async (_name, given) => {
+    given()
+    await shopCall()
+    expect(sent).toHaveLength(1)
+    expect(offerShopEntry).not.toHaveBeenCalled()
+  })
+
+  it('leaves the buyer\'s calls and those of the recorded role alone', async () => {
+    loggedIn()
+    storage.setUserType('seller')
+    await buyerGet('/a')
+    await http.request({ url: '/b', method: Method.GET, needToken: true, tokenOf: 'role' })
+    expect(sent).toHaveLength(2)
+    expect(offerShopEntry).not.toHaveBeenCalled()
   })
 })
 

@@ -2,7 +2,7 @@ import { apiBases } from '@/config'
 import type { ApiResult } from '@/types/api'
 import { createRequestLayer } from './requestLayer'
 import { EXPIRED_TEXT, expiryHandler, sessionHooks } from './session'
-import { storage } from './storage'
+import { isLogin, storage } from './storage'
 import { storedToken, type TokenRole } from './tokenRenewal'
 import { createTransport, mergeHeaders, type HeaderValues } from './transport'
 
@@ -122,13 +122,35 @@ const layer = createRequestLayer<RequestOptions>({
   expiry,
 })
 
+/** What a shop's call tells a member who has no shop (a seller page opened by a link). */
+export const NO_SHOP_TEXT = '您还没有店铺，是否申请商家入驻？'
+
+/**
+ * A logged-in member without a shop, and so without a shop token: a shop's
+ * call cannot be answered for them, and "please log in" would be wrong.
+ */
+function withoutShop(options: RequestOptions): boolean {
+  if (options.tokenOf !== 'seller' || storage.getAccessTokenSeller() !== '') return false
+  const member = isLogin()
+  if (!member || !member.id) return false
+  const storeId = member.storeId
+  return (typeof storeId !== 'string' && typeof storeId !== 'number') || String(storeId) === ''
+}
+
 export const http = {
   /**
    * Sends one request. Fulfilled for every HTTP status (the caller reads
    * `data`) and when no response arrives (`statusCode` 0); rejected only when
-   * the token renewal it met or waited for fails.
+   * the token renewal it met or waited for fails. A shop's call of a member
+   * without a shop is not sent: it is refused here and the member is
+   * offered the shop application instead.
    */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+    if (withoutShop(options)) {
+      sessionHooks().offerShopEntry()
+      const refused: HttpResponse<T> = { statusCode: 200, header: {}, config: options, data: { success: false, code: 401, message: NO_SHOP_TEXT } }
+      return Promise.resolve(refused)
+    }
     return layer.request<T>(options)
   },
 }

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import type { ApiResult } from '@/types/api'
+import { WRITE_FAILURE } from './result'
 import type { ExpiryHandler } from './session'
 import { storage } from './storage'
 import {
@@ -16,6 +17,13 @@ import { mergeHeaders, type HeaderValues, type Transport, type WireReply } from 
  * buyer token is renewed with the buyer's refresh token, a refused shop
  * token through the role switch, and neither is ever replayed with the
  * other's token.
+ *
+ * The failure toast: a refusal (`success` false, or HTTP 400) shows the
+ * server's `message`. A write (POST, PUT, DELETE) that got no answer, or
+ * an HTTP 5xx, shows the server's `message` where it gave one and
+ * "网络异常，请稍后重试" otherwise, so no save fails in silence; a read
+ * leaves those to its screen's failed state. `message: false` leaves every
+ * toast to the caller.
  */
 
 export interface LayerOptions {
@@ -72,10 +80,15 @@ function noAnswer<T, O>(config: O, errMsg: string): LayerResponse<T, O> {
   return { statusCode: 0, data: {}, header: {}, config, errMsg }
 }
 
-/** A renewal without an answer fails the request like any request without one. */
-function unansweredAs<T, O>(config: O, reason: unknown): LayerResponse<T, O> {
-  if (reason instanceof RenewalUnanswered) return noAnswer<T, O>(config, reason.message)
-  throw reason
+const WRITES: ReadonlySet<string> = new Set(['POST', 'PUT', 'DELETE'])
+
+/** The toast of an answer, or '' for none. */
+export function failureToastOf(method: string, statusCode: number, body: unknown): string {
+  const given = field(body, 'message')
+  const message = typeof given === 'string' ? given : ''
+  if ((statusCode === 200 && field(body, 'success') === false) || statusCode === 400) return message
+  const unanswered = statusCode === 0 || statusCode >= 500
+  return unanswered && WRITES.has(method.toUpperCase()) ? message || WRITE_FAILURE : ''
 }
 
 export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>) {
@@ -88,7 +101,7 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
         await waitForRenewal()
       }
       catch (reason) {
-        return unansweredAs<T, O>(options, reason)
+        return unansweredAs<T>(options, reason)
       }
     }
     let headers = setup.headers(options)
@@ -98,7 +111,8 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
     const sentUnder = storedToken(role ?? 'buyer')
     const loading = setup.showsLoading(options)
     if (loading) showLoading({ title: '加载中', background: true })
-    let reply: WireReply
+    let reply: WireReply | null = null
+    let failure = ''
     try {
       reply = await setup.transport.send({
         url: setup.url(options),
@@ -109,11 +123,13 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
       })
     }
     catch (err) {
-      return noAnswer<T, O>(options, err instanceof Error ? err.message : 'request failed')
+      failure = err instanceof Error ? err.message : 'request failed'
     }
     finally {
       if (loading) hideLoading()
     }
+    // After the indicator is gone: the toast shares its overlay.
+    if (!reply) return toastOnFailure(noAnswer<T, O>(options, failure || 'request failed'))
     const response: LayerResponse<T, O> = {
       statusCode: reply.status,
       data: bodyOf(reply.body) as ApiResult<T>,
@@ -141,7 +157,7 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
     // met then belongs to that renewal and waits for it rather than failing.
     const expired = (statusCode === 403 && (stored !== '' || isRefreshing())) || field(data, 'status') === 403
     if (expired && pass.replayToken === undefined) {
-      if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token), (reason: unknown) => unansweredAs<T, O>(config, reason))
+      if (isRefreshing()) return waitForRenewal().then((token) => replay<T>(config, token), (reason: unknown) => unansweredAs<T>(config, reason))
       // Renewed since this request left: the stored token is already the new one.
       if (stored !== '' && stored !== sentUnder) return replay<T>(config, stored)
       return renewAccessToken().then(
@@ -149,7 +165,7 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
         (reason: unknown) => {
           // Only a refusal ends the login; without an answer it is kept.
           if (!(reason instanceof RenewalUnanswered)) setup.expiry.end()
-          return unansweredAs<T, O>(config, reason)
+          return unansweredAs<T>(config, reason)
         },
       )
     }
@@ -182,12 +198,15 @@ export function createRequestLayer<O extends LayerOptions>(setup: LayerSetup<O>)
 
   function toastOnFailure<T>(res: LayerResponse<T, O>): LayerResponse<T, O> {
     const { statusCode, data, config } = res
-    const message = field(data, 'message')
-    const failed = (statusCode === 200 && field(data, 'success') === false) || statusCode === 400
-    if (failed && typeof message === 'string' && message !== '' && setup.showsFailure(config)) {
-      showToast({ title: message, icon: 'none', duration: 1500 })
-    }
+    const title = failureToastOf(config.method, statusCode, data)
+    if (title !== '' && setup.showsFailure(config)) showToast({ title, icon: 'none', duration: 1500 })
     return res
+  }
+
+  /** A renewal without an answer fails the request like any request without one. */
+  function unansweredAs<T>(config: O, reason: unknown): LayerResponse<T, O> {
+    if (reason instanceof RenewalUnanswered) return toastOnFailure(noAnswer<T, O>(config, reason.message))
+    throw reason
   }
 
   return {

@@ -44,6 +44,8 @@ export function isEnvelope(body: unknown): boolean {
 
 /** What a toast tells of a failed answer: the server's message, or "网络异常" when it gave none. */
 export const NETWORK_FAILURE = '网络异常'
+/** What a write that got no answer, or a server error without a message of its own, tells (the request layer's toast). */
+export const WRITE_FAILURE = '网络异常，请稍后重试'
 export function failureText(body: unknown): string {
   return messageOf(body) || NETWORK_FAILURE
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mediaOrigins } from '@/config'
+import { checkedAddress } from '@/router/pageAddress'
+import { routes } from '@/router/routes'
 import { appDispatchDeps, openLinkAddress } from '@/utils/decoration/modelNavigateTo'
 import { RICH_TEXT_PAGES, openRichTextAddress, openRichTextLink } from './richTextLinks'
 import { sanitizeHtml } from './sanitize'
@@ -39,13 +41,16 @@ describe('openRichTextLink', () => {
 
 
   it('routes the address through the link rules of the app', () => {
-    const deps = { push: vi.fn(), switchTab: vi.fn(), openBrowser: vi.fn(), routeKind: (p: string) => (p === 'pages/promotion/seckill' ? 'page' as const : undefined), selfOperatedStoreId: () => '' }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const deps = { push: vi.fn(), switchTab: vi.fn(), openBrowser: vi.fn(), pageOf: checkedAddress, selfOperatedStoreId: () => '' }
     openLinkAddress('https://x.example', deps)
     openLinkAddress('/pages/promotion/seckill?id=1', deps)
     openLinkAddress('/pages/not/there', deps)
     openLinkAddress('mailto:a@b.c', deps)
     expect(deps.openBrowser.mock.calls).toEqual([['https://x.example']])
     expect(deps.push.mock.calls).toEqual([['/pages/promotion/seckill?id=1']])
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 })
 
@@ -91,11 +96,16 @@ describe('openRichTextAddress', () => {
     expect(follow(address)).toEqual({ pushed: [], switched: [], browser: [], warned: 1 })
   })
 
-  it.each(['/pages/not/there', '/#/pages/product/goods', 'mailto:a@b.c', 'javascript:alert(1)', ''])('opens nothing of %j', (address) => {
+  it.each(['/pages/not/there', '/#/pages/product/goods'])('opens nothing of %j but the kit\'s warning of an unknown page', (address) => {
+    expect(follow(address)).toEqual({ pushed: [], switched: [], browser: [], warned: 1 })
+  })
+
+  it.each(['mailto:a@b.c', 'javascript:alert(1)', ''])('opens nothing of %j', (address) => {
     expect(follow(address)).toEqual({ pushed: [], switched: [], browser: [], warned: 0 })
   })
 
   it('names only pages of the route table', () => {
-    expect([...RICH_TEXT_PAGES].filter((path) => appDispatchDeps.routeKind(path) === undefined)).toEqual([])
+    const known = new Set(routes.map((r) => r.path))
+    expect([...RICH_TEXT_PAGES].filter((path) => !known.has(path))).toEqual([])
   })
 })

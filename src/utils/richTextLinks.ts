@@ -51,11 +51,11 @@ export const RICH_TEXT_PAGES: ReadonlySet<string> = new Set([
 export function openRichTextAddress(address: string, deps: DispatchDeps = appDispatchDeps): void {
   openLinkAddress(address, {
     ...deps,
-    routeKind: (path) => {
-      const kind = deps.routeKind(path)
-      if (kind === undefined || RICH_TEXT_PAGES.has(path)) return kind
-      console.warn(`[rich text] a link of server text opens no ${path}`)
-      return undefined
+    pageOf: (address) => {
+      const page = deps.pageOf(address)
+      if (!page || RICH_TEXT_PAGES.has(page.path)) return page
+      console.warn(`[rich text] a link of server text opens no ${page.path}`)
+      return null
     },
   })
 }

@@ -16,6 +16,8 @@ export interface SessionHooks {
   offerLogin(): void
   /** The account service's expiry: the login page pushed as a new page, no page to return to. */
   openLoginPage(): void
+  /** A logged-in member without a shop met a shop's page: the shop application is offered. */
+  offerShopEntry(): void
   /** The "please log in?" question of the login gates; true when a member is logged in. */
   tipsToLogin(): boolean
   /** Reads the cart (`getCarts`); its answer is read defensively. */
@@ -31,6 +33,9 @@ const defaults: SessionHooks = {
   },
   openLoginPage() {
     console.warn('session: no login page opener wired yet')
+  },
+  offerShopEntry() {
+    console.warn('session: no shop application offer wired yet')
   },
   tipsToLogin: () => false,
   loadCart: async () => ({}),

@@ -46,6 +46,8 @@ export function planLookup(scanned: string, companies: readonly CourierCompany[]
 
 export const WRONG_CODE_MESSAGE = '快递单号错误，请重新扫码或手动输入'
 export const NO_COMPANY_MESSAGE = '暂无对应的快递公司'
+/** A lookup that failed or named no carrier: the company is picked by hand. */
+export const UNRECOGNISED_MESSAGE = '未识别快递公司，请手动选择'
 
 export type LookupOutcome =
   | { kind: 'keep' }

@@ -23,10 +23,38 @@ describe('WebSocketClient', () => {
     tasks[0]?.error()
     vi.advanceTimersByTime(10000)
     expect(tasks).toHaveLength(2)
+    // The second error in a row waits twice as long.
     tasks[1]?.error()
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(9999)
+    expect(tasks).toHaveLength(2)
+    vi.advanceTimersByTime(1)
     expect(tasks).toHaveLength(3)
     expect(client.lockReconnect).toBe(false)
+  })
+
+  it('waits twice as long after each error up to 30 s, and 5 s again after a connection that stayed open 10 s', () => {
+    const { tasks, connect } = fakeConnect()
+    new WebSocketClient('wss://h/x', { connect })
+    const waits: number[] = []
+    const waitFor = () => {
+      const before = tasks.length
+      let waited = 0
+      while (tasks.length === before) {
+        vi.advanceTimersByTime(1000)
+        waited += 1000
+      }
+      waits.push(waited)
+    }
+    for (let i = 0; i < 6; i++) {
+      tasks.at(-1)?.error()
+      waitFor()
+    }
+    expect(waits).toEqual([5000, 10000, 20000, 30000, 30000, 30000])
+    tasks.at(-1)?.open()
+    vi.advanceTimersByTime(10000)
+    tasks.at(-1)?.error()
+    waitFor()
+    expect(waits.at(-1)).toBe(5000)
   })
 
   it('never reopens after its owner closes it, also with a reconnection pending', () => {

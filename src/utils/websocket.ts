@@ -1,10 +1,13 @@
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { networkTimeout } from '@/config'
+import { createBackoff, type Backoff } from './backoff'
 
 /**
  * A small reconnecting WebSocket client: after a connection error it opens
- * again 5 s later (one reconnection at a time), until its owner closes it.
- * A close from the server side does not reopen it.
+ * again (one reconnection at a time), until its owner closes it: 5 s later,
+ * each further wait twice as long up to 30 s, and from 5 s again after a
+ * connection that stayed open 10 s. A close from the server side does not
+ * reopen it.
  */
 
 export type SocketConnect = (url: string) => SocketTask
@@ -32,9 +35,11 @@ export class WebSocketClient {
   ws: SocketTask | null = null
   private readonly connect: SocketConnect
   private readonly supported: () => boolean
+  private readonly backoff: Backoff
 
   constructor(url: string, options: WebSocketClientOptions = {}) {
     this.connect = options.connect ?? defaultConnect
+    this.backoff = createBackoff({ firstMs: RECONNECT_DELAY_MS })
     // An injected connection brings its own socket; only the kit's needs the browser's.
     this.supported = options.supported ?? (options.connect ? () => true : defaultSupported)
     this.createWebSocket(url)
@@ -62,7 +67,9 @@ export class WebSocketClient {
     // Events of a connection that has since been replaced are not ours any more.
     const current = () => ws === this.ws
     ws.onOpen(() => {
-      if (current()) this.writeToScreen('socket open')
+      if (!current()) return
+      this.backoff.opened()
+      this.writeToScreen('socket open')
     })
     ws.onClose(() => {})
     ws.onError(() => {
@@ -78,11 +85,12 @@ export class WebSocketClient {
     if (this.lockReconnect || this.userClose) return
     this.ws?.close({ code: NORMAL_CLOSE })
     this.lockReconnect = true
+    this.backoff.ended()
     this.timer = setTimeout(() => {
       this.timer = null
       this.lockReconnect = false
       this.createWebSocket(url)
-    }, RECONNECT_DELAY_MS)
+    }, this.backoff.next())
   }
 
   getWebSocketMsg(callback: (message: unknown) => void): void {

@@ -4,8 +4,9 @@
 // and their counts; the favourite state, the mini-program scene and the
 // distribution binding. The goods of each variant answer as their page
 // expects (see the catalogue in ../lib.mjs).
-import { fail, memberOf, ok, page } from '../db.mjs'
-import { flag, goodsOfVariant, goodsRecord, indexedGoods, isCollected, list, notFound, shopRecord, shown, skuById } from '../lib.mjs'
+import { fail, memberOf, ok, page, tokenOf, tokenRecord } from '../db.mjs'
+import { flag, goodsOfVariant, goodsRecord, indexedGoods, isCollected, list, notFound, same, shopRecord, shown, skuById } from '../lib.mjs'
+import { firstOfShop } from '../review.mjs'
 
 const NO_SECKILL = { currentTime: '', promotionPrice: null, price: null, promotionStartTime: '' }
 
@@ -75,7 +76,7 @@ function skuDetail(db, goods, skuId) {
 }
 
 /** The shop header: the mall's shop record with the seller's own record over it (name, logo, the guide flag). */
-function storeDetail(db, id) {
+function storeDetail(db, id, req) {
   const found = shopRecord(db, id)
   if (found?.variant) {
     const shop = shown(found)
@@ -88,6 +89,10 @@ function storeDetail(db, id) {
   // The settlement account is only ever read through the seller's settings address.
   const merged = { ...(found ?? {}), ...(seller ?? {}) }
   for (const k of Object.keys(merged)) if (k === 'memberId' || k.startsWith('settlement')) delete merged[k]
+  // The owner's workbench meets a new shop once: its guide shows, and the shop is new no more.
+  const owner = memberOf(db, req)
+  const byOwner = tokenRecord(db, tokenOf(req))?.role === 'seller' && same(owner?.storeId, id)
+  if (seller) merged.first = firstOfShop(db, id, byOwner)
   return ok({ ...merged, id, storeId: id, goodsNum: indexedGoods(db).filter((g) => g.storeId === id).length })
 }
 
@@ -107,7 +112,7 @@ export default [
     },
   },
   // One answer for the shop header of goods detail and the seller's workbench.
-  { method: 'GET', path: '/buyer/store/store/get/detail/:storeId', handle: (req, db) => storeDetail(db, String(req.params.storeId)) },
+  { method: 'GET', path: '/buyer/store/store/get/detail/:storeId', handle: (req, db) => storeDetail(db, String(req.params.storeId), req) },
   {
     method: 'GET',
     path: '/buyer/member/evaluation/:goodsId/goodsEvaluation',

@@ -7,6 +7,7 @@ import {
   bodyOf, flag, goodsById, isBlank, isCollected, isShopPage, list, listIn, MUST_LOGIN, newId, notFound, now, receivableCoupon, same, shopById, skuById,
   text, withMember,
 } from '../lib.mjs'
+import { awaitReview } from '../review.mjs'
 import { itemOf } from './afterSale.mjs'
 import { cardShop, cardUse, credit } from './card.mjs'
 
@@ -269,6 +270,7 @@ export default [
       const next = { ...f, memberId: m.id, storeDisable: 'APPLYING', updateTime: now() }
       if (mine) Object.assign(mine, next)
       else all.push(next)
+      awaitReview(db, 'shop', m.id)
       return ok(null)
     }),
   },

@@ -189,7 +189,7 @@ describe('fixture back end for the shopping, account and video calls', () => {
     const [, header] = await gd.getStoreBaseInfo(SHOP)
     const bench = (await bodyOf(workbench.storeInfo(SHOP))).result
     expect(header?.data.result).toEqual(bench)
-    expect(bench).toMatchObject({ storeId: SHOP, storeName: '赣南果园直供店', first: 1 })
+    expect(bench).toMatchObject({ storeId: SHOP, storeName: '赣南果园直供店', first: 0 })
     expect(bench).toHaveProperty('collectionNum')
     expect(Object.keys(bench as object).filter((k) => k.startsWith('settlement') || k === 'memberId')).toEqual([])
   })

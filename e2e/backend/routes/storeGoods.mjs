@@ -6,6 +6,7 @@ import { fail, ok, page } from '../db.mjs'
 import {
   bodyOf, byField, byKeyword, findOfStore, isBlank, list, listIn, newId, newestFirst, notFound, now, ofStore, same, sellerStoreOf, text, withStore,
 } from '../lib.mjs'
+import { awaitReview, syncCatalogue } from '../review.mjs'
 
 function goodsQuery(db, s, query) {
   let rows = byField(byField(ofStore(db, 'sellerGoods', s), query, 'marketEnable'), query, 'authFlag')
@@ -16,11 +17,13 @@ function shelf(state) {
     const ids = text(req.query.goodsId).split(',').filter(Boolean)
     const hits = ids.map((id) => findOfStore(db, 'sellerGoods', s, id))
     if (!hits.length || hits.some((g) => !g)) return notFound('商品')
+    if (state === 'UPPER' && hits.some((g) => g.authFlag !== 'PASS')) return fail('审核通过的商品才能上架')
+    if (state === 'UPPER' && hits.some((g) => g.underFlag)) return fail('平台下架的商品不能直接上架')
     for (const g of hits) {
       if (state === 'DELETE') list(db, 'sellerGoods').splice(list(db, 'sellerGoods').indexOf(g), 1)
-      else if (state === 'UPPER' && g.authFlag !== 'PASS') return fail('审核通过的商品才能上架')
-      else if (state === 'UPPER' && g.underFlag) return fail('平台下架的商品不能直接上架')
       else g.marketEnable = state
+      // The buyers see the shelf as the shop sets it; a deleted goods is taken down for them.
+      syncCatalogue(db, state === 'DELETE' ? { ...g, marketEnable: 'DOWN' } : g)
     }
     return ok(null)
   })
@@ -82,6 +85,7 @@ export default [
       const all = list(db, 'sellerGoods')
       const g = { ...goodsForm(b, s, newId(all, '17')), marketEnable: 'DOWN', authFlag: 'TOBEAUDITED', createTime: now() }
       all.push(g)
+      awaitReview(db, 'goods', g.id)
       return ok(g)
     }),
   },
@@ -90,13 +94,16 @@ export default [
     path: '/buyer/goods/goods/update/stocks',
     handle: withStore((req, db, s) => {
       if (!Array.isArray(req.body)) return fail('库存数据不正确')
-      for (const row of req.body) {
-        const g = ofStore(db, 'sellerGoods', s).find((x) => (x.skuList ?? []).some((k) => same(k.id, row?.skuId)))
-        if (!g) return fail('只能修改本店商品的库存')
+      // Every row is checked before any changes: a batch with one foreign SKU changes nothing.
+      const own = ofStore(db, 'sellerGoods', s)
+      const changes = req.body.map((row) => ({ row, g: own.find((x) => (x.skuList ?? []).some((k) => same(k.id, row?.skuId))) }))
+      if (changes.some((c) => !c.g)) return fail('只能修改本店商品的库存')
+      for (const { row, g } of changes) {
         const k = g.skuList.find((x) => same(x.id, row.skuId))
         k.quantity = Math.max(0, Number(row.quantity) || 0)
         g.quantity = g.skuList.reduce((n, x) => n + (Number(x.quantity) || 0), 0)
       }
+      for (const g of new Set(changes.map((c) => c.g))) syncCatalogue(db, g)
       return ok(null)
     }),
   },
@@ -107,6 +114,9 @@ export default [
       const g = findOfStore(db, 'sellerGoods', s, req.params.goodsId)
       if (!g) return notFound('商品')
       Object.assign(g, goodsForm({ ...g, ...bodyOf(req) }, s, g.id), { authFlag: 'TOBEAUDITED' })
+      // Changed goods go through the review again; meanwhile the buyers see them taken down.
+      awaitReview(db, 'goods', g.id)
+      syncCatalogue(db, g)
       return ok(g)
     }),
   },

@@ -12,7 +12,7 @@ import { logTo, orderDetail } from './order.mjs'
 import { settlementFile } from './storeSettlement.mjs'
 
 // Each count is the number of orders its list tab shows.
-const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED', 'COMPLETE'], cancelled: ['CANCELLED'], take: ['TAKE'] }
+const ORDER_COUNT = { waitPay: ['UNPAID'], waitShip: ['UNDELIVERED'], waitRog: ['DELIVERED'], complete: ['COMPLETED'], cancelled: ['CANCELLED'], take: ['TAKE'] }
 const AFTER_SALE_COUNT = {
   applyCount: 'APPLY', passCount: 'PASS', buyerReturnCount: 'BUYER_RETURN', completeCount: 'COMPLETE',
   refuseCount: 'REFUSE', sellerTerminationCount: 'SELLER_TERMINATION', buyerCancelCount: 'BUYER_CANCEL',
@@ -63,6 +63,14 @@ function sellerComplaint(db, c) {
   const o = list(db, 'orders').find((x) => x.sn === c.orderSn)
   const fromOrder = o ? { consigneeName: o.consigneeName, consigneeAddressPath: o.consigneeAddressPath, consigneeMobile: o.consigneeMobile, orderPrice: o.flowPrice } : {}
   return { ...fromOrder, ...c }
+}
+
+/** The seller's read of one after-sale: the order line it concerns comes with it, the seeded traces stay with their own call. */
+function sellerAfterSale(db, a) {
+  const { returnTraces: _t, ...record } = a
+  if (record.orderItem) return record
+  const item = (findOfStore(db, 'orders', a.storeId, a.orderSn, 'sn')?.orderItems ?? []).find((i) => i.sn === a.orderItemSn)
+  return item ? { ...record, orderItem: { goodsPrice: item.goodsPrice, num: item.num, subTotal: item.subTotal } } : record
 }
 
 /** The messages of a complaint, buyer's and shop's. */
@@ -225,8 +233,9 @@ export default [
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
       if (!a) return notFound('售后单')
-      const traces = a.mLogisticsNo ? [{ AcceptTime: a.mDeliverTime || a.createTime, AcceptStation: '买家已寄出退货' }] : []
-      return ok({ shipper: a.mLogisticsName ?? '', logisticCode: a.mLogisticsNo ?? '', traces })
+      // Seeded traces where a record has them; a parcel without its own shows the buyer's shipment alone.
+      const shipped = a.mLogisticsNo ? [{ AcceptTime: a.mDeliverTime || a.createTime, AcceptStation: '买家已寄出退货' }] : []
+      return ok({ shipper: a.mLogisticsName ?? '', logisticCode: a.mLogisticsNo ?? '', traces: Array.isArray(a.returnTraces) ? a.returnTraces : shipped })
     }),
   },
   {
@@ -234,7 +243,7 @@ export default [
     path: '/buyer/store/order/afterSale/:sn',
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
-      return a ? ok(a) : notFound('售后单')
+      return a ? ok(sellerAfterSale(db, a)) : notFound('售后单')
     }),
   },
   {
@@ -242,7 +251,9 @@ export default [
     path: '/buyer/store/afterSale/snAddress/getAddressBySn/:sn',
     handle: withStore((req, db, s) => {
       const a = findOfStore(db, 'afterSales', s, req.params.sn, 'sn')
-      return a ? ok(returnAddressOf(db, a)) : notFound('售后单')
+      if (!a) return notFound('售后单')
+      // A refund without a return has no address of its own.
+      return ok(a.serviceType === 'RETURN_MONEY' && isBlank(a.afterAddressId) ? null : returnAddressOf(db, a))
     }),
   },
   changeAfterSale('/buyer/order/afterSale/review/:sn', (req, _db, a) => {

@@ -23,11 +23,14 @@ describe('the shop\'s orders', () => {
     expect(new Set(all.map((o) => o.storeId))).toEqual(new Set([STORE]))
     expect(all.every((o) => o.orderItems.every((i) => i.name === i.goodsName) && !('traces' in o) && !('receipt' in o))).toBe(true)
     const counts = (await call('GET', '/buyer/store/order/getOrderCount', { token: SELLER, query: { orderType: 'NORMAL' } })).result as Record<string, number>
-    for (const [count, status] of [['waitPay', 'UNPAID'], ['waitShip', 'UNDELIVERED'], ['waitRog', 'DELIVERED'], ['cancelled', 'CANCELLED']] as const) {
+    for (const [count, status] of [['waitPay', 'UNPAID'], ['waitShip', 'UNDELIVERED'], ['waitRog', 'DELIVERED'], ['complete', 'COMPLETED'], ['cancelled', 'CANCELLED']] as const) {
       expect(counts[count]).toBe((await rows({ orderStatus: status })).length)
     }
     expect(counts.waitShip).toBeGreaterThan(10)
     expect(counts.all).toBe(all.length)
+    // The workbench's "待发货" counter opens that tab: the two agree.
+    const workbench = (await call('GET', '/buyer/work/getCount', { token: SELLER })).result as Record<string, number>
+    expect(workbench.UNDELIVERED).toBe(counts.waitShip)
   })
 
   it('answers another shop\'s order, and a buyer\'s token, with nothing of the shop', async () => {
@@ -62,10 +65,73 @@ describe('the shop\'s orders', () => {
 })
 
 describe('the shop\'s talk with one buyer', () => {
+  it('opens with the buyer of every one of the shop\'s orders', async () => {
+    const buyers = [...new Map((await rows({ orderType: '' })).map((o) => [String(o.memberId), String(o.memberName)])).entries()]
+    expect(buyers.map(([, name]) => name)).toEqual(expect.arrayContaining(['山间清风', '果农老李', '橙心橙意', '晚风拂柳']))
+    for (const [memberId, name] of buyers) {
+      const talk = (await call('GET', `/im/talk/user/${memberId}`, { token: SELLER })) as { success: boolean, result: Record<string, unknown> }
+      expect([talk.success, talk.result.name2 ?? talk.result.name1]).toEqual([true, name])
+    }
+  })
+
   it('names both parties, the smaller id first', async () => {
     const talk = (await call('GET', '/im/talk/user/1745000000000000001', { token: SELLER })).result
     expect(talk).toMatchObject({
       id: '1790000000000000102', userId1: STORE, name1: '赣南果园直供店', userId2: '1745000000000000001', name2: '禾下乘凉', face2: '/fixture-img/avatar-1.png',
     })
+  })
+})
+
+describe('the shop\'s after-sales', () => {
+  type AfterSale = Record<string, unknown> & { sn: string, storeId: string, serviceType: string, serviceStatus: string }
+  const LABELLED = ['APPLY', 'PASS', 'REFUSE', 'BUYER_RETURN', 'SELLER_RE_DELIVERY', 'SELLER_CONFIRM', 'SELLER_TERMINATION', 'BUYER_CONFIRM', 'BUYER_CANCEL', 'WAIT_REFUND', 'COMPLETE']
+  const page = async (query: Record<string, unknown>) =>
+    (await call('GET', '/buyer/order/afterSale/store/page', { token: SELLER, query: { sort: 'createTime', pageSize: 10, ...query } })).result as { records: AfterSale[], total: number }
+  const all = async (serviceType: string) => (await page({ serviceType, pageSize: 100 })).records
+
+  it.each(['RETURN_GOODS', 'RETURN_MONEY'])('lists only the shop\'s %s, in every labelled state and one that is not, with counts that match the tabs', async (serviceType) => {
+    const rows = await all(serviceType)
+    expect(new Set(rows.map((a) => a.storeId))).toEqual(new Set([STORE]))
+    expect(new Set(rows.map((a) => a.serviceType))).toEqual(new Set([serviceType]))
+    expect(LABELLED.every((s) => rows.some((a) => a.serviceStatus === s))).toBe(true)
+    expect(rows.filter((a) => !LABELLED.includes(a.serviceStatus))).toHaveLength(1)
+    const counts = (await call('GET', '/buyer/order/afterSale/count', { token: SELLER, query: { serviceType } })).result as Record<string, number>
+    expect(counts.allCount).toBe(rows.length)
+    expect(counts.applyCount).toBe(rows.filter((a) => a.serviceStatus === 'APPLY').length)
+  })
+
+  it('holds the request waiting for review on the second page of all returns, behind ten newer ones', async () => {
+    const first = await page({ serviceType: 'RETURN_GOODS', pageNumber: 1 })
+    const second = await page({ serviceType: 'RETURN_GOODS', pageNumber: 2 })
+    expect(first.records).toHaveLength(10)
+    expect(first.records.some((a) => a.serviceStatus === 'APPLY')).toBe(false)
+    expect(second.records.map((a) => a.sn)).toContain('A202505250001')
+  })
+
+  it('reads a request with its order line, and traces as seeded, as shipped, or none', async () => {
+    const detail = async (sn: string) => (await call('GET', `/buyer/store/order/afterSale/${sn}`, { token: SELLER })).result as AfterSale
+    expect(await detail('A202505250001')).toMatchObject({ orderItem: { goodsPrice: 49.9, num: 1, subTotal: 49.9 } })
+    expect(await detail('A202506050101')).not.toHaveProperty('returnTraces')
+    const traces = async (sn: string) => ((await call('GET', `/buyer/store/order/afterSale/getDeliveryTraces/${sn}`, { token: SELLER })).result as { traces: unknown[] }).traces
+    expect(await traces('A202506050101')).toHaveLength(3)
+    expect(await traces('A202505210001')).toHaveLength(1)
+    expect(await traces('A202505200001')).toEqual([])
+    expect(await call('GET', '/buyer/store/order/afterSale/A202505310010', { token: SELLER })).toMatchObject({ success: false, code: 404 })
+  })
+
+  it('answers no address for a refund without a return, and the chosen one for a return', async () => {
+    const address = async (sn: string) => (await call('GET', `/buyer/store/afterSale/snAddress/getAddressBySn/${sn}`, { token: SELLER })).result
+    expect(await address('A202506050201')).toBeNull()
+    expect(await address('A202506010101')).toMatchObject({ id: '1900000000000000005', salesConsigneeName: '钱冷库' })
+  })
+
+  it('applies a review and a receipt, and only to a request in the state for it', async () => {
+    const review = (sn: string, query: Record<string, unknown>) => call('PUT', `/buyer/order/afterSale/review/${sn}`, { token: SELLER, query: { sn, ...query } })
+    expect(await review('A202505250001', { serviceStatus: 'PASS', actualRefundPrice: 40, afterAddressId: '1900000000000000004' })).toMatchObject({ success: true })
+    expect((await all('RETURN_GOODS')).find((a) => a.sn === 'A202505250001')).toMatchObject({ serviceStatus: 'PASS', actualRefundPrice: 40, afterAddressId: '1900000000000000004' })
+    expect(await review('A202505250001', { serviceStatus: 'REFUSE' })).toMatchObject({ success: false, message: '该售后已审核' })
+    const confirm = (sn: string) => call('PUT', `/buyer/store/order/afterSale/confirm/${sn}`, { token: SELLER, query: { sn, serviceStatus: 'PASS' } })
+    expect(await confirm('A202506050101')).toMatchObject({ success: true })
+    expect(await confirm('A202506050101')).toMatchObject({ success: false })
   })
 })

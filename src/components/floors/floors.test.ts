@@ -15,10 +15,11 @@ import HotZone from './tpl_hot_zone.vue'
 import Menu from './tpl_menu.vue'
 import Broadcast from './tpl_broadcast.vue'
 import Notice from './tpl_notice.vue'
+import { pageContext } from '@/test/pageContext'
 
 const loginInit = vi.fn()
 const LoginStub = defineComponent({ name: 'loginModule', setup: (_p, { expose }) => { expose({ init: loginInit }); return () => h('div', { 'data-test': 'login-popup' }) } })
-const stubs = { global: { stubs: { loginModule: LoginStub, 'van-icon': true, 'van-notice-bar': { template: '<div><slot /></div>' }, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } } }
+const stubs = { global: { provide: pageContext(), stubs: { loginModule: LoginStub, 'van-icon': true, 'van-notice-bar': { template: '<div><slot /></div>' }, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } } }
 
 beforeEach(() => {
   clearStorageSync()

@@ -15,6 +15,7 @@ vi.mock('@/utils/decoration/promotionCards', async (orig) => {
 
 import { isReactive, toRaw } from 'vue'
 import Promotions from './tpl_promotions_detail1.vue'
+import { pageContext } from '@/test/pageContext'
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ thumbnail: `/g${i}.png`, price: i + 1 }))
 const slots = [{ timeLine: 20, seckillGoodsList: goods(5) }, { timeLine: 8, seckillGoodsList: goods(5) }, { timeLine: 10, seckillGoodsList: goods(1) }]
@@ -29,7 +30,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const mountFloor = (list: unknown[]) => mount(Promotions, { props: { res: { list } as never } })
+const mountFloor = (list: unknown[]) => mount(Promotions, { props: { res: { list } as never }, global: { provide: pageContext() } })
 
 describe('promotions floor', () => {
   it('counts down to the next slot, tick by tick, and stops its timer when removed', async () => {

@@ -1,5 +1,6 @@
 import type { Coupon, MatchedCoupon } from '@/types/coupon'
 import type { EsGoodsContent, EsGoodsHit, GoodsSku } from '@/types/goods'
+import type { PageUrl } from '@/kit'
 import { buildQuery } from '@/utils/encode'
 // From their own modules, not the filters' re-exports: the home's floors
 // import this, and their chunk would otherwise take every filter module.
@@ -62,7 +63,7 @@ export function withBestCoupon(list: unknown, coupons: Coupon[], bySku = false):
 }
 
 /** The goods detail address of a search hit. */
-export function detailUrl(skuId: unknown, goodsId: unknown): string {
+export function detailUrl(skuId: unknown, goodsId: unknown): PageUrl {
   return `/pages/product/newGoods/newGoods?${buildQuery({ id: text(skuId), goodsId: text(goodsId) })}`
 }
 

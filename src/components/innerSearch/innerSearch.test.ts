@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PageHooks } from '@/kit/pageStack'
+import { pageContext } from '@/test/pageContext'
 import InnerSearch from './innerSearch.vue'
 import RangeField from './RangeField.vue'
 import type { FilterEntry } from './searchParams'
@@ -15,7 +17,11 @@ const STATUS: FilterEntry = {
 const TIME: FilterEntry = { type: 'duringtime', title: '下单时间', keyname1: 'startDate', keyname2: 'endDate' }
 
 let wrapper: VueWrapper | null = null
-beforeEach(() => vi.clearAllMocks())
+let hooks: PageHooks
+beforeEach(() => {
+  vi.clearAllMocks()
+  hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -23,7 +29,8 @@ afterEach(() => {
 })
 
 function mountBar(props: Record<string, unknown>) {
-  wrapper = mount(InnerSearch, { props, attachTo: document.body })
+  // The bar is the top of a list page: the page's back key reaches it.
+  wrapper = mount(InnerSearch, { props, attachTo: document.body, global: { provide: pageContext(hooks) } })
   return wrapper
 }
 const q = (sel: string) => document.body.querySelector<HTMLElement>(`[data-test="${sel}"]`)
@@ -84,6 +91,17 @@ describe('innerSearch', () => {
     q('search-confirm')?.click()
     expect(emitted()[0]).toEqual({ ...BASE, startDate: '', endDate: '', k: '' })
     expect(screenColour()).toBe('')
+  })
+
+  it('closes the filter drawer on the phone\'s back key and leaves the next press to the page', async () => {
+    const w = mountBar({ innerObj: { keyname: 'k' }, filterArr: [STATUS] })
+    await w.find('[data-test="search-screen"]').trigger('click')
+    expect(q('search-confirm')).not.toBeNull()
+    expect(hooks.backPress.map((fn) => fn())).toEqual([true])
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(emitted()).toEqual([])
+    expect(hooks.backPress.map((fn) => fn())).toEqual([false])
   })
 
   it('in title mode shows no box and sends the keyword key empty', async () => {

@@ -1,5 +1,7 @@
 /** What the search bar sends to its list screen, kept apart so it can be checked without a screen. */
 
+import type { TabUrl } from '@/kit'
+
 export interface RadioChoice {
   label: string
   value: unknown
@@ -13,7 +15,8 @@ export interface InnerObj {
   title?: string
   placeholder?: string
   keyname?: string
-  backUrl?: string
+  /** Where the back arrow goes: the tab switched to, or with `isSwitchTab` false the page opened. */
+  backUrl?: TabUrl
   isSwitchTab?: boolean
 }
 

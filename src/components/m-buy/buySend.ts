@@ -14,20 +14,21 @@ export type CartAnswer = { code?: number, success?: boolean } | null
 
 /**
  * The list screens' add or purchase: the answer's body, or null when none came.
- * The request layer tells a refusal; an answer that is none at all (no
- * network, a server error page) is told here.
+ * The request layer tells a refusal, no answer at all and a server error;
+ * any other answer that is no mall answer (a proxy's page) is told here.
  */
 export async function sendThroughCart(form: CartAddForm): Promise<CartAnswer> {
-  let body: unknown = null
+  let res: Awaited<ReturnType<typeof addToCart>>
   try {
-    body = (await addToCart(form)).data ?? null
+    res = await addToCart(form)
   }
   catch {
     // A renewal that failed: the layer has ended the login and says so.
     return null
   }
+  const body: unknown = res.data ?? null
   if (!isEnvelope(body)) {
-    showToast({ title: NETWORK_FAILURE, icon: 'none' })
+    if (res.statusCode !== 0 && res.statusCode < 500) showToast({ title: NETWORK_FAILURE, icon: 'none' })
     return null
   }
   return body as CartAnswer

@@ -105,18 +105,19 @@ describe('the buy popup', () => {
     w.unmount()
   })
 
-  // The request layer tells refusals; an answer that is no mall answer at all it passes on unsaid.
+  // The request layer tells refusals, no answer and server errors (a write); another answer that is no mall answer is told here.
   it.each([
-    ['a server error page', { statusCode: 502, data: '<html>502 Bad Gateway</html>' }],
-    ['no answer at all', { statusCode: 0, data: {}, errMsg: 'request failed' }],
-  ])('says "网络异常" for %s and stays open', async (_name, answer) => {
+    ['a proxy page', { statusCode: 404, data: '<html>404 Not Found</html>' }, [[{ title: '网络异常', icon: 'none' }], [{ title: '网络异常', icon: 'none' }]]],
+    ['a server error page', { statusCode: 502, data: '<html>502 Bad Gateway</html>' }, []],
+    ['no answer at all', { statusCode: 0, data: {}, errMsg: 'request failed' }, []],
+  ])('says what the layer did not for %s and stays open', async (_name, answer, toasts) => {
     vi.mocked(addToCart).mockResolvedValue({ header: {}, config: { url: '' }, ...answer } as never)
     const w = await open({ id: 'RS', quantity: 9 })
     for (const button of ['buy-add', 'buy-now']) {
       document.querySelector<HTMLElement>(`[data-test="${button}"]`)?.click()
       await flushPromises()
     }
-    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '网络异常', icon: 'none' }], [{ title: '网络异常', icon: 'none' }]])
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual(toasts)
     expect(kit.navigateTo).not.toHaveBeenCalled()
     expect(w.emitted('closeBuy')).toBeUndefined()
     w.unmount()

@@ -14,6 +14,7 @@ function owner(props: Record<string, unknown> = {}) {
   const showView = ref(false)
   const isTop = ref(Boolean(props.isTop))
   const events: [string, unknown][] = []
+  const goodsTap = vi.fn()
   const note = (name: string) => (v?: unknown) => { events.push([name, v]) }
   const Host = defineComponent({
     setup: () => () => h(Panel, {
@@ -23,7 +24,7 @@ function owner(props: Record<string, unknown> = {}) {
       onIsfull: note('isfull'),
       onChange: note('change'),
       'onUpdate:pscroll': note('pscroll'),
-    }, () => h('p', { 'data-test': 'goods' }, '商品')),
+    }, () => h('p', { 'data-test': 'goods', onClick: goodsTap }, '商品')),
   })
   const w = mount(Host, { attachTo: document.body })
   const sheet = () => w.find('[data-test="panel-sheet"]')
@@ -51,7 +52,7 @@ function owner(props: Record<string, unknown> = {}) {
     await nextTick()
     await nextTick()
   }
-  return { w, showView, isTop, events, of, height, shown, loading, pointer, drag, open }
+  return { w, showView, isTop, events, goodsTap, of, height, shown, loading, pointer, drag, open }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -168,6 +169,24 @@ describe('the goods panel (a window 800 px high)', () => {
     await p.pointer('pointerup', 400)
     expect(p.height()).toBe(800)
     expect(p.of('change')).toEqual([800])
+  })
+
+  it('keeps the tap that raises it from the goods under the finger; at full the next tap reaches them', async () => {
+    const p = owner()
+    await p.open()
+    vi.advanceTimersByTime(1200)
+    await nextTick()
+    const tap = async () => {
+      await p.pointer('pointerdown', 700)
+      await p.pointer('pointerup', 700)
+      // The overlay is gone by now: the click lands on what was under it.
+      await p.w.find('[data-test="goods"]').trigger('click')
+    }
+    await tap()
+    expect(p.height()).toBe(800)
+    expect(p.goodsTap).not.toHaveBeenCalled()
+    await tap()
+    expect(p.goodsTap).toHaveBeenCalledTimes(1)
   })
 
   it('at full with the list scrolled, a drag down leaves the panel full and sends isfull again', async () => {

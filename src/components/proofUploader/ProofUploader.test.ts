@@ -59,10 +59,11 @@ describe('ProofUploader', () => {
     expect(w.findComponent(Uploader).props('maxCount')).toBe(5)
   })
 
-  it('keeps the pictures it was given ahead of new ones, tells while an upload runs, and sends a seller screen\'s token', async () => {
+  it('keeps the pictures it was given ahead of new ones, tells while an upload runs, and sends the member\'s token', async () => {
     storage.setAccessToken('T-buyer')
-    const { w, uploader, pending, done } = await choose(['c.png'], { 'c.png': answer('/up/c.png') }, { initial: ['/old/a.png', '/old/b.png'], accessToken: 'T-seller' })
-    expect(vi.mocked(uploadFile).mock.lastCall?.[0].header?.accessToken).toBe('T-seller')
+    storage.setAccessTokenSeller('T-seller')
+    const { w, uploader, pending, done } = await choose(['c.png'], { 'c.png': answer('/up/c.png') }, { initial: ['/old/a.png', '/old/b.png'] })
+    expect(vi.mocked(uploadFile).mock.lastCall?.[0].header?.accessToken).toBe('T-buyer')
     expect(w.emitted('busy')).toEqual([[true]])
     pending[0]?.()
     await done

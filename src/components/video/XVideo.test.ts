@@ -142,4 +142,15 @@ describe('the video player', () => {
     const line = wrapper.find('[data-test="x-video-progress"]')
     expect(line.exists() ? (line.element as HTMLElement).style.width : null).toBe(width)
   })
+
+  it('seeks to the position of a change event, and moves the progress line with it', async () => {
+    const { wrapper, el } = player({ gDuration: 100 })
+    const { changeCurrent } = wrapper.vm as unknown as { changeCurrent: (e: { detail: { value: number } }) => void }
+    changeCurrent({ detail: { value: 40 } })
+    await flushPromises()
+    expect(el().currentTime).toBe(40)
+    expect((wrapper.find('[data-test="x-video-progress"]').element as HTMLElement).style.width).toBe('150px')
+    changeCurrent({ detail: { value: Number.NaN } })
+    expect(el().currentTime).toBe(40)
+  })
 })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { emit, getCurrentPages, navigateBack, showToast, switchTab } from '@/kit'
+import { emit, getCurrentPages, navigateBack, showToast, switchTab, type PageUrl } from '@/kit'
 import type { LoginTokens } from '@/types/passport'
 import { navigationToBack, whetherNavigate } from '@/utils/Foundation'
 import { applyLoginResult, clearLoginState } from '@/services/login/loginState'
@@ -29,7 +29,8 @@ export function announceLogin(times = 1): void {
  */
 export function useLoginScreen(pageType: LoginPageType) {
   const state = reactive({
-    prevPage: '',
+    /** The page a login returns to, '' when none. */
+    prevPage: '' as PageUrl | '',
     show: false,
     otherShow: false,
     current: 0,
@@ -95,7 +96,7 @@ export function useLoginScreen(pageType: LoginPageType) {
    * tell the pages (the popup says it twice).
    * Resolves false when the member could not be read (the app is then on the home tab).
    */
-  async function getUserInfoMethods(tokens: LoginTokens, returnPath?: string): Promise<boolean> {
+  async function getUserInfoMethods(tokens: LoginTokens, returnPath?: PageUrl): Promise<boolean> {
     if (returnPath) state.prevPage = returnPath
     const member = await applyLoginResult(tokens, { cartCount: true })
     if (!member) return false

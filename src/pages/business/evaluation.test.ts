@@ -136,7 +136,7 @@ describe('the reply popup', () => {
     await openCard(page, 0)
     expect(evaluationDetail).toHaveBeenCalledExactlyOnceWith('E1', 'seller')
     expect(page.wrapper.find('[data-test="reply-title"]').text()).toContain('回复评价')
-    expect(page.wrapper.findComponent(ProofUploader).props()).toMatchObject({ initial: [], readonly: false, accessToken: 'T-seller' })
+    expect(page.wrapper.findComponent(ProofUploader).props()).toMatchObject({ initial: [], readonly: false })
 
     const uploader = page.wrapper.findComponent(ProofUploader)
     uploader.vm.$emit('busy', true)

@@ -113,7 +113,7 @@ describe('releasing a new goods', () => {
     expect(api.getGoods).not.toHaveBeenCalled()
   })
 
-  it('sends once however fast the button is tapped, and shows an empty new form when the page is shown again', async () => {
+  it('sends once however fast the button is tapped, and keeps the form as it was sent below the result page', async () => {
     const page = await open()
     await fillNewGoods(page)
     let answer: (v: unknown) => void = () => {}
@@ -130,11 +130,16 @@ describe('releasing a new goods', () => {
       skuList: [{ 规格: '3斤', cost: '1', price: '12.5', weight: '1', quantity: '9', sn: 'NF3', images: [{ url: '/g.png' }] }],
     })
     expect(toasts()).toContain('发布成功!')
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/business/releaseok' })
+    // Shown again, it holds what was sent, and a new tap is a new release.
     await page.run('show')
-    expect(nameValue(page)).toBe('')
+    expect(nameValue(page)).toBe('南丰蜜橘')
     expect(q(page, 'release-submit').text()).toBe('发布商品')
-    expect(q(page, 'release-sku').text()).toContain('去设置')
-    expect(q(page, 'release-category').find('input').element.value).toBe('')
+    expect(q(page, 'release-sku').text()).toContain('已设置')
+    expect(q(page, 'release-category').find('input').element.value).toBe('新鲜水果/脐橙')
+    vi.mocked(api.createGoods).mockResolvedValue(envelope({ id: 'NEW2' }) as never)
+    await submit(page)
+    expect(api.createGoods).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { envelope, mountPage } from '@/test/mountPage'
+import { answerOf } from '@/test/answers'
+import { mountPage } from '@/test/mountPage'
 import { fakeConnect } from '@/test/fakeSocket'
 import { closeAppChatSocket } from '@/composables/useChatSocket'
 import { storage } from '@/utils/storage'
@@ -15,11 +16,6 @@ vi.mock('@/kit', async (actual) => ({
   switchTab: vi.fn(),
   connectSocket: vi.fn(),
 }))
-// A menu entry without a page beside the service entry, as a later menu may hold one.
-vi.mock('./components/sellerMenus', async (actual) => {
-  const menus = await actual<typeof import('./components/sellerMenus')>()
-  return { ...menus, MINE_MENU: [...menus.MINE_MENU, { title: '更多', content: [{ title: '数据中心', img: '', url: '' }] }] }
-})
 const workbench = await import('@/api/workbench')
 const im = await import('@/api/im')
 const kit = await import('@/kit')
@@ -40,9 +36,9 @@ beforeEach(() => {
   storage.setAccessToken('tok-buyer')
   storage.setAccessTokenSeller('tok-seller')
   vi.mocked(kit.connectSocket).mockImplementation(({ url }) => sockets.connect(url))
-  vi.mocked(workbench.storeInfo).mockResolvedValue(envelope(SHOP) as never)
-  vi.mocked(im.getBuyerTalksUnread).mockResolvedValue(envelope([{ unread: 1 }]) as never)
-  vi.mocked(im.getStoreTalksUnread).mockResolvedValue(envelope([]) as never)
+  vi.mocked(workbench.storeInfo).mockResolvedValue(answerOf(workbench.storeInfo, SHOP))
+  vi.mocked(im.getBuyerTalksUnread).mockResolvedValue(answerOf(im.getBuyerTalksUnread, [{ unread: 1 }]))
+  vi.mocked(im.getStoreTalksUnread).mockResolvedValue(answerOf(im.getStoreTalksUnread, []))
 })
 afterEach(() => {
   closeAppChatSocket()
@@ -68,14 +64,14 @@ describe('the seller mine tab\'s header', () => {
     ['no logo', '', '/static/business/header-img.png'],
     ['a logo that is no text', 7, '/static/business/header-img.png'],
   ])('shows the shop with %s', async (_name, storeLogo, shown) => {
-    vi.mocked(workbench.storeInfo).mockResolvedValue(envelope({ ...SHOP, storeLogo }) as never)
+    vi.mocked(workbench.storeInfo).mockResolvedValue(answerOf(workbench.storeInfo, { ...SHOP, storeLogo: storeLogo as string })) // a broken answer may carry a logo that is no text
     const page = await open()
     expect(page.wrapper.find('[data-test="store-logo"]').attributes('src')).toBe(shown)
     expect(page.wrapper.find('[data-test="store-name"]').text()).toBe('赣南果园直供店')
   })
 
   it('keeps the default picture and no name while the record is refused, and asks for none without a shop', async () => {
-    vi.mocked(workbench.storeInfo).mockResolvedValue({ ...envelope(SHOP), data: { success: false, code: 400, message: 'x', result: SHOP } } as never)
+    vi.mocked(workbench.storeInfo).mockResolvedValue(answerOf(workbench.storeInfo, SHOP, { success: false, code: 400, message: 'x' }))
     const page = await open()
     expect(page.wrapper.find('[data-test="store-logo"]').attributes('src')).toBe('/static/business/header-img.png')
     expect(page.wrapper.find('[data-test="store-name"]').text()).toBe('')
@@ -100,17 +96,18 @@ describe('the seller mine tab\'s header', () => {
 })
 
 describe('the seller mine tab\'s menu', () => {
-  it('"平台客服" opens the service sheet and no page, a page-less entry says "暂未开通", the others open their page', async () => {
+  // A page not built yet says "暂未开通" in the kit's navigation, not here.
+  it('"平台客服" opens the service sheet and no page, the others open their page', async () => {
     const page = await open()
     await tool(page, '平台客服')?.trigger('click')
     expect(page.wrapper.find('[data-test="service"]').attributes('data-open')).toBe('true')
     await page.wrapper.find('[data-test="service"]').trigger('click')
     expect(page.wrapper.find('[data-test="service"]').attributes('data-open')).toBe('false')
+    expect(kit.navigateTo).not.toHaveBeenCalled()
 
-    await tool(page, '数据中心')?.trigger('click')
-    expect(kit.showToast).toHaveBeenCalledExactlyOnceWith({ title: '暂未开通', icon: 'none' })
     await tool(page, '退货地址')?.trigger('click')
     expect(vi.mocked(kit.navigateTo).mock.calls).toEqual([[{ url: '/pages/business/returnAddress/addressManage' }]])
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { answerOf, heldAnswer } from '@/test/answers'
 import { envelope, mountPage } from '@/test/mountPage'
 import { storage } from '@/utils/storage'
 import type { OrderRecord } from '@/types/order'
@@ -61,6 +62,8 @@ describe('the order list', () => {
     expect(listQueries()).toEqual([expect.objectContaining({ orderStatus: 'UNDELIVERED', orderType: 'NORMAL', pageNumber: 1, pageSize: 10, sort: 'create_time', order: 'desc' })])
     expect(countQueries()).toHaveLength(1)
     expect(countQueries()[0]).not.toHaveProperty('orderStatus')
+    // The list's query as it reads page 1, paging included.
+    expect(countQueries()[0]).toEqual({ ...listQueries()[0], orderStatus: undefined, pageNumber: 1, pageSize: 10 })
     expect(tabs(page)).toEqual(['全部(21)', '待付款(3)', '待发货(12)', '已发货(2)', '已完成(2)', '已取消(1)'])
     expect(page.wrapper.find('.van-tab--active').text()).toBe('待发货(12)')
   })
@@ -197,6 +200,42 @@ describe('the price change of the list', () => {
     expect(countQueries().at(-1)).toMatchObject({ keywords: '禾下' })
   })
 
+  it('holds its dialog while a change is under way, so its answer can only ever be that order\'s', async () => {
+    const held = heldAnswer<Awaited<ReturnType<typeof api.editPrice>>>()
+    vi.mocked(api.editPrice).mockReturnValueOnce(held.promise)
+    const page = await open()
+    await openPrice(page)
+    await type('58')
+    confirm()?.click()
+    await flushPromises()
+    // "取消" and the back key are refused meanwhile: no other order's dialog can open over this one.
+    document.body.querySelector<HTMLButtonElement>('.van-dialog__cancel')?.click()
+    page.hooks.backPress.forEach((fn) => fn())
+    await flushPromises()
+    expect(field()).not.toBeNull()
+    expect(kit.switchTab).not.toHaveBeenCalled()
+
+    held.answer(answerOf(api.editPrice, null))
+    await flushPromises()
+    expect(api.editPrice).toHaveBeenCalledTimes(1)
+    expect(api.editPrice).toHaveBeenCalledWith({ orderSn: 'O2', orderPrice: '58' })
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual([[{ title: '金额调整成功', icon: 'none' }]])
+  })
+
+  it.each([
+    ['the price dialog', (page: Page) => openPrice(page)],
+    ['the filter drawer', async (page: Page) => { await page.wrapper.find('[data-test="search-screen"]').trigger('click') }],
+  ])('closes %s on the phone\'s back key and leaves on the next press', async (_name, openIt) => {
+    const page = await open()
+    await openIt(page)
+    page.hooks.backPress.forEach((fn) => fn())
+    await flushPromises()
+    expect(kit.switchTab).not.toHaveBeenCalled()
+    expect(document.body.querySelector('.van-overlay:not([style*="display: none"])')).toBeNull()
+    page.hooks.backPress.forEach((fn) => fn())
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/business/staging' })
+  })
+
   it('keeps the dialog and the typed amount when the server refuses the change', async () => {
     vi.mocked(api.editPrice).mockResolvedValue({ ...envelope(null), data: { success: false, code: 400, message: '只有未付款的订单可以改价', result: null } } as never)
     const page = await open()
@@ -243,10 +282,12 @@ describe('contacting the buyer', () => {
 
 describe('the list embedded in the export screen', () => {
   it('reads every status when mounted, without tabs, back or filters, and hands its next page to the embedding screen', async () => {
-    setActivePinia(createPinia())
     vi.mocked(api.orderList).mockResolvedValueOnce(pageOf(Array.from({ length: 10 }, (_, i) => order(`O${i}`, 'UNDELIVERED'))))
     vi.mocked(api.orderList).mockResolvedValue(pageOf([order('O10', 'DELIVERED')]))
-    const wrapper = mount(OrderList, { props: { isCom: true } })
+    // It sits inside the export page.
+    const embedded = ref<{ loadmore: () => Promise<void> } | null>(null)
+    const host = mountPage(defineComponent(() => () => h(OrderList, { isCom: true, ref: embedded })))
+    const wrapper = host.wrapper
     await flushPromises()
     expect(listQueries()[0]).toEqual(expect.objectContaining({ orderStatus: '', orderType: 'NORMAL', pageNumber: 1 }))
     expect(countQueries()).toHaveLength(1)
@@ -254,10 +295,9 @@ describe('the list embedded in the export screen', () => {
     expect(wrapper.find('[data-test="search-back"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="search-screen"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="search-export"]').exists()).toBe(false)
-    await (wrapper.vm as unknown as { loadmore: () => Promise<void> }).loadmore()
+    await embedded.value?.loadmore()
     await flushPromises()
     expect(listQueries().map((q) => q.pageNumber)).toEqual([1, 2])
     expect(wrapper.findAll('[data-test="seller-order"]')).toHaveLength(11)
-    wrapper.unmount()
   })
 })

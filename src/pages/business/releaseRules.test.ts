@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsReleaseForm } from '@/types/seller'
 import {
-  brandChoices, categoryOptions, formOfRecord, MAX_VIDEO_BYTES, newReleaseForm, releaseBody, releaseProblem, splitList, VIDEO_RULE, videoProblem,
+  brandChoices, categoryOptions, formOfRecord, newReleaseForm, releaseBody, releaseProblem, splitList,
 } from './releaseRules'
 
 const ready = (changes: Partial<GoodsReleaseForm> = {}): GoodsReleaseForm => ({
@@ -86,17 +86,5 @@ describe('a goods read for editing', () => {
   it('makes leaves of nodes with an empty child list, for the picker to finish on', () => {
     expect(categoryOptions([{ id: '1', name: '水果', children: [{ id: '2', name: '脐橙', children: [] }] }, { name: 'no id' }]))
       .toEqual([{ id: '1', name: '水果', children: [{ id: '2', name: '脐橙' }] }])
-  })
-})
-
-describe('the goods video', () => {
-  it.each([
-    ['an mp4 of 200 MB', { type: 'video/mp4', name: 'a.mp4', size: MAX_VIDEO_BYTES }, null],
-    ['an mp4 named so without a type', { type: '', name: 'A.MP4', size: 10 }, null],
-    ['a larger mp4', { type: 'video/mp4', name: 'a.mp4', size: MAX_VIDEO_BYTES + 1 }, VIDEO_RULE],
-    ['a webm', { type: 'video/webm', name: 'a.webm', size: 10 }, VIDEO_RULE],
-    ['a QuickTime video', { type: 'video/quicktime', name: 'a.mov', size: 10 }, VIDEO_RULE],
-  ])('%s: %s', (_what, file, problem) => {
-    expect(videoProblem(file)).toBe(problem)
   })
 })

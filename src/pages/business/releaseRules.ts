@@ -175,15 +175,3 @@ export function releaseBody(form: GoodsReleaseForm, detailPictures: readonly str
     storeCategoryPath: shopCategoryIds.join(','),
   }
 }
-
-export const VIDEO_RULE = '支持文件格式：mp4，单个文件不超过200M。'
-export const MAX_VIDEO_BYTES = 200 * 1024 * 1024
-
-/** Why a chosen video may not be uploaded (not an mp4, or over 200 MB), or null. */
-export function videoProblem(file: { type?: string, name?: string, size?: number }): string | null {
-  const type = (file.type ?? '').toLowerCase()
-  const name = (file.name ?? '').toLowerCase()
-  const mp4 = type === 'video/mp4' || name.endsWith('.mp4')
-  const size = file.size ?? 0
-  return mp4 && Number.isFinite(size) && size <= MAX_VIDEO_BYTES ? null : VIDEO_RULE
-}

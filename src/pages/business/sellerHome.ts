@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { StoreDetail } from '@/types/seller'
 import { buildQuery } from '@/utils/encode'
 import { resultOf } from '@/utils/result'
@@ -42,7 +43,7 @@ export const logoOf = (record: StoreDetail): string => {
 export const storeNameOf = (record: StoreDetail): string => text(record.storeName)
 
 /** The shop's public page, or '' while the shop's id is not known. */
-export function shopPageUrl(record: StoreDetail): string {
+export function shopPageUrl(record: StoreDetail): PageUrl | '' {
   const id = text(record.storeId) || text(record.id)
   return id ? `/pages/product/shopPage?${buildQuery({ id })}` : ''
 }

@@ -41,7 +41,7 @@ describe('the order list\'s search', () => {
 
   it('asks the counts for every status of the query', () => {
     expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).not.toHaveProperty('orderStatus')
-    expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).toMatchObject({ keywords: '脐橙', orderType: 'NORMAL', orderPromotionType: 'POINTS' })
+    expect(countQuery(searchQuery(chosen, 'UNDELIVERED'))).toMatchObject({ keywords: '脐橙', orderType: 'NORMAL', orderPromotionType: 'POINTS', pageNumber: 1, pageSize: 10 })
   })
 })
 
@@ -84,7 +84,8 @@ describe('the actions of an order', () => {
 describe('the price change and the way back', () => {
   it.each([
     ['', true], ['  ', true], ['0', true], ['0.00', true], ['-1', true], ['abc', true], ['12.5abc', true],
-    ['12.5', false], [' 0.01 ', false], ['139.8', false],
+    ['1e3', true], ['0x10', true], ['1.2.3', true], ['+5', true], ['1 2', true], ['Infinity', true], ['0.001', true],
+    ['12.5', false], [' 0.01 ', false], ['139.8', false], ['58.', false], ['.5', false],
   ])('judges the amount "%s" (refused: %s)', (value, refused) => {
     expect(priceProblem(value)).toBe(refused ? '请填写调整后的价格' : '')
   })

@@ -1,7 +1,10 @@
 import type { FilterEntry, InnerObj, SearchParams } from '@/components/innerSearch/searchParams'
+import { SELLER_PAGE_SIZE } from '@/composables/useSellerList'
 import { SELLER_HOME } from '@/services/roleSwitch'
+import type { PageUrl } from '@/kit'
 import type { OrderCount } from '@/types/order'
 import { buildQuery } from '@/utils/encode'
+import { typedCents } from '@/utils/money'
 import { countOf } from '@/utils/talkRows'
 import { shownText as text } from '@/utils/filters'
 
@@ -98,10 +101,13 @@ export function searchQuery(event: SearchParams, orderStatus: string): OrderList
   return query
 }
 
-/** The counts cover every status of the query: the tab is left out. */
+/**
+ * The counts are asked with the list's query as it reads its first page,
+ * less the tab: they cover every status of the query.
+ */
 export function countQuery(query: Readonly<OrderListQuery>): Record<string, unknown> {
   const { orderStatus: _status, ...rest } = query
-  return rest
+  return { ...rest, pageNumber: 1, pageSize: SELLER_PAGE_SIZE }
 }
 
 export type OrderAction = 'log' | 'address' | 'ship' | 'price' | 'logistics' | 'verify'
@@ -137,7 +143,7 @@ export interface ActionPlace {
   isCom?: boolean
 }
 
-export function actionUrl(action: OrderAction, at: ActionPlace): string {
+export function actionUrl(action: OrderAction, at: ActionPlace): PageUrl | '' {
   const { sn, from } = at
   switch (action) {
     case 'log': return `${TEMPLATE}/orderLog?${buildQuery({ sn })}`
@@ -151,13 +157,13 @@ export function actionUrl(action: OrderAction, at: ActionPlace): string {
 export const PRICE_MESSAGE = '请填写调整后的价格'
 
 /**
- * What stops a price change; '' when it may be sent. Empty, zero, negative
- * and unreadable amounts never reach the server.
+ * What stops a price change; '' when it may be sent. Only digits with one
+ * point at most are an amount: empty, zero, negative and anything else
+ * ("1e3") never reach the server.
  */
 export function priceProblem(value: unknown): string {
-  const typed = text(value).trim()
-  const n = typed ? Number(typed) : Number.NaN
-  return Number.isFinite(n) && n > 0 ? '' : PRICE_MESSAGE
+  const cents = typedCents(text(value))
+  return cents !== null && cents > 0 ? '' : PRICE_MESSAGE
 }
 
 /** The amount a price change starts from: the order's own, as text. */

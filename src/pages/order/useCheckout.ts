@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { getStorageSync, navigateTo, onShow, setStorageSync, showToast, switchTab } from '@/kit'
+import { getStorageSync, navigateTo, onShow, setStorageSync, showToast, switchTab, type PageUrl } from '@/kit'
 import { getAddressDefault } from '@/api/address'
 import { getReceipt } from '@/api/order'
 import { createTrade, getCheckoutParams, selectGiftCard, setAddressId, type TradeCreateForm } from '@/api/trade'
@@ -141,7 +141,7 @@ export function useCheckout(way: () => string) {
     const bill = params.value?.priceDetailDTO?.billPrice
     const storeIds = list<{ storeId?: unknown }>(params.value?.cartList).map((s) => str(s.storeId))
     setTimeout(() => {
-      const url = Number(bill) === 0
+      const url: PageUrl = Number(bill) === 0
         ? '/pages/order/myOrder?status=0'
         : `/pages/cart/payment/payOrder?${buildQuery({ trade_sn: sn, storeIdStr: storeIds.join(',') })}`
       void navigateTo({ url })

@@ -3,7 +3,7 @@ import { getliGoodsVideo, getVideoList } from '@/api/video'
 import type { FeedVideo, VideoItem } from '@/types/video'
 import { loadViewOf } from '@/utils/loadView'
 import { isSuccess } from '@/utils/result'
-import { textOf, toFeedVideo } from './videoRules'
+import { toFeedVideo } from './videoRules'
 
 export const PAGE_SIZE = 5
 
@@ -13,8 +13,6 @@ export interface FeedPagingOptions {
   videos: Ref<FeedVideo[]>
   /** A page arrived (before its records are appended). */
   onPage?: () => void
-  /** Append only the records whose `id` the list does not hold yet. */
-  skipHeld?: boolean
 }
 
 /**
@@ -23,7 +21,7 @@ export interface FeedPagingOptions {
  * page is asked at a time; an answer that comes after the page closed is
  * dropped. A failed page adds nothing and is asked again next time.
  */
-export function useFeedPaging({ videos, onPage, skipHeld = false }: FeedPagingOptions) {
+export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
   const page = ref(1)
   /** The video the feed starts with (set from the page's query); sent until the first short page. */
   const startId = ref('')
@@ -36,10 +34,9 @@ export function useFeedPaging({ videos, onPage, skipHeld = false }: FeedPagingOp
   /** Moves on with every reset: an answer asked for before it is dropped. */
   let generation = 0
 
+  // Each record gets a key of its own, so a video that comes round again is an item of its own.
   const append = (records: VideoItem[]) => {
-    const held = skipHeld ? new Set(videos.value.map((v) => textOf(v.id)).filter(Boolean)) : null
-    const fresh = held ? records.filter((r) => !held.has(textOf(r.id))) : records
-    videos.value.push(...fresh.map((r) => toFeedVideo(r, ++uid)))
+    videos.value.push(...records.map((r) => toFeedVideo(r, ++uid)))
   }
 
   async function requestPage(): Promise<void> {

@@ -7,7 +7,7 @@ vi.mock('@/kit', () => ({
   getSystemInfo: () => ({ windowHeight: 800, windowWidth: 375 }),
   lockPortrait: vi.fn(async () => ({ ok: false, errMsg: 'not available' })),
 }))
-const { useFeedSwipe, KEEP_RECORDS } = await import('./useFeedSwipe')
+const { useFeedSwipe } = await import('./useFeedSwipe')
 
 const H = 800
 const video = (uid: number): FeedVideo => ({ id: `V${uid}`, uid, flag: false, fullscreen: false, ismore: false, initialTime: 0 })
@@ -120,15 +120,25 @@ describe('the feed swipe', () => {
     expect(pushVideoList).toHaveBeenCalledTimes(asks)
   })
 
-  it(`past ${KEEP_RECORDS} records drops the oldest beyond two behind, and nothing moves`, async () => {
-    const { swipe, videos, column } = setup(KEEP_RECORDS + 4, 9)
-    drag(swipe, -300, 1000)
+  it('keeps every record of a long feed, so it swipes back to the first video', async () => {
+    const { swipe, videos, column } = setup(40, 0)
+    for (let i = 0; i < 35; i++) {
+      drag(swipe, -300, 1000)
+      await settle()
+    }
+    expect(swipe.index.value).toBe(35)
+    expect(videos.value).toHaveLength(40)
+    for (let i = 0; i < 35; i++) {
+      drag(swipe, 300, 1000)
+      await settle()
+    }
+    expect(swipe.index.value).toBe(0)
+    expect(videos.value[0]?.uid).toBe(0)
+    expect(column()).toBe('translate3d(0, 0px, 0)')
+    // Back at the first video, a pull down moves nothing, as at the start.
+    drag(swipe, 300, 1000)
     await settle()
-    expect(videos.value.map((v) => v.uid).slice(0, 3)).toEqual([8, 9, 10])
-    expect(swipe.index.value).toBe(2)
-    expect(videos.value[swipe.index.value]?.uid).toBe(10)
-    expect(swipe.distance.value).toBe(-2 * H)
-    expect(column()).toBe(`translate3d(0, ${-2 * H}px, 0)`)
+    expect(swipe.index.value).toBe(0)
   })
 
   it('toggles the current video on a tap, one tap per 300 ms, and pauses on demand', () => {

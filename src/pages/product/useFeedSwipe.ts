@@ -13,8 +13,6 @@ export const BACK_DISTANCE = 200
 export const PAGE_AHEAD = 2
 /** The settle animation stops here, ms; the long curve has covered 99 % of its way by then. */
 export const SETTLE_EXIT = 600
-/** Past this many records, the oldest ones more than two behind are dropped. */
-export const KEEP_RECORDS = 30
 
 const SPRING_BACK_MS = 300
 const CHANGE_MS = 900
@@ -36,7 +34,9 @@ export interface FeedSwipeOptions {
  * The feed's vertical paging, one video per window height: a drag follows the
  * finger, a release settles on the next, the previous or the same video. The
  * column's offset is written straight to its element, so a drag re-renders
- * nothing; `distance` and `index` change only when a settle ends.
+ * nothing; `distance` and `index` change only when a settle ends. Every
+ * record of the list stays, however long the watch, so the feed swipes back
+ * to its very first video; only the page's boxes near `index` hold players.
  */
 export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
   const index = ref(0)
@@ -133,17 +133,6 @@ export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
     pan = null
   }
 
-  /** The oldest records more than two behind the current one go once the list is long; the offset follows, so nothing moves. */
-  function trimBehind(): void {
-    const drop = index.value - 2
-    if (videos.value.length <= KEEP_RECORDS || drop <= 0) return
-    videos.value.splice(0, drop)
-    index.value -= drop
-    oldIndex.value = Math.max(0, oldIndex.value - drop)
-    distance.value = -index.value * sysheight.value
-    place(distance.value)
-  }
-
   async function settled(target: number, moved: boolean): Promise<void> {
     frame = 0
     place(target)
@@ -157,10 +146,10 @@ export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
     }
     for (const v of videos.value) v.flag = false
     oldIndex.value = index.value
-    index.value = Math.round(-target / sysheight.value)
+    // Back at the first video the offset divides to -0, which is position 0.
+    index.value = Math.round(-target / sysheight.value) || 0
     const v = current()
     if (v) v.flag = true
-    trimBehind()
     if (videos.value.length - 1 - index.value <= PAGE_AHEAD) await pushVideoList()
   }
 

@@ -1,12 +1,13 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { cleanStorage, collectionGoods, deleteStoreCollection, delVideo } from '@/api/video'
 import type { DirectResponse } from '@/utils/direct'
-import { navigateTo, redirectTo, showToast } from '@/kit'
+import { navigateTo, showToast } from '@/kit'
+import { leavePage } from '@/composables/useLeavePage'
 import type { FeedVideo } from '@/types/video'
 import { buildQuery } from '@/utils/encode'
 import { isSuccess, messageOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
-import { shelfTabOf, textOf } from './videoRules'
+import { myVideoUrl, textOf } from './videoRules'
 
 /** Follows or unfollows a shop; true once the server has done it. */
 export type FollowShop = (storeId: string, followed: boolean) => Promise<boolean>
@@ -45,6 +46,13 @@ async function followByVideoApi(storeId: string, followed: boolean): Promise<boo
   toastMessageOf(res)
   return false
 }
+
+/**
+ * A deleted video's page gives way to the shop's video list, on the tab of the
+ * video's state. Until that list is built, the page goes back instead; once it
+ * is, this one line becomes `(list: string) => { void redirectTo({ url: list }) }`.
+ */
+const leaveDeleted = (_list: string): void => leavePage()
 
 /**
  * What a buyer or the shop does to a video: follow its shop, open the shop,
@@ -109,7 +117,7 @@ export function useVideoActions({ query, showDel, followShop = followByVideoApi 
     }
     showDel.value = false
     showToast({ title: '删除成功！', icon: 'none', duration: 3000 })
-    void redirectTo({ url: `/pages/business/myvideo?current=${shelfTabOf(shown)}` })
+    leaveDeleted(myVideoUrl(shown))
   }
 
   return { shareItem, enableShare, canDelete, whetherCollection, tapAvater, tapShare, delvideoFun, confirmDelete }

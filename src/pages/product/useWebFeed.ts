@@ -25,10 +25,11 @@ export interface WebFeedOptions {
 }
 
 /**
- * The web-view feed's list and timers: pages of five appended once each (a
- * record already held is not repeated), one load at a time, a play counted
- * after the shown video has been on for more than 3 s from a page's
- * arrival, and the gestures over the screen (the layers, the pull at the top).
+ * The web-view feed's list and timers: pages of five appended on every load
+ * (after a wrap the same videos come again, as items of their own), one load
+ * at a time, a play counted after the shown video has been on for more than
+ * 3 s from a page's arrival, and the gestures over the screen (the layers,
+ * the swiper pulled past its first or last video).
  */
 export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
   const videos = ref<FeedVideo[]>([])
@@ -37,6 +38,8 @@ export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
   const isPlay = ref(false)
   const touches = reactive({ isShow: true, clientX: 0, clientY: 0 })
   const tops = ref(HINT_REST)
+  /** How far the swiper is pulled past its ends, px: down at the first video, up (negative) at the last. */
+  const pull = ref(0)
   let pressed = false
   let startTimer: ReturnType<typeof setTimeout> | undefined
   let alive = true
@@ -44,7 +47,7 @@ export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
   const single = computed(() => !!params()?.id)
   const shown = computed(() => videos.value[current.value])
   const playCount = usePlayCount(() => textOf(shown.value?.id) || undefined, () => !single.value)
-  const paging = useFeedPaging({ videos, skipHeld: true, onPage: () => playCount.restart() })
+  const paging = useFeedPaging({ videos, onPage: () => playCount.restart() })
 
   void getHomeCouponList().then(([, res]) => {
     const result: unknown = res && isSuccess(res.data) ? res.data.result : undefined
@@ -86,8 +89,12 @@ export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
 
   function drag(y: number): void {
     if (!pressed) return
-    const pull = y - touches.clientY
-    tops.value = !single.value && current.value === 0 && pull > 0 ? hintTopOf(pull) : HINT_REST
+    const d = y - touches.clientY
+    // One video alone has nothing more to load: only the feed is pulled down at its top.
+    const down = !single.value && current.value === 0 && d > 0
+    const up = current.value === videos.value.length - 1 && d < 0
+    pull.value = down || up ? d : 0
+    tops.value = down ? hintTopOf(d) : HINT_REST
   }
 
   function release(at: Point): void {
@@ -96,6 +103,7 @@ export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
     // A pull at the first video of the feed loads more; one video alone has nothing more to load.
     if (!single.value && current.value === 0 && tops.value > PULL_LOADS) void pushVideoList(false)
     tops.value = HINT_REST
+    pull.value = 0
     const layers = layersAfter({ x: touches.clientX, y: touches.clientY }, at, isPlay.value)
     if (layers !== null) touches.isShow = layers
   }
@@ -105,7 +113,7 @@ export function useWebFeed({ params, startPlayer }: WebFeedOptions) {
     clearTimeout(startTimer)
   })
 
-  return { videos, current, shown, couponList, isPlay, touches, tops, single, paging, show, hide, startFrom, pushVideoList, press, drag, release }
+  return { videos, current, shown, couponList, isPlay, touches, tops, pull, single, paging, show, hide, startFrom, pushVideoList, press, drag, release }
 }
 
 /** A follow through the member functions; the request layer shows a refusal and ends an expired login itself. */

@@ -19,6 +19,7 @@ vi.mock('@/kit', async (actual) => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => ({ ok: true })),
   navigateBack: vi.fn(async () => ({ ok: true })),
+  getCurrentPages: vi.fn(() => []),
   redirectTo: vi.fn(async () => ({ ok: false })),
   switchTab: vi.fn(async () => ({ ok: true })),
   exitApp: vi.fn(async () => ({ ok: true, errMsg: 'ok' })),
@@ -41,6 +42,7 @@ vi.mock('./newGoods/components/GoodsDetail.vue', async () => {
 const api = vi.mocked(await import('@/api/video'))
 const kit = vi.mocked(await import('@/kit'))
 const VideoGoods = (await import('./videoGoods.vue')).default
+const { myVideoUrl } = await import('./videoRules')
 
 const reply = (result: unknown, extra: Record<string, unknown> = {}, statusCode = 200) =>
   [null, { statusCode, header: {}, data: { success: true, code: 200, message: '', result, ...extra } }] as never
@@ -81,6 +83,8 @@ describe('the video feed page', () => {
     expect(el.style.objectFit).toBe(fit)
     expect(box().find('[data-test="feed-full"]').exists()).toBe(full)
     expect(box().text()).not.toMatch(/NaN|undefined/)
+    // The player is given no cover, though the video has one.
+    expect(box().find('[data-test="x-video-poster"]').exists()).toBe(false)
   })
 
   it.each([
@@ -300,16 +304,22 @@ describe('the video feed page', () => {
   })
 
   describe('sharing a video', () => {
-    it('shares the web-view page of the video, titled "分享", with the shop and the whole text', async () => {
+    it('shares the web-view page of the video from its own sheet, with the shop and the whole text', async () => {
       const { installNativeBridge } = await import('@/kit/bridge')
       const shared: unknown[] = []
       const undo = installNativeBridge({ share: { shareToWeChat: async (s) => { shared.push(s); return { ok: true, errMsg: 'ok' } } } })
       const long = '赣南脐橙现摘现发，果园里边摘边尝，甜度十三以上的好果子，一箱十斤包邮到家'
-      const { box } = await open({}, [video({ id: '12', videoContent: long })])
+      const { wrapper, box } = await open({}, [video({ id: '12', videoContent: long })])
       await box().find('[data-test="feed-share"]').trigger('click')
       await flushPromises()
-      expect(document.body.querySelector('.van-share-sheet__title')?.textContent).toBe('分享')
-      document.body.querySelectorAll<HTMLElement>('.van-share-sheet__option')[1]?.click()
+      const sheet = () => wrapper.find('[data-test="video-share"]')
+      expect(sheet().find('.video-share__title').text()).toBe('分享')
+      const targets = sheet().findAll('[data-test="video-share-target"]')
+      expect(targets.map((t) => [t.text(), t.find('img').attributes('src')])).toEqual([
+        ['微信好友', '/static/wechat_icon.png'],
+        ['朋友圈', '/static/friends_icon.png'],
+      ])
+      await targets[1]?.trigger('click')
       await flushPromises()
       undo()
       expect(shared).toEqual([expect.objectContaining({
@@ -319,6 +329,23 @@ describe('the video feed page', () => {
         summary: `【赣南果园直供店】${long}`,
         imageUrl: '/c1.png',
       })])
+      // A share that went out leaves the sheet open; "取消" closes it.
+      expect(sheet().exists()).toBe(true)
+      await sheet().find('[data-test="video-share-cancel"]').trigger('click')
+      expect(sheet().exists()).toBe(false)
+    })
+
+    it.each([
+      ['a share the phone cannot make', 'target'],
+      ['a tap on the backdrop', 'backdrop'],
+    ])('closes the sheet on %s', async (_name, tap) => {
+      const { wrapper, box } = await open({}, [video()])
+      await box().find('[data-test="feed-share"]').trigger('click')
+      await flushPromises()
+      // A browser has no WeChat: the share fails.
+      await wrapper.find(`[data-test="video-share-${tap}"]`).trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="video-share"]').exists()).toBe(false)
     })
   })
 
@@ -341,17 +368,27 @@ describe('the video feed page', () => {
       expect(api.playCount).not.toHaveBeenCalled()
     })
 
-    it('deletes an off-shelf video and opens the off-shelf tab of the shop\'s videos', async () => {
+    it('deletes an off-shelf video and goes back to the page it came from', async () => {
       seller()
       api.delVideo.mockResolvedValue(reply(null))
       const { box, wrapper } = await open({ id: 'V10' }, video({ id: 'V10', videoStatus: '2' }))
+      kit.getCurrentPages.mockReturnValueOnce([{}, {}] as never)
       await box().find('[data-test="feed-delete"]').trigger('click')
       expect(wrapper.find('[data-test="delete-dialog"]').text()).toContain('是否确认删除该视频？')
       await wrapper.find('[data-test="delete-confirm"]').trigger('click')
       await flushPromises()
       expect(api.delVideo).toHaveBeenCalledWith('V10')
       expect(kit.showToast).toHaveBeenCalledWith({ title: '删除成功！', icon: 'none', duration: 3000 })
-      expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/business/myvideo?current=1' })
+      expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+      expect(kit.redirectTo).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['an off-shelf video', '2', 1],
+      ['a video on shelf', '1', 0],
+      ['a video without a state', undefined, 0],
+    ])('names the tab of the shop\'s video list for %s', (_name, videoStatus, current) => {
+      expect(myVideoUrl(video({ videoStatus }))).toBe(`/pages/business/myvideo?current=${current}`)
     })
 
     it('keeps the video and the confirmation when the delete is refused', async () => {

@@ -99,16 +99,22 @@ describe('the web-view video feed', () => {
     expect(api.getVideoList).toHaveBeenLastCalledWith({ pageNumber: next, pageSize: 5, currentVideoId: '' })
   })
 
-  it('appends one page on every show, never a record it already holds', async () => {
+  it('appends every page on every show, the videos of a wrap again as items of their own', async () => {
     api.getVideoList
       .mockResolvedValueOnce(page(...ids(5)))
       .mockResolvedValueOnce(page('V6', 'V7'))
-      .mockResolvedValueOnce(page('V1', 'V2', 'V8'))
+      .mockResolvedValueOnce(page(...ids(5)))
     const p = await openPage()
     await p.run('show')
     await p.run('show')
-    expect(p.items()).toHaveLength(8)
-    expect(api.getVideoList).toHaveBeenCalledTimes(3)
+    expect(api.getVideoList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 1])
+    expect(p.items().map((i) => i.find('img').attributes('src'))).toEqual(
+      [...ids(7), ...ids(5)].map((id) => `/${id}.png`),
+    )
+    // The second V1 is an item of its own: swiped to, it plays and the first one rests.
+    await p.swipeTo(7)
+    expect(p.items()[7]?.find('[data-test="web-feed-video"]').attributes('src')).toBe('/V1.webm')
+    expect(p.items()[0]?.find('[data-test="web-feed-video"]').exists()).toBe(false)
   })
 
   it('keeps the videos shown when a page fails, and asks for the same page at the next show', async () => {
@@ -155,6 +161,53 @@ describe('the web-view video feed', () => {
     await flushPromises()
     expect(api.getVideoList).toHaveBeenLastCalledWith({ pageNumber: 2, pageSize: 5, currentVideoId: '' })
     expect(p.wrapper.find('[data-test="web-feed-pull"]').exists()).toBe(false)
+  })
+
+  it('pulls the swiper down at the first video and up at the last, with the hint behind it, and lets go on release', async () => {
+    api.getVideoList.mockResolvedValueOnce(page('V1', 'V2'))
+    const p = await openPage()
+    const root = p.wrapper.find('[data-test="web-feed"]')
+    const swiper = () => (p.wrapper.find('[data-test="web-feed-swipe"]').element as HTMLElement).style.transform
+    await root.trigger('mousedown', { clientX: 100, clientY: 100 })
+    await root.trigger('mousemove', { clientX: 100, clientY: 160 })
+    expect(swiper()).toBe('translate3d(0, 60px, 0)')
+    expect((p.wrapper.find('[data-test="web-feed-pull"]').element as HTMLElement).style.top).toBe('30px')
+    // Pulled up at the first of two videos, the swiper moves itself: nothing is pulled past an end.
+    await root.trigger('mousemove', { clientX: 100, clientY: 40 })
+    expect(swiper()).toBe('')
+    expect(p.wrapper.find('[data-test="web-feed-end"]').exists()).toBe(false)
+    await root.trigger('mouseup', { clientX: 100, clientY: 40 })
+
+    await p.swipeTo(1)
+    await p.gesture([100, 400], [100, 300], [[100, 300]])
+    expect(api.getVideoList).toHaveBeenCalledTimes(1)
+    await root.trigger('mousedown', { clientX: 100, clientY: 400 })
+    await root.trigger('mousemove', { clientX: 100, clientY: 330 })
+    expect(swiper()).toBe('translate3d(0, -70px, 0)')
+    expect(p.wrapper.find('[data-test="web-feed-end"]').text()).toBe('没有更多数据了')
+    expect(p.wrapper.find('[data-test="web-feed-pull"]').exists()).toBe(false)
+    await root.trigger('mouseup', { clientX: 100, clientY: 330 })
+    expect(swiper()).toBe('')
+    expect(p.wrapper.find('[data-test="web-feed-end"]').exists()).toBe(false)
+    // The last video pulled up loads nothing.
+    await flushPromises()
+    expect(api.getVideoList).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a swipe that began on the play layer as the video starts under the finger', async () => {
+    api.getVideoList.mockResolvedValueOnce(page('V1', 'V2'))
+    const p = await openPage()
+    const layer = p.shown().find('[data-test="web-feed-paused"]').element
+    const touch = (type: string, clientY: number) => {
+      const e = new Event(type, { bubbles: true })
+      Object.assign(e, { touches: [{ clientX: 100, clientY }], changedTouches: [{ clientX: 100, clientY }] })
+      layer.dispatchEvent(e)
+    }
+    touch('touchstart', 100)
+    await p.playing(true)
+    touch('touchmove', 170)
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="web-feed-pull"]').text()).toBe('下拉刷新')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { FeedVideo, VideoGoods, VideoItem } from '@/types/video'
+import { buildQuery } from '@/utils/encode'
 
 /** A text this long or longer is folded to its first this many characters. */
 export const FOLD_AT = 28
@@ -42,6 +43,10 @@ export function videoTextOf(item: Pick<VideoItem, 'videoContent' | 'ismore'>): V
 export function shelfTabOf(item: VideoItem | undefined): number {
   return text(item?.videoStatus) === '2' ? 1 : 0
 }
+
+/** The shop's video list, opened on the tab of the video's state: where a deleted video leaves to. */
+export const myVideoUrl = (item: VideoItem | undefined): string =>
+  `/pages/business/myvideo?${buildQuery({ current: String(shelfTabOf(item)) })}`
 
 /** The goods a video sells, when it sells one: only a record counts. */
 export function goodsOf(item: VideoItem | undefined): VideoGoods | null {

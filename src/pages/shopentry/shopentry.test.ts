@@ -309,7 +309,8 @@ describe('submitting', () => {
     answer({ statusCode: 0, data: {}, header: {}, config: { url: '', method: 'PUT' }, errMsg: 'timeout' })
     await flushPromises()
     expect(page.wrapper.find('[data-test="entry-submit"]').classes()).not.toContain('van-button--loading')
-    expect(toasts()).toEqual(['网络异常'])
+    // The request layer tells a write without an answer; the page adds nothing of its own.
+    expect(toasts()).toEqual([])
   })
 })
 

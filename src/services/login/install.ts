@@ -5,7 +5,7 @@ import { setSessionHooks } from '@/utils/session'
 import { setRenewalCall, setSellerRenewalCall } from '@/utils/tokenRenewal'
 import { setExpiredHandler } from '@/api/video'
 
-/** The request layers' login seams: badges, the login offer, the login page, both renewal calls, the feed's expiry. */
+/** The request layers' login seams: badges, the login offer, the login page, the shop application offer, both renewal calls, the feed's expiry. */
 export function wireSessionSeams(): void {
   setSessionHooks({
     clearBadges() {
@@ -16,6 +16,9 @@ export function wireSessionSeams(): void {
     offerLogin: offerLoginAfterExpiry,
     openLoginPage() {
       void navigateTo({ url: '/pages/passport/login' })
+    },
+    offerShopEntry() {
+      void import('../roleSwitch').then((m) => m.offerShopEntry())
     },
     tipsToLogin: () => tipsToLogin(),
     loadCart: async () => (await import('@/api/trade')).getCarts(),

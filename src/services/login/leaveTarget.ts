@@ -1,3 +1,4 @@
+import type { PageUrl, TabUrl } from '@/kit'
 import type { PageInfo } from '@/kit/types'
 import { HOME_ADDRESS, isAppRoute, MINE_ADDRESS } from './returnPage'
 
@@ -11,7 +12,7 @@ export interface LeaveSituation {
   pageType: LoginPageType
   moment: LeaveMoment
   /** The page to return to, '' when there is none. */
-  prevPage: string
+  prevPage: PageUrl | ''
   /** 0: the number or password entry; 1: the code entry. */
   step: number
   /** The open pages, bottom first; the top one is the login page or the popup's host. */
@@ -23,10 +24,10 @@ export type LeaveStep =
   | { kind: 'numberStep' }
   | { kind: 'back', delta: number }
   /** The single-page-aware return of `whetherNavigate`. */
-  | { kind: 'whether', url: string, mode: 'home' | 'back' | 'refresh' }
-  | { kind: 'tab', url: string }
+  | { kind: 'whether', url: PageUrl | '', mode: 'home' | 'back' | 'refresh' }
+  | { kind: 'tab', url: TabUrl }
   /** Back to the page that opened the password page (`navigationToBack`). */
-  | { kind: 'fromUrl', url: string }
+  | { kind: 'fromUrl', url: PageUrl }
   /** Nothing beyond closing the popup. */
   | { kind: 'stay' }
 
@@ -43,7 +44,7 @@ function withoutTarget(pages: readonly PageInfo[]): LeaveStep {
   return pages.length > 1 ? { kind: 'back', delta: 1 } : { kind: 'whether', url: '', mode: 'back' }
 }
 
-function toPrevPage(prevPage: string, otherwise: 'back' | 'refresh'): LeaveStep {
+function toPrevPage(prevPage: PageUrl | '', otherwise: 'back' | 'refresh'): LeaveStep {
   return { kind: 'whether', url: prevPage, mode: prevPage === HOME_ADDRESS ? 'home' : otherwise }
 }
 

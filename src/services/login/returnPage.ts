@@ -1,4 +1,4 @@
-import { findRoute } from '@/kit'
+import { findRoute, type PagePath, type PageUrl } from '@/kit'
 import type { PageInfo } from '@/kit/types'
 import { buildQuery } from '@/utils/encode'
 
@@ -15,9 +15,9 @@ export const MINE_ADDRESS = '/pages/tabbar/user/my'
 
 /**
  * Whether `path` (a route without the leading "/", no query) is one of the
- * app's pages that can be opened: a registered route.
+ * app's pages that can be opened: a registered route (each is one of the table's).
  */
-export function isAppRoute(path: unknown): path is string {
+export function isAppRoute(path: unknown): path is PagePath {
   return typeof path === 'string' && findRoute(path) !== undefined
 }
 
@@ -29,7 +29,7 @@ export function queryText(options: Record<string, unknown>): string {
 }
 
 /** The login page's address with `page` as the page to return to. */
-export function loginAddressFor(page: PageInfo | undefined): string {
+export function loginAddressFor(page: PageInfo | undefined): PageUrl {
   if (!page || !isAppRoute(page.route)) return `/${LOGIN_PATH}`
   const rest = queryText(page.options ?? {})
   return `/${LOGIN_PATH}?${queryText({ fromPage: page.route })}${rest ? `&${rest}` : ''}`
@@ -40,7 +40,7 @@ export function loginAddressFor(page: PageInfo | undefined): string {
  * every other key except `state` as its query. Empty when `fromPage` is
  * missing or names no page of ours.
  */
-export function returnPageFromQuery(query: Record<string, string | undefined>): string {
+export function returnPageFromQuery(query: Record<string, string | undefined>): PageUrl | '' {
   const { fromPage } = query
   if (!isAppRoute(fromPage)) return ''
   // A callback `state` is a login secret of its own: it is not carried on.
@@ -48,5 +48,5 @@ export function returnPageFromQuery(query: Record<string, string | undefined>): 
   delete rest.fromPage
   delete rest.state
   const tail = queryText(rest)
-  return `/${fromPage}${tail ? `?${tail}` : ''}`
+  return tail ? `/${fromPage}?${tail}` : `/${fromPage}`
 }

@@ -146,9 +146,12 @@ describe('applyLoginResult', () => {
     ['an unsuccessful answer', () => answer({ success: false })],
     ['an answer without a member', () => answer({ success: true, result: null })],
     ['no answer at all', () => Promise.reject(new Error('offline'))],
-  ])('keeps the tokens and goes home on %s', async (_name, reply) => {
+  ])('keeps the tokens and goes home on %s', async (name, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.getUserInfo.mockImplementation(reply)
     await expect(applyLoginResult(tokens)).resolves.toBeNull()
+    // A read that got no answer is noted, by the error's kind alone.
+    expect(warn.mock.calls).toEqual(name === 'no answer at all' ? [['login: member read failed', 'Error']] : [])
     await vi.runAllTimersAsync()
     expect(storage.getAccessToken()).toBe('A1')
     expect(storage.getUserInfo()).toBe('')
@@ -211,10 +214,12 @@ describe('quiteLoginOut', () => {
   })
 
   it('clears the login even when the logout request fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     storage.setAccessToken('A1')
     api.logout.mockRejectedValue(new Error('offline'))
     await quiteLoginOut()
     expect(storage.getAccessToken()).toBe('')
+    expect(warn.mock.calls).toEqual([['logout: request failed', 'Error']])
   })
 
   it('changes nothing when the member cancels', async () => {

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appDispatchDeps, dispatchFloorLink, type DispatchDeps } from './modelNavigateTo'
+
+// An app path outside the route table is refused with the kit's warning.
+beforeEach(() => { vi.spyOn(console, 'warn').mockImplementation(() => {}) })
 
 const SELF_ID = '1376369067769724928'
 
@@ -9,7 +12,7 @@ function recorder(selfId = SELF_ID) {
     push: (url) => calls.push(`push ${url}`),
     switchTab: (url) => calls.push(`tab ${url}`),
     openBrowser: (url) => calls.push(`browser ${url}`),
-    routeKind: appDispatchDeps.routeKind,
+    pageOf: appDispatchDeps.pageOf,
     selfOperatedStoreId: () => selfId,
   }
   return { calls, deps }

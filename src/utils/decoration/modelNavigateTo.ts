@@ -1,20 +1,18 @@
 import { isProductionInstall, siteSettings } from '@/config'
-import { navigateTo, switchTab } from '@/kit'
-import { routes } from '@/router/routes'
-import { buildQuery, type QueryRecord } from '@/utils/encode'
+import { navigateTo, switchTab, type PagePath, type PageUrl, type TabUrl } from '@/kit'
+import { checkedAddress, type CheckedAddress } from '@/router/pageAddress'
+import { pageUrl, type QueryRecord } from '@/utils/encode'
 import type { FloorLink } from './types'
 
 /** What the dispatcher needs from the app; tests hand in their own. */
 export interface DispatchDeps {
-  push: (url: string) => void
-  switchTab: (url: string) => void
+  push: (url: PageUrl) => void
+  switchTab: (url: TabUrl) => void
   openBrowser: (url: string) => void
-  /** 'tab' or 'page' for a route of the route table, undefined for anything else. */
-  routeKind: (path: string) => 'tab' | 'page' | undefined
+  /** The page of the route table an address names, null for anything else. */
+  pageOf: (address: string) => CheckedAddress | null
   selfOperatedStoreId: () => string
 }
-
-const routeKinds = new Map(routes.map((r) => [r.path, r.tab ? 'tab' as const : 'page' as const]))
 
 function openInBrowser(url: string): void {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
@@ -24,7 +22,7 @@ export const appDispatchDeps: DispatchDeps = {
   push: (url) => { void navigateTo({ url }) },
   switchTab: (url) => { void switchTab({ url }) },
   openBrowser: openInBrowser,
-  routeKind: (path) => routeKinds.get(path),
+  pageOf: checkedAddress,
   selfOperatedStoreId: () => (isProductionInstall()
     ? siteSettings.selfOperatedStoreIdProduction
     : siteSettings.selfOperatedStoreIdOther),
@@ -33,8 +31,12 @@ export const appDispatchDeps: DispatchDeps = {
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+type MenuTarget =
+  | { page: TabUrl, tab: true }
+  | { page: `/${PagePath}`, tab?: undefined, query?: (link: FloorLink, extra: unknown, deps: DispatchDeps) => QueryRecord }
+
 /** Fixed menu targets of the link kind "other": [page, tab?, query]. */
-const MENU_TARGETS: Record<string, { page: string, tab?: true, query?: (link: FloorLink, extra: unknown, deps: DispatchDeps) => QueryRecord }> = {
+const MENU_TARGETS: Record<string, MenuTarget> = {
   home: { page: '/pages/tabbar/home/index', tab: true },
   cart: { page: '/pages/tabbar/cart/cartList', tab: true },
   user: { page: '/pages/tabbar/user/my', tab: true },
@@ -52,22 +54,15 @@ const MENU_TARGETS: Record<string, { page: string, tab?: true, query?: (link: Fl
   videoList: { page: '/pages/product/videoGoods', query: (_l, extra) => ({ currentVideoId: isRecord(extra) ? text(extra.id) : '' }) },
 }
 
-const withQuery = (page: string, query?: QueryRecord): string => {
-  const q = query ? buildQuery(query) : ''
-  return q ? `${page}?${q}` : page
-}
-
 /**
  * Opens an address of the app when its path is a page of the route table:
  * a tab page is switched to (a tab can never be pushed), any other page is
  * pushed with the address's own query. Anything else opens nothing.
  */
 function openAppAddress(address: string, deps: DispatchDeps): void {
-  const q = address.indexOf('?')
-  const path = (q >= 0 ? address.slice(0, q) : address).replace(/^\/+/, '')
-  const kind = deps.routeKind(path)
-  if (kind === 'tab') deps.switchTab(`/${path}`)
-  else if (kind === 'page') deps.push(`/${path}${q >= 0 ? address.slice(q) : ''}`)
+  const page = deps.pageOf(address)
+  if (page?.tab) deps.switchTab(page.url)
+  else if (page) deps.push(page.url)
 }
 
 /**
@@ -95,36 +90,36 @@ export function dispatchFloorLink(entry: unknown, extra: unknown, deps: Dispatch
   const id = text(link.id)
 
   // A special-topic link opens its page first; a known kind opens on top of it.
-  if (id && link.pageType === 'special') deps.push(withQuery('/pages/tabbar/special/special', { id }))
+  if (id && link.pageType === 'special') deps.push(pageUrl('/pages/tabbar/special/special', { id }))
 
   const kind = text(link.___type) || text(link.type)
   switch (kind) {
     case 'goods':
     case 'marketing':
-      deps.push(withQuery('/pages/product/newGoods/newGoods', { id, goodsId: text(link.goodsId) }))
+      deps.push(pageUrl('/pages/product/newGoods/newGoods', { id, goodsId: text(link.goodsId) }))
       return
     case 'category':
-      deps.push(withQuery('/pages/navigation/search/searchPage', id ? { category: id } : undefined))
+      deps.push(pageUrl('/pages/navigation/search/searchPage', id ? { category: id } : undefined))
       return
     case 'shops':
-      deps.push(withQuery('/pages/product/shopPage', { id }))
+      deps.push(pageUrl('/pages/product/shopPage', { id }))
       return
     case 'pages': {
       const path = text(link.___path).replace(/^\/+/, '').split('?')[0] ?? ''
-      const routeKind = path ? deps.routeKind(path) : undefined
-      if (routeKind === 'tab') deps.switchTab(`/${path}`)
-      else if (routeKind === 'page') deps.push(withQuery(`/${path}`, { id, title: text(link.title) }))
+      const page = path ? deps.pageOf(path) : null
+      if (page?.tab) deps.switchTab(page.url)
+      else if (page) deps.push(pageUrl(`/${page.path}`, { id, title: text(link.title) }))
       return
     }
     case 'promotion':
-      deps.push(withQuery('/pages/tabbar/home/activity', { id }))
+      deps.push(pageUrl('/pages/tabbar/home/activity', { id }))
       return
     case 'other': {
       const menuType = text(link.menuType) || text(entry.menuType)
       const target = Object.prototype.hasOwnProperty.call(MENU_TARGETS, menuType) ? MENU_TARGETS[menuType] : undefined
       if (target) {
         if (target.tab) deps.switchTab(target.page)
-        else deps.push(withQuery(target.page, target.query?.(link, extra, deps)))
+        else deps.push(pageUrl(target.page, target.query?.(link, extra, deps)))
         return
       }
       openFreeAddress(text(link.url) || text(entry.link), deps)

@@ -1,5 +1,7 @@
 /** The promotions floor: what a card's goods area shows, and where a tap on the card goes. */
 
+import type { PageUrl } from '@/kit'
+
 export interface PromotionCard {
   type?: string
   title?: string
@@ -15,7 +17,7 @@ export interface PromotionGoods {
   [key: string]: unknown
 }
 
-export const PROMOTION_PAGES: Readonly<Record<string, string>> = {
+export const PROMOTION_PAGES: Readonly<Record<string, PageUrl>> = {
   SECKILL: '/pages/promotion/seckill',
   PINTUAN: '/pages/promotion/joinGroup',
   LIVE: '/pages/promotion/lives',

@@ -25,6 +25,21 @@ const SERVICE_STATUS = new Map<string, string>([
   ['COMPLETE', '完成售后'],
 ])
 
+/** The seller's own words for the same states; the buyer's screens keep the table above. */
+const AFTER_SALE_STATUS = new Map<string, string>([
+  ['APPLY', '申请中'],
+  ['PASS', '已同意'],
+  ['REFUSE', '已拒绝'],
+  ['BUYER_RETURN', '待收货'],
+  ['SELLER_RE_DELIVERY', '商家换货'],
+  ['SELLER_CONFIRM', '卖家确认收货'],
+  ['SELLER_TERMINATION', '已终止'],
+  ['BUYER_CONFIRM', '买家确认收货'],
+  ['BUYER_CANCEL', '已取消'],
+  ['WAIT_REFUND', '等待平台退款'],
+  ['COMPLETE', '已完成'],
+])
+
 const CLIENT_TYPE = new Map<string, string>([
   ['H5', '移动端'],
   ['PC', 'PC端'],
@@ -37,6 +52,7 @@ const label = (table: Map<string, string>, value: unknown): string =>
 
 export const orderStatusList = (value: unknown): string => label(ORDER_STATUS, value)
 export const serviceStatusList = (value: unknown): string => label(SERVICE_STATUS, value)
+export const afterSaleStatus = (value: unknown): string => label(AFTER_SALE_STATUS, value)
 
 /** The client type's name; any other value is shown as it is. */
 export function clientTypeWay(value: unknown): string {

@@ -12,7 +12,10 @@ const kit = await import('@/kit')
 
 const video = (type: string, size: number) => ({ ok: true, errMsg: 'ok', value: { file: new File(['v'], type === 'video/mp4' ? 'a.mp4' : 'a.webm', { type }), tempFilePath: 'blob:v', size, duration: 5 } })
 
-beforeEach(() => storage.setAccessTokenSeller('tok-seller'))
+beforeEach(() => {
+  storage.setAccessToken('tok-member')
+  storage.setAccessTokenSeller('tok-seller')
+})
 afterEach(() => vi.clearAllMocks())
 
 async function choose(start = '/old.mp4') {
@@ -24,24 +27,19 @@ async function choose(start = '/old.mp4') {
 const toasts = () => vi.mocked(kit.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('the goods video', () => {
+  // The page sets no limit of its own on a video: the server judges what it takes.
   it.each([
+    ['an mp4', video('video/mp4', 1000)],
     ['a video that is no mp4', video('video/webm', 10)],
     ['an mp4 over 200 MB', video('video/mp4', 200 * 1024 * 1024 + 1)],
-  ])('refuses %s before anything is sent', async (_what, chosen) => {
+  ])('uploads %s behind "上传中..." with the member\'s access token and takes the answer\'s address', async (_what, chosen) => {
     vi.mocked(kit.chooseVideo).mockResolvedValue(chosen as never)
-    const w = await choose()
-    expect(toasts()).toEqual(['支持文件格式：mp4，单个文件不超过200M。'])
-    expect(kit.uploadFile).not.toHaveBeenCalled()
-    expect(w.emitted('update:modelValue')).toBeUndefined()
-  })
-
-  it('uploads an mp4 behind "上传中..." with the shop\'s token and takes the answer\'s address', async () => {
-    vi.mocked(kit.chooseVideo).mockResolvedValue(video('video/mp4', 1000) as never)
     vi.mocked(kit.uploadFile).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ success: true, result: '/v.mp4' }), errMsg: 'ok' })
     const w = await choose('')
     expect(kit.showLoading).toHaveBeenCalledWith({ title: '上传中...', mask: true })
-    expect(vi.mocked(kit.uploadFile).mock.calls[0]?.[0]).toMatchObject({ name: 'file', header: { accessToken: 'tok-seller' } })
+    expect(vi.mocked(kit.uploadFile).mock.calls[0]?.[0]).toMatchObject({ name: 'file', header: { accessToken: 'tok-member' } })
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
     expect(w.emitted('update:modelValue')).toEqual([['/v.mp4']])
   })
 

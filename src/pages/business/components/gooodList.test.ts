@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { envelope, mountPage } from '@/test/mountPage'
 import type { SellerGoods } from '@/types/seller'
 
@@ -125,13 +125,15 @@ describe('the seller goods list', () => {
 
 describe('the goods chooser', () => {
   it('lists the goods on the shelf that passed the audit, each with "选择", and asks the next page when told', async () => {
-    setActivePinia(createPinia())
     // A full first page, then a page that fails once: the list stops until the embedding screen asks again.
     vi.mocked(api.goodsList)
       .mockResolvedValueOnce(page(Array.from({ length: 10 }, (_v, i) => ({ id: `G${i}`, goodsName: `g${i}`, marketEnable: 'UPPER' }))) as never)
       .mockResolvedValueOnce({ ...envelope(null), data: { success: false, code: 500, message: '服务繁忙', result: null } } as never)
       .mockResolvedValue(page([{ id: 'G10', goodsName: 'g10', marketEnable: 'UPPER' }]) as never)
-    const w = mount(GooodList, { props: { iscom: true } })
+    // It sits in the video form's page.
+    const chooser = ref<{ loadmore: () => Promise<void> } | null>(null)
+    const chosen: unknown[] = []
+    const w = mountPage(defineComponent(() => () => h(GooodList, { iscom: true, ref: chooser, onGetGood: (row: unknown) => chosen.push(row) }))).wrapper
     await flushPromises()
     expect(vi.mocked(api.goodsList).mock.calls[0]?.[0]).toMatchObject({ marketEnable: 'UPPER', authFlag: 'PASS', pageNumber: 1 })
     expect(api.getGoodsCount).toHaveBeenCalled()
@@ -139,13 +141,12 @@ describe('the goods chooser', () => {
     expect(w.find('[data-test="search-back"]').exists()).toBe(false)
     expect(w.findAll('[data-test="goods-action"]')).toHaveLength(0)
     await w.find('[data-test="goods-choose"]').trigger('click')
-    expect(w.emitted('getGood')?.[0]?.[0]).toMatchObject({ id: 'G0' })
+    expect(chosen[0]).toMatchObject({ id: 'G0' })
     const asked = vi.mocked(api.goodsList).mock.calls.length
-    await (w.vm as unknown as { loadmore: () => Promise<void> }).loadmore()
+    await chooser.value?.loadmore()
     await flushPromises()
     expect(vi.mocked(api.goodsList).mock.calls.length).toBe(asked + 1)
     expect(lastQuery()).toMatchObject({ pageNumber: 2, authFlag: 'PASS' })
     expect(w.findAll('[data-test="goods-row"]')).toHaveLength(11)
-    w.unmount()
   })
 })

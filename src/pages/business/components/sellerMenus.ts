@@ -1,12 +1,14 @@
 /** The fixed parts of the seller's workbench and mine tabs: their menus, counters and pictures. */
 
+import type { PageUrl } from '@/kit'
+
 const pic = (file: string): string => `${import.meta.env.BASE_URL}static/business/${file}`
 
 export interface MenuEntry {
   title: string
   img: string
-  /** The page it opens; empty for an entry without a page of its own. */
-  url: string
+  /** The page it opens; empty for the entry that opens no page (the service sheet). */
+  url: PageUrl | ''
 }
 
 export interface MenuSection {
@@ -14,7 +16,7 @@ export interface MenuSection {
   content: readonly MenuEntry[]
 }
 
-const entry = (title: string, url: string, icon: string): MenuEntry => ({ title, url, img: pic(`tool_${icon}.png`) })
+const entry = (title: string, url: PageUrl | '', icon: string): MenuEntry => ({ title, url, img: pic(`tool_${icon}.png`) })
 
 /** The workbench's tools, in five groups; none carries a query. */
 export const WORKBENCH_MENU: readonly MenuSection[] = [
@@ -88,7 +90,7 @@ export const MINE_MENU: readonly MenuSection[] = [
 export type CounterKey = 'undeliverey' | 'returnGoods' | 'returnMoney'
 
 /** The workbench's three counters: what each counts and the list it opens on the waiting work. */
-export const COUNTERS: readonly { key: CounterKey, caption: string, url: string }[] = [
+export const COUNTERS: readonly { key: CounterKey, caption: string, url: PageUrl }[] = [
   { key: 'undeliverey', caption: '待发货', url: '/pages/business/orderList?current=2&orderStatus=UNDELIVERED' },
   { key: 'returnGoods', caption: '退货待处理', url: '/pages/business/returnGoods?current=1&serviceStatus=APPLY' },
   { key: 'returnMoney', caption: '退款待处理', url: '/pages/business/returnMoney?current=1&serviceStatus=APPLY' },

@@ -138,6 +138,14 @@ describe('saving the SKU table', () => {
     ['an unnamed specification', '请必填规格名称', { specs: [spec('', '红')], rows: [row({})] }, 'PHYSICAL_GOODS'],
     ['an empty value', '请必填规格值', { specs: [spec('颜色', '')], rows: [row({})] }, 'PHYSICAL_GOODS'],
     ['rows failing in turn (the last one speaks)', '请上传图片', state(row({ price: '' }), row({ images: [] })), 'PHYSICAL_GOODS'],
+    ['a negative price', '请正确填写规格里的价格、库存与重量', state(row({ price: '-1' })), 'PHYSICAL_GOODS'],
+    ['a negative cost read as a number', '请正确填写规格里的价格、库存与重量', state(row({ cost: -1 })), 'PHYSICAL_GOODS'],
+    ['a price with an exponent', '请正确填写规格里的价格、库存与重量', state(row({ price: '1e3' })), 'PHYSICAL_GOODS'],
+    ['a negative stock', '请正确填写规格里的价格、库存与重量', state(row({ quantity: '-3' })), 'PHYSICAL_GOODS'],
+    ['a stock in parts', '请正确填写规格里的价格、库存与重量', state(row({ quantity: '2.5' })), 'PHYSICAL_GOODS'],
+    ['a weight of words', '请正确填写规格里的价格、库存与重量', state(row({ weight: '一斤' })), 'PHYSICAL_GOODS'],
+    ['a virtual goods\' leftover weight of words', null, state(row({ weight: '一斤' })), 'VIRTUAL_GOODS'],
+    ['prices and weight with a point', null, state(row({ price: '12.50', cost: '.5', weight: '1.' })), 'PHYSICAL_GOODS'],
   ])('with %s: %s', (_what, message, s, kind) => {
     expect(saveProblem(s, kind)).toBe(message)
   })

@@ -1,4 +1,5 @@
 import type { GoodsType, LoadedSkuSpec, SkuPicture, SkuRow, SpecItem } from '@/types/seller'
+import { isTypedDecimal } from '@/utils/money'
 
 /**
  * The rules of the specification editor, without a screen: the rows are the
@@ -240,16 +241,27 @@ export function deleteSpec(state: SkuState, index: number): SkuStep {
   return { state: { specs: state.specs.filter((_s, i) => i !== index), rows } }
 }
 
+export const SKU_NUMBER_MESSAGE = '请正确填写规格里的价格、库存与重量'
+
+/** The row fields that are numbers from 0 as typed: amounts and weight with one point at most, stock in whole units. */
+function numbersRight(row: SkuRow, virtual: boolean): boolean {
+  const decimals = ['cost', 'price', ...(virtual ? [] : ['weight'])]
+  return decimals.every((f) => isTypedDecimal(textOf(row[f]))) && /^\d+$/.test(textOf(row.quantity).trim())
+}
+
 /** The first reason the table cannot be saved, or null. */
 export function saveProblem({ specs, rows }: SkuState, goodsType: GoodsType | string): string | null {
   if (specs.some((s) => s.name === '')) return '请必填规格名称'
   if (specs.some((s) => s.spec_values.some((v) => v.value === ''))) return '请必填规格值'
-  const fields = ['cost', 'price', 'quantity', 'sn', ...(goodsType === 'VIRTUAL_GOODS' ? [] : ['weight'])]
+  const virtual = goodsType === 'VIRTUAL_GOODS'
+  const fields = ['cost', 'price', 'quantity', 'sn', ...(virtual ? [] : ['weight'])]
   let problem: string | null = null
   // Every row is looked at; the last failing row's message is the one shown.
   for (const row of rows) {
     if (copyPictures(row.images).length === 0) problem = '请上传图片'
     else if ([...specs.map((s) => s.name), ...fields].some((f) => isEmptyValue(row[f]))) problem = '请必填规格里的信息'
+    // A negative price or stock, or "1e3", is refused as typed: never saved, nor read as another number.
+    else if (!numbersRight(row, virtual)) problem = SKU_NUMBER_MESSAGE
   }
   return problem
 }

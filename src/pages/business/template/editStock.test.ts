@@ -68,6 +68,25 @@ describe('the stock page', () => {
     expect(sent()).toEqual([['K1', 'K2', 'K3', 'K4'].map((skuId) => ({ skuId, quantity: 30 }))])
   })
 
+  // A stock is a whole number from 0 as typed: nothing else is sent, nor turned into another number.
+  it.each([
+    ['an emptied SKU stock', 0, ''],
+    ['a negative SKU stock', 0, '-5'],
+    ['a negative batch value', 1, '-5'],
+    ['a batch value with an exponent', 1, '1e3'],
+    ['a batch value with a point', 1, '2.5'],
+  ])('refuses %s with "请填写库存数量" and keeps it', async (_what, tabIndex, typed) => {
+    const page = await open()
+    await tab(page, tabIndex)
+    const box = tabIndex === 0 ? steppers(page)[0] : page.wrapper.find('[data-test="stock-batch"] input')
+    await box?.setValue(typed)
+    await box?.trigger('blur')
+    await save(page)
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请填写库存数量' }))
+    expect(api.updateStocks).not.toHaveBeenCalled()
+    expect((box?.element as HTMLInputElement).value).toBe(typed)
+  })
+
   it('shows the stored stock again on the first tab, and forgets the batch value there', async () => {
     const page = await open()
     await steppers(page)[0]?.setValue('7')

@@ -6,9 +6,23 @@ import { isSuccess, resultOf } from '@/utils/result'
 export interface StockSku {
   id: string
   simpleSpecs: string
-  /** A whole number from 0. */
-  quantity: number
+  /** A whole number from 0 as read; what the seller types is checked before it is sent. */
+  quantity: number | string
   authFlag: string
+}
+
+export const STOCK_MESSAGE = '请填写库存数量'
+
+/** A stock as typed or read: a whole number from 0, digits only; an empty, negative or other value is none. */
+export function isStock(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0
+  return typeof v === 'string' && /^\d+$/.test(v.trim())
+}
+
+/** What stops a save, '' when it may go: every stock of the first tab, or the batch value of the second (`batch` not null). */
+export function stockProblem(list: readonly StockSku[], batch: string | null): string {
+  const ok = batch === null ? list.every((s) => isStock(s.quantity)) : isStock(batch)
+  return ok ? '' : STOCK_MESSAGE
 }
 
 export type AuditTag = { text: string, type: 'success' | 'primary' | 'danger' }

@@ -1,3 +1,4 @@
+import type { PageTarget } from '@/kit'
 import type { CashierOrderType } from '@/types/trade'
 import { buildQuery } from '@/utils/encode'
 
@@ -97,7 +98,7 @@ export function fuiouParams(payInfo: unknown, method: string, wxappid: string): 
 }
 
 /** Where "确认离开" goes. */
-export function leaveTarget(q: CashierQuery, orderType: string): { tab: boolean, url: string } {
+export function leaveTarget(q: CashierQuery, orderType: string): PageTarget {
   if (orderType === 'RECHARGE') return { tab: true, url: '/pages/tabbar/user/my' }
   if (q.fromPage === 'diyCard') return { tab: false, url: `/pages/mine/myCard/diyCard?${buildQuery({ cardType: q.cardType ?? '' })}` }
   return { tab: false, url: '/pages/order/myOrder?status=0' }

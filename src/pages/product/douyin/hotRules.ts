@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import { buildQuery } from '@/utils/encode'
 import { readDate } from '@/utils/filters/time'
 
@@ -48,7 +49,7 @@ export interface HotRow {
 }
 
 /** The goods detail of a row, with the activity's marks the detail carries on. */
-export function hotDetailUrl(row: HotRow, inProgress: boolean): string {
+export function hotDetailUrl(row: HotRow, inProgress: boolean): PageUrl {
   return `/pages/product/newGoods/newGoods?${buildQuery({
     id: text(row.skuId),
     goodsId: text(row.goodsId),

@@ -1,6 +1,6 @@
-import { navigateTo } from '@/kit'
+import { navigateTo, type PageUrl } from '@/kit'
 import { initiatePay } from '@/api/trade'
-import { buildQuery, type QueryRecord } from '@/utils/encode'
+import { buildQuery, pageUrl, type QueryRecord } from '@/utils/encode'
 import { isSuccess, messageOf, resultOf } from '@/utils/result'
 import { isLogin } from '@/utils/storage'
 import { leaveHandOver, takeMatchingHandOver } from '@/services/login/handOver'
@@ -39,14 +39,14 @@ export function takeAlipayPayment(q: Query): boolean {
 }
 
 /** The cashier for the record a result query names, which is where a payment is started. */
-export function cashierAddress(q: Query): string {
+export function cashierAddress(q: Query): PageUrl {
   const asked = askedRecord(q)
   const query: QueryRecord = asked?.orderType === 'ORDER'
     ? { order_sn: asked.sn }
     : asked?.orderType === 'CARD'
       ? { trade_sn: asked.sn, fromPage: 'diyCard', cardType: q.cardType }
       : { trade_sn: asked?.sn }
-  return `${CASHIER_PAGE}?${buildQuery(query)}`
+  return pageUrl(CASHIER_PAGE, query)
 }
 
 /** The provider's page, shown only on one of the provider's origins and never on the app's own. */
@@ -90,10 +90,9 @@ export async function serverProviderPage(q: Query, origins: string[], base: stri
 }
 
 /** The result page with every key of the page's query but the provider's address, each encoded. */
-export function alipayResultAddress(q: Query): string {
+export function alipayResultAddress(q: Query): PageUrl {
   const { resultSrc: _shown, ...rest } = q
-  const query = buildQuery(rest)
-  return `/pages/cart/payment/success${query ? `?${query}` : ''}`
+  return pageUrl('/pages/cart/payment/success', rest)
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { PageTarget } from '@/kit'
 import type { PayStatus } from '@/types/order'
 
 /** The pay states the result page draws; any other value draws nothing. */
@@ -12,7 +13,7 @@ export function payStatusView(status: unknown): { text: string, picture: string 
 }
 
 /** Where the result page's back key goes: the card list when it lies three pages below, else home or the order list. */
-export function resultBack(isfk: boolean, routes: string[]): { tab: boolean, url: string } {
+export function resultBack(isfk: boolean, routes: string[]): PageTarget {
   if (!isfk) return { tab: false, url: '/pages/order/myOrder?status=0' }
   const fourthFromTop = routes[routes.length - 4]
   return fourthFromTop === 'pages/mine/myCard/bindList'

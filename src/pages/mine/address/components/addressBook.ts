@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { MemberAddress } from '@/types/address'
 import { buildQuery } from '@/utils/encode'
 
@@ -69,7 +70,7 @@ export type ChooserExit =
    * address, handed over in memory: never in the page address, where the
    * consignee's name, mobile and location would stay in the history.
    */
-  | { kind: 'replace', url: string, dropBelow: boolean, exchangeAddress?: MemberAddress }
+  | { kind: 'replace', url: PageUrl, dropBelow: boolean, exchangeAddress?: MemberAddress }
 
 /**
  * The checkout reads its address again whenever it shows, so going back to

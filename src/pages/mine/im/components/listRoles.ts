@@ -1,4 +1,5 @@
 import { getStoreTalks, getTalkList } from '@/api/im'
+import type { PagePath } from '@/kit'
 import { messages, messagesSeller } from '@/api/message'
 import type { SellerMessages, SystemMessage, TalkRecord } from '@/types/chat'
 import type { PageResult } from '@/types/api'
@@ -23,7 +24,7 @@ export interface ListRole {
   readTalks: () => Promise<TalkRecord[] | null>
   /** The system-message row; null when the read failed. */
   readSystemRow: () => Promise<SystemRow | null>
-  windowUrl: string
+  windowUrl: `/${PagePath}`
   faceFallback: string
 }
 

@@ -1,7 +1,10 @@
-/** One entry of the records menu of the card pages. */
-export interface RecordEntry { text: string, url: string }
+import type { PageUrl } from '@/kit'
+import type { CardPage } from './cardRecords'
 
-const page = (name: string) => `/pages/mine/myCard/${name}`
+/** One entry of the records menu of the card pages. */
+export interface RecordEntry { text: string, url: PageUrl }
+
+const page = (name: CardPage): PageUrl => `/pages/mine/myCard/${name}`
 
 export const RECEIVE_RECORD: RecordEntry = { text: '获赠记录', url: page('receiveRecord') }
 export const GIVE_RECORD: RecordEntry = { text: '赠送记录', url: page('giveRecord') }

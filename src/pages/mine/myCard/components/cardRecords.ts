@@ -1,8 +1,8 @@
-import { navigateTo } from '@/kit'
+import { navigateTo, type PagePath, type PageUrl } from '@/kit'
 import type { MemberAddress } from '@/types/address'
 import type { CardPurchaseOrder, GiftCard } from '@/types/giftCard'
 import type { ReceiptInfo } from '@/types/invoice'
-import { buildQuery, type QueryRecord } from '@/utils/encode'
+import { pageUrl as addressOf, type QueryRecord } from '@/utils/encode'
 import { cardActions, flagSet } from '@/utils/giftCard'
 import { isLogin } from '@/utils/storage'
 import { useCardBack } from './cardBack'
@@ -13,17 +13,19 @@ import { useCardBack } from './cardBack'
  * The back arrow and the phone's back key of a record page: a fixed page
  * pushed as a new page. Returns the routine for the arrow.
  */
-export function useFixedBack(target: () => string): () => void {
+export function useFixedBack(target: () => PageUrl): () => void {
   return useCardBack(() => { void navigateTo({ url: target() }) })
 }
 
-export const pageUrl = (path: string, query: QueryRecord = {}): string => {
-  const q = buildQuery(query)
-  return `/pages/mine/myCard/${path}${q ? `?${q}` : ''}`
-}
+type NameIn<P> = P extends `pages/mine/myCard/${infer Name}` ? Name : never
+
+/** The pages of this folder, by their names. */
+export type CardPage = NameIn<PagePath>
+
+export const pageUrl = (name: CardPage, query: QueryRecord = {}): PageUrl => addressOf(`/pages/mine/myCard/${name}`, query)
 
 /** A card page opened without its purchase order goes back to the member's cards. */
-export const batchOrCards = (sn: string, query: QueryRecord = {}): string =>
+export const batchOrCards = (sn: string, query: QueryRecord = {}): PageUrl =>
   (sn ? pageUrl('batchDetail', { sn, ...query }) : pageUrl('index'))
 
 /** The logged-in member's id and account name. */

@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateTo, switchTab } from '@/kit'
-import { routes } from '@/router/routes'
+import { checkedAddress } from '@/router/pageAddress'
 import { HOME, leaveTarget } from './cardPurchase'
 
 /** The purchase page's back arrow and back key: a fixed page by what lies below it, pushed as a new page. */
@@ -9,8 +9,8 @@ export function leavePurchase(): void {
     void switchTab({ url: `/${HOME}` })
     return
   }
-  const path = target.url.slice(1).split('?')[0]
   // A tab page below cannot be pushed again; it is switched to.
-  if (routes.some((r) => r.path === path && r.tab)) void switchTab({ url: `/${path}` })
-  else void navigateTo({ url: target.url })
+  const page = checkedAddress(target.url)
+  if (page?.tab) void switchTab({ url: page.url })
+  else if (page) void navigateTo({ url: page.url })
 }

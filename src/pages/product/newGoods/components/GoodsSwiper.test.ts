@@ -38,6 +38,17 @@ describe('the seckill band', () => {
     w.unmount()
   })
 
+  it('draws the time left in boxes in a video\'s goods panel, the hours running on past a day', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0))
+    const endTime = Date.now() + 26 * 3600000 + 5 * 60000 + 9000
+    const w = mount(GoodsSeckill, { props: { PromotionList: { 'SECKILL-1': { endTime } }, willStartSecKill: {}, goodsDetail: goods, boxed: true } })
+    expect(w.findAll('.goods-seckill__box').map((b) => b.text())).toEqual(['26', '05', '09'])
+    expect(w.findAll('.goods-seckill__colon')).toHaveLength(2)
+    expect(w.find('[data-test="seckill-left"]').text()).toBe('还剩26:05:09')
+    w.unmount()
+  })
+
   it('shows zeros for an end already past', () => {
     const w = mount(GoodsSeckill, { props: { PromotionList: { 'SECKILL-1': { endTime: Date.now() - 5000 } }, willStartSecKill: {}, goodsDetail: goods } })
     expect(w.find('[data-test="seckill-left"]').text()).toBe('还剩00:00:00')

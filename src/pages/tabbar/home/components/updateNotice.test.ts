@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync } from '@/kit/storage'
 import { storage } from '@/utils/storage'
 import UpdateNotice from './updateNotice.vue'
+import { pageContext } from '@/test/pageContext'
 
 describe('updateNotice', () => {
   beforeEach(() => {
@@ -12,7 +13,7 @@ describe('updateNotice', () => {
   afterEach(() => vi.useRealTimers())
 
   it('can be closed only once its five seconds have run, and then stays closed for good', async () => {
-    const w = mount(UpdateNotice)
+    const w = mount(UpdateNotice, { global: { provide: pageContext() } })
     const button = () => w.get('[data-test="update-notice-ok"]')
     expect(button().text()).toBe('我知道了5秒')
     await vi.advanceTimersByTimeAsync(4000)

@@ -17,13 +17,14 @@ vi.mock('@/components/floors/lazyFloors', async (orig) => {
 
 import { clearStorageSync } from '@/kit/storage'
 import Views from './views.vue'
+import { pageContext } from '@/test/pageContext'
 
 const floors = (list: unknown[]) => ({ data: { success: true, result: { pageData: JSON.stringify({ list }) } } })
 // Each test's home goes away with it, and with it its network listeners.
 enableAutoUnmount(afterEach)
 // The floors' code is imported once for the file, not within the first test that draws one.
 beforeAll(() => import('@/components/floors/floorSet'), 30_000)
-const stubs = { global: { stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
+const stubs = { global: { provide: pageContext(), stubs: { loginModule: true, 'van-popover': true, 'van-icon': true, 'van-badge': { template: '<div><slot /></div>' } } } }
 
 beforeEach(() => {
   clearStorageSync()

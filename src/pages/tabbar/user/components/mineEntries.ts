@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/kit'
 import type { OrderCounts } from '@/types/trade'
 import { SHOP_ENTRY } from '@/services/roleSwitch'
 
@@ -7,7 +8,7 @@ const img = (file: string): string => `${import.meta.env.BASE_URL}static/img/my/
 
 export type CounterKey = 'cardUnUseNum' | 'couponNum' | 'point'
 
-export const COUNTERS: readonly { key: CounterKey, label: string, icon: string, url: string }[] = [
+export const COUNTERS: readonly { key: CounterKey, label: string, icon: string, url: PageUrl }[] = [
   { key: 'cardUnUseNum', label: '福卡', icon: img('entry_card.png'), url: '/pages/mine/myCard/bindList' },
   { key: 'couponNum', label: '优惠券', icon: img('entry_coupon.png'), url: '/pages/cart/coupon/myCoupon' },
   { key: 'point', label: '积分', icon: img('entry_point.png'), url: '/pages/mine/point/myPoint' },
@@ -15,7 +16,7 @@ export const COUNTERS: readonly { key: CounterKey, label: string, icon: string, 
 
 export type OrderCountKey = 'pendingPaymentNum' | 'pendingSendOutGoods' | 'pendingTakeGoods' | 'pendingEvaluateNum' | 'returnOrRefundNum'
 
-export const ORDER_ITEMS: readonly { key: OrderCountKey, label: string, icon: string, url: string }[] = [
+export const ORDER_ITEMS: readonly { key: OrderCountKey, label: string, icon: string, url: PageUrl }[] = [
   { key: 'pendingPaymentNum', label: '待付款', icon: img('order1.png'), url: '/pages/order/myOrder?status=1' },
   { key: 'pendingSendOutGoods', label: '待发货', icon: img('order2.png'), url: '/pages/order/myOrder?status=2' },
   { key: 'pendingTakeGoods', label: '待收货', icon: img('order3.png'), url: '/pages/order/myOrder?status=3' },
@@ -26,7 +27,7 @@ export const ORDER_ITEMS: readonly { key: OrderCountKey, label: string, icon: st
 export const ALL_ORDERS = '/pages/order/myOrder?status=0'
 
 /** A tool of the grid: a page behind the guarded navigation, the shop entry, or the service popup. */
-export type ToolAction = { kind: 'open', url: string } | { kind: 'phone' }
+export type ToolAction = { kind: 'open', url: PageUrl } | { kind: 'phone' }
 
 export const TOOLS: readonly { label: string | null, icon: string, action: ToolAction }[] = [
   { label: '收货地址', icon: img('tool_address.png'), action: { kind: 'open', url: '/pages/mine/address/addressManage' } },
