@@ -70,7 +70,6 @@ describe('the seller\'s invoice requests', () => {
 
   it('searches them from the workbench, marks a completed order\'s request and reads its order', async () => {
     await openApp(phone.page, `/#/${STAGING}`)
-    await top(phone.page).locator('[data-test="guide-skip"]').click()
     await top(phone.page).locator('[data-test="seller-tool"]', { hasText: '发票管理' }).click()
     await onTop(phone.page, INVOICES)
     await expect.poll(() => tabTitles(phone.page)).toEqual(['未开票(8)', '已开票(2)', '已取消(1)'])
