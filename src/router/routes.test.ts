@@ -13,9 +13,6 @@ import { entryPage, packages, routes, swipeBackOff, tabBarRegistration } from '.
  * says "暂未开通". A page that lands comes off the list.
  */
 const NOT_BUILT_YET: readonly PagePath[] = [
-  'pages/business/financialReconciliation',
-  'pages/business/storeBill',
-  'pages/business/invoice',
   'pages/mine/distribution/withdrawal',
   'pages/mine/distribution/join',
   'pages/mine/distribution/history',

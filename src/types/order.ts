@@ -32,8 +32,16 @@ export interface PriceDetail {
   [key: string]: unknown
 }
 
-/** The invoice of an order as the buyer reads it; `receiptStatus` 1 means issued. */
+/**
+ * The invoice of an order as the buyer reads it; `receiptStatus` 1 means
+ * issued. The seller's invoice requests carry the request's `id` and their
+ * order's number, state and buyer beside it.
+ */
 export interface OrderReceipt {
+  id?: string
+  orderSn?: string
+  orderStatus?: OrderStatus | string
+  memberName?: string
   receiptPrice?: number
   receiptTitle?: string
   taxpayerId?: string

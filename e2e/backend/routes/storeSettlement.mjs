@@ -4,8 +4,13 @@
 // (data/settlementFlows.json) are dated relative to today, so the period
 // filter of the current year, quarter and month always finds some; every
 // answer is limited to the shop of the token's member.
+//
+// The shop's bills (data/orderBills.json, dated the same way) with their
+// order and refund flows and distribution fees (data/orderBillFlows.json),
+// and the seller's check; and the invoice requests of the shop's orders (the
+// `receipt` of each order of data/orders.json) with their counts and marking.
 import { fail, ok, page } from '../db.mjs'
-import { byDates, byField, cents, findOfStore, isBlank, list, notFound, now, ofStore, same, text, withStore, yuan } from '../lib.mjs'
+import { byDates, byField, byKeyword, cents, findOfStore, isBlank, list, newestFirst as newestBy, notFound, now, ofStore, same, text, withStore, yuan } from '../lib.mjs'
 import { csvBody } from './exportFiles.mjs'
 
 /** The day `ago` days before today, at `time`, in the mall's text form. */
@@ -28,10 +33,10 @@ export function datedSettlement(rec, today = new Date()) {
   return out
 }
 
-/** A flow's time: its day within the period of the settlement it was seeded in. */
-function datedFlow(db, flow, today = new Date()) {
-  const { bill: billId, day, time, storeId: _s, ...rest } = flow
-  const bill = list(db, 'bills').find((b) => same(b.id, billId))
+/** A flow's time: its day within the period of the settlement (or, from `bills` "orderBills", the bill) it was seeded in. */
+function datedFlow(db, flow, today = new Date(), bills = 'bills') {
+  const { bill: billId, day, time, storeId: _s, list: _l, ...rest } = flow
+  const bill = list(db, bills).find((b) => same(b.id, billId))
   const ago = Number(bill?.startDaysAgo ?? 0) - Number(day ?? 0)
   return { ...rest, createTime: daysAgo(ago, time ?? '12:00:00', today) }
 }
@@ -89,7 +94,104 @@ export function settlementFile(db, rec) {
   }
 }
 
+/** The flows of one of the shop's bills in one list ("STORE" or "DISTRIBUTION"), newest id first unless the query asks "asc". */
+function billFlows(db, bill, kind, query) {
+  let rows = list(db, 'orderBillFlows').filter((f) => same(f.bill, bill.id) && same(f.storeId, bill.storeId) && f.list === kind)
+  if (kind === 'STORE') rows = byField(rows, query, 'flowType')
+  rows = rows.map((f) => datedFlow(db, f, new Date(), 'orderBills')).sort((a, b) => String(b.id).localeCompare(String(a.id)))
+  return query.order === 'asc' ? rows.reverse() : rows
+}
+
+function billRoute(path, kind) {
+  return {
+    method: 'GET',
+    path,
+    handle: withStore((req, db, s) => {
+      const bill = findOfStore(db, 'orderBills', s, req.params.id)
+      return bill ? ok(page(billFlows(db, bill, kind, req.query), req.query)) : notFound('账单')
+    }),
+  }
+}
+
+/** An invoice request as the shop lists it: the order's receipt with its order's number, state and buyer. */
+function receiptRow(order) {
+  const { id, receiptTitle, taxpayerId, receiptContent, receiptPrice, receiptStatus } = order.receipt
+  return { id, orderSn: order.sn, orderStatus: order.orderStatus, memberName: order.memberName, receiptTitle, taxpayerId, receiptContent, receiptPrice, receiptStatus, createTime: order.createTime }
+}
+
+/** The shop's invoice requests that match the keyword: the buyer's name, the order number or the title. */
+function shopReceipts(db, storeId, query) {
+  const rows = ofStore(db, 'orders', storeId).filter((o) => o.receipt && typeof o.receipt === 'object' && o.receipt.id).map(receiptRow)
+  return byKeyword(newestBy(rows), query.keywords, ['memberName', 'orderSn', 'receiptTitle'])
+}
+
+const isInvoiced = (r) => same(r.receiptStatus, 1)
+
 export default [
+  {
+    method: 'GET',
+    path: '/buyer/store/order/bill/getByPage',
+    handle: withStore((req, db, s) => {
+      const rows = ofStore(db, 'orderBills', s).map((r) => datedSettlement(r))
+      const shown = byDates(byField(rows, req.query, 'billStatus'), req.query)
+      return ok(page(newestFirst(shown).map(listRow), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/order/bill/get/:id',
+    handle: withStore((req, db, s) => {
+      const rec = findOfStore(db, 'orderBills', s, req.params.id)
+      return rec ? ok(datedSettlement(rec)) : notFound('账单')
+    }),
+  },
+  billRoute('/buyer/store/order/bill/:id/getStoreFlow', 'STORE'),
+  billRoute('/buyer/store/order/bill/:id/getDistributionFlow', 'DISTRIBUTION'),
+  {
+    method: 'PUT',
+    path: '/buyer/store/order/bill/check/:id',
+    handle: withStore((req, db, s) => {
+      const rec = findOfStore(db, 'orderBills', s, req.params.id)
+      if (!rec) return notFound('账单')
+      if (rec.billStatus !== 'OUT') return fail('账单已核对')
+      rec.billStatus = 'CHECK'
+      rec.checkTime = now()
+      return ok(null)
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/trade/receipt',
+    handle: withStore((req, db, s) => {
+      let rows = shopReceipts(db, s, req.query)
+      if (!isBlank(req.query.receiptStatus)) rows = rows.filter((r) => same(r.receiptStatus, req.query.receiptStatus))
+      return ok(page(byField(rows, req.query, 'orderStatus'), req.query))
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/buyer/store/trade/receipt/getCount',
+    handle: withStore((req, db, s) => {
+      const rows = shopReceipts(db, s, req.query)
+      return ok({
+        notOpenCount: rows.filter((r) => !isInvoiced(r)).length,
+        openedCount: rows.filter(isInvoiced).length,
+        cancelCount: rows.filter((r) => r.orderStatus === 'CANCELLED').length,
+      })
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/buyer/store/trade/receipt/:id/invoicing',
+    handle: withStore((req, db, s) => {
+      const order = ofStore(db, 'orders', s).find((o) => o.receipt && same(o.receipt.id, req.params.id))
+      if (!order) return notFound('发票申请')
+      if (isInvoiced(order.receipt)) return fail('发票已开具')
+      if (!['COMPLETED', 'DELIVERED'].includes(order.orderStatus)) return fail('订单当前状态不能开票')
+      order.receipt.receiptStatus = 1
+      return ok(null)
+    }),
+  },
   {
     method: 'GET',
     path: '/buyer/store/settlement/getByPage',

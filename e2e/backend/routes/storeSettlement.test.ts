@@ -90,3 +90,82 @@ describe('the shop\'s settlements', () => {
     expect(await call('GET', '/buyer/store/settlement/exportOrderSettlementDetail', { token: SELLER, query: { id: OTHER_SHOP } })).toMatchObject({ success: false, code: 404 })
   })
 })
+
+describe('the shop\'s bills', () => {
+  const BILL = '1930000000000000001'
+  const OTHER_BILL = '1930000000000000007'
+  const bills = async (query: Record<string, unknown>) =>
+    ((await call('GET', '/buyer/store/order/bill/getByPage', { token: SELLER, query: { pageNumber: 1, pageSize: 10, sort: 'createTime', ...query } })).result as { records: Row[] }).records
+  const billFlows = async (id: string, path: string, query: Record<string, unknown>) =>
+    (await call('GET', `/buyer/store/order/bill/${id}/${path}`, { token: SELLER, query: { pageNumber: 1, pageSize: 10, sort: 'id', order: 'desc', ...query } })).result as { records: Row[], total: number }
+
+  it('lists the shop\'s own bills of every state or of one, and by the day they were made', async () => {
+    expect((await bills({ billStatus: '' })).map((r) => r.billStatus)).toEqual(['OUT', 'OUT', 'CHECK', 'EXAMINE', 'PAY', 'COMPLETE'])
+    expect((await bills({ billStatus: 'OUT' })).map((r) => r.id)).toEqual([BILL, '1930000000000000002'])
+    const made = (await bills({ billStatus: 'CHECK' }))[0]?.createTime.slice(0, 10) ?? ''
+    expect((await bills({ startDate: made, endDate: made })).map((r) => r.billStatus)).toEqual(['CHECK'])
+    expect((await bills({})).map((r) => r.id)).not.toContain(OTHER_BILL)
+  })
+
+  it('pages a bill\'s 25 order flows, its refunds and its distribution fees apart', async () => {
+    const pages = [await billFlows(BILL, 'getStoreFlow', { flowType: 'PAY' }), await billFlows(BILL, 'getStoreFlow', { flowType: 'PAY', pageNumber: 3 })]
+    expect(pages.map((p) => [p.total, p.records.length])).toEqual([[25, 10], [25, 5]])
+    expect(pages[0]?.records.every((f) => f.flowType === 'PAY' && !('bill' in f) && !('list' in f))).toBe(true)
+    expect((await billFlows(BILL, 'getStoreFlow', { flowType: 'REFUND' })).records.map((f) => f.refundSn)).toEqual(['A20260100003', 'A20260100002', 'A20260100001'])
+    const fees = await billFlows(BILL, 'getDistributionFlow', {})
+    expect(fees.records.map((f) => [f.flowType, f.commissionPrice ?? null])).toEqual([['PAY', null], ['REFUND', 0.8], ['REFUND', -0.6], ['PAY', 1.8], ['PAY', 1]])
+    const bill = (await call('GET', `/buyer/store/order/bill/get/${BILL}`, { token: SELLER })).result as Row
+    expect(fees.records.every((f) => f.createTime >= bill.startTime && f.createTime <= bill.endTime)).toBe(true)
+  })
+
+  it('answers another shop\'s bill, and a buyer\'s token, with nothing of it', async () => {
+    for (const path of [`get/${OTHER_BILL}`, `${OTHER_BILL}/getStoreFlow`, `${OTHER_BILL}/getDistributionFlow`]) {
+      expect(await call('GET', `/buyer/store/order/bill/${path}`, { token: SELLER })).toMatchObject({ success: false, code: 404 })
+    }
+    expect(await call('PUT', `/buyer/store/order/bill/check/${OTHER_BILL}`, { token: SELLER })).toMatchObject({ success: false, code: 404 })
+    expect(await call('GET', '/buyer/store/order/bill/getByPage', { token: BUYER })).toMatchObject({ success: false, result: null })
+  })
+
+  it('checks a bill awaiting the seller once: it moves to CHECK', async () => {
+    expect(await call('PUT', `/buyer/store/order/bill/check/${BILL}`, { token: SELLER })).toMatchObject({ success: true })
+    expect((await bills({ billStatus: 'OUT' })).map((r) => r.id)).toEqual(['1930000000000000002'])
+    expect(await call('PUT', `/buyer/store/order/bill/check/${BILL}`, { token: SELLER })).toMatchObject({ success: false, message: '账单已核对' })
+  })
+})
+
+describe('the invoice requests of the shop\'s orders', () => {
+  interface Receipt { id: string, orderSn: string, orderStatus: string, receiptStatus: number | string, memberName: string }
+  const receipts = async (query: Record<string, unknown>) =>
+    ((await call('GET', '/buyer/store/trade/receipt', { token: SELLER, query: { pageNumber: 1, pageSize: 10, sort: 'createTime', ...query } })).result as { records: Receipt[], total: number })
+  const counts = async (query: Record<string, unknown> = {}) => (await call('GET', '/buyer/store/trade/receipt/getCount', { token: SELLER, query })).result
+
+  it('lists the shop\'s own requests by invoice state or order state, of every order state', async () => {
+    const open = await receipts({ receiptStatus: 0 })
+    expect(open.total).toBe(8)
+    expect(new Set(open.records.map((r) => r.orderStatus))).toEqual(new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED', 'TAKE', 'CANCELLED']))
+    expect((await receipts({ pageNumber: 2, receiptStatus: 0 })).records).toHaveLength(0)
+    expect((await receipts({ receiptStatus: 1 })).records.map((r) => r.orderSn)).toEqual(['O202505210110', 'O202505130127'])
+    expect((await receipts({ orderStatus: 'CANCELLED' })).records.map((r) => r.orderSn)).toEqual(['O202505120128'])
+    const all = await receipts({ pageSize: 100 })
+    expect(all.records.map((r) => r.orderSn)).not.toContain('O202506040009')
+    expect(await counts()).toEqual({ notOpenCount: 8, openedCount: 2, cancelCount: 1 })
+  })
+
+  it('searches the buyer\'s name, the order number and the title, counts included', async () => {
+    expect((await receipts({ keywords: '绿源' })).records.map((r) => r.orderSn)).toEqual(['O202505200004'])
+    expect((await receipts({ keywords: '果农老李' })).records.map((r) => r.orderSn)).toEqual(['O202505150125', 'O202505120128'])
+    expect((await receipts({ keywords: 'O20250513' })).records.map((r) => r.orderSn)).toEqual(['O202505130127'])
+    expect(await counts({ keywords: '果农老李' })).toEqual({ notOpenCount: 2, openedCount: 0, cancelCount: 1 })
+  })
+
+  it('marks a request of a delivered or completed order once, and no other', async () => {
+    const mark = (id: string) => call('POST', `/buyer/store/trade/receipt/${id}/invoicing`, { token: SELLER })
+    expect(await mark('1950000000000000009')).toMatchObject({ success: true })
+    expect(await mark('1950000000000000009')).toMatchObject({ success: false, message: '发票已开具' })
+    expect(await mark('1950000000000000006')).toMatchObject({ success: false, message: '订单当前状态不能开票' })
+    expect(await mark('1950000000000000001')).toMatchObject({ success: false, code: 404 })
+    expect(await counts()).toEqual({ notOpenCount: 7, openedCount: 3, cancelCount: 1 })
+    const order = (await call('GET', '/buyer/store/order/O202505200004', { token: SELLER })).result as { receipt: Receipt }
+    expect(order.receipt.receiptStatus).toBe(1)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settlementBadge, settlementBadgeTone, settlementRowAmountLabel, storeBillBadge } from './settlementLabels'
+import { billDetailStatus, settlementBadge, settlementBadgeTone, settlementRowAmountLabel, storeBillBadge, storeBillBadgeTone } from './settlementLabels'
 
 describe('the settlement list\'s labels', () => {
   it.each([
@@ -14,7 +14,16 @@ describe('the settlement list\'s labels', () => {
     expect([settlementBadge(status), settlementBadgeTone(status), settlementRowAmountLabel(status)]).toEqual([badge, tone, caption])
   })
 
-  it('keeps the store bill list\'s own fallback', () => {
-    expect([storeBillBadge('OUT'), storeBillBadge('CHECK'), storeBillBadge('COMPLETE')]).toEqual(['已审核', '待结算', '已结算'])
+  // A bill awaiting the seller's check reads as its detail names it; what the list does not know reads "已审核".
+  it.each([
+    ['OUT', '已出账', 'red', '已出账'],
+    ['CHECK', '待结算', 'orange', '待结算'],
+    ['COMPLETE', '已结算', 'green', ''],
+    ['EXAMINE', '已审核', 'green', '已审核'],
+    ['PAY', '已审核', 'grey', '已结算'],
+    [null, '已审核', 'grey', ''],
+    ['constructor', '已审核', 'grey', ''],
+  ])('a bill in %s: list badge %s in %s, detail state %j', (status, badge, tone, detail) => {
+    expect([storeBillBadge(status), storeBillBadgeTone(status), billDetailStatus(status)]).toEqual([badge, tone, detail])
   })
 })

@@ -10,8 +10,11 @@ type Table = Readonly<Record<string, string>>
 const labelIn = (table: Table, fallback = '') => (value: unknown): string =>
   (typeof value === 'string' || typeof value === 'number') && Object.hasOwn(table, String(value)) ? table[String(value)] ?? fallback : fallback
 
-/** The badge of a row of the store bill list; anything else reads "已审核". */
-export const storeBillBadge = labelIn({ CHECK: '待结算', COMPLETE: '已结算' }, '已审核')
+/**
+ * The badge of a row of the bill list; anything else reads "已审核". A bill
+ * awaiting the seller's check reads "已出账", as its detail names it.
+ */
+export const storeBillBadge = labelIn({ OUT: '已出账', CHECK: '待结算', COMPLETE: '已结算' }, '已审核')
 
 /** The badge of a row of the settlement overview; anything else reads "待确认". */
 export const settlementBadge = labelIn({ CHECK: '待结算', COMPLETE: '已结算', COMPLETED: '已结算' }, '待确认')
@@ -37,8 +40,9 @@ export function settlementBadgeTone(status: unknown): 'red' | 'orange' | 'green'
   return isSettled(status) ? 'green' : 'red'
 }
 
-/** The badge colour of a row of the store bill list. */
-export function storeBillBadgeTone(status: unknown): 'orange' | 'green' | 'grey' {
+/** The badge colour of a row of the bill list; a bill awaiting the seller stands out in red. */
+export function storeBillBadgeTone(status: unknown): 'red' | 'orange' | 'green' | 'grey' {
+  if (status === 'OUT') return 'red'
   if (status === 'CHECK') return 'orange'
   return status === 'COMPLETE' || status === 'EXAMINE' ? 'green' : 'grey'
 }

@@ -10,6 +10,8 @@ export interface DetailRow {
   value: string
   /** A breakdown amount below zero is shown in red. */
   negative?: boolean
+  /** A value cut to one line whose whole text a tap shows. */
+  tip?: boolean
 }
 
 const row = (label: string, value: string): DetailRow => ({ label, value })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerOf, refusal } from '@/test/answers'
+import { answerOf, heldAnswer, refusal, type AnswerOf } from '@/test/answers'
 import type { SettlementFlow } from '@/types/settlement'
-import { useSettlementFlows } from './useSettlementFlows'
+import { useFlowLists, useSettlementFlows } from './useSettlementFlows'
 
 vi.mock('@/api/storeSettlement', () => ({ getNewSellerFlow: vi.fn() }))
 const api = await import('@/api/storeSettlement')
@@ -39,5 +39,24 @@ describe('useSettlementFlows', () => {
     await flows.show('REFUND')
     expect([flows.lists.PAY.list.value, flows.lists.REFUND.list.value.length, flows.lists.REFUND.status.value]).toEqual([[], 10, 'loadmore'])
     expect(vi.mocked(api.getNewSellerFlow).mock.calls.at(-1)?.[0]).toEqual({ pageNumber: 1, pageSize: 10, order: 'desc', flowType: 'REFUND', ...PERIOD })
+  })
+
+  it('keeps each kind\'s last total through a change of kind, and a new record drops the old one\'s late answers and totals', async () => {
+    const late = heldAnswer<AnswerOf<typeof api.getNewSellerFlow>>()
+    const read = vi.fn(async (_id: string, _kind: 'A' | 'B', _n: number) => page(2))
+    const flows = useFlowLists<'A' | 'B', string>(['A', 'B'], read)
+    await flows.start('bill-1', ['A', 'B'])
+    expect(flows.totals.value).toEqual({ A: 99, B: 99 })
+    await flows.show('B')
+    expect([flows.lists.A.list.value.length, flows.totals.value]).toEqual([0, { A: 99, B: 99 }])
+
+    read.mockReturnValueOnce(late.promise)
+    void flows.lists.A.reload()
+    read.mockResolvedValue(answerOf(api.getNewSellerFlow, { records: [], total: 0 }))
+    await flows.start('bill-2', ['B'])
+    late.answer(page(7))
+    await Promise.resolve()
+    expect([flows.lists.A.list.value.length, flows.totals.value]).toEqual([0, { B: 0 }])
+    expect(read.mock.calls.at(-1)).toEqual(['bill-2', 'B', 1])
   })
 })
