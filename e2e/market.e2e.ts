@@ -1,0 +1,357 @@
+// The whole market on one fixture: a shop owner (13800000002) and a buyer
+// (13800000001), each on a phone of their own, each tapping only their own
+// screens. The shop releases a goods with two specifications and a freight
+// template, shelves it once the platform's review passed it and gives a
+// coupon for it; the buyer finds it, takes the coupon, asks in the chat and
+// buys; the shop ships, the buyer confirms, evaluates and returns one of
+// the two; the shop answers, takes the parcel back and refunds; and the
+// shop's settlement, bill and statistics hold the sale to the cent. After
+// every step the other phone reads what it now shows.
+import { readFileSync } from 'node:fs'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  approveReview, launchBrowser, loginAs, newPhoneContext, onTop, openApp, resetFixture, top, watchErrors, type ErrorWatch,
+} from './helpers'
+
+/** Every amount the screens show, in cents, written once. */
+const MONEY = {
+  unitPrice: 3980,
+  goods: 7960,
+  freight: 1100,
+  coupon: 1000,
+  paid: 8060,
+  refunded: 3480,
+  commission: 348,
+  refundCommission: 174,
+  settled: 4406,
+} as const
+
+const GOODS = '信丰脐橙 市集礼盒'
+const SKU_SPEC = '5斤 礼盒'
+const COUPON = '市集礼盒满50减10'
+const WAYBILL = 'ZT8801234567'
+const RETURN_WAYBILL = 'ZT8807654321'
+const QUESTION = '请问礼盒今天能发货吗？'
+const ANSWER = '今天下午就发，顺丰冷链'
+const REVIEW = '橙子很甜，礼盒很结实'
+const REPLY = '感谢支持，欢迎再来'
+const PICTURE = { name: 'orange.png', mimeType: 'image/png', buffer: readFileSync(new URL('./backend/public/goods-3.png', import.meta.url)) }
+
+/** "79.60" for 7960. */
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+interface Phone { context: BrowserContext, page: Page, watch: ErrorWatch }
+
+let browser: Browser | undefined
+let phones: { buyer: Phone, seller: Phone } | undefined
+
+async function phone(): Promise<Phone> {
+  if (!browser) throw new Error('the browser did not start')
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  return { context, page, watch: watchErrors(page) }
+}
+
+beforeAll(async () => { browser = await launchBrowser() })
+afterAll(async () => { await browser?.close() })
+beforeEach(async () => {
+  await resetFixture()
+  phones = { buyer: await phone(), seller: await phone() }
+})
+afterEach(async () => {
+  await phones?.buyer.context.close()
+  await phones?.seller.context.close()
+  phones = undefined
+})
+
+function both(): { buyer: Page, seller: Page } {
+  if (!phones) throw new Error('the phones exist only while a test runs')
+  return { buyer: phones.buyer.page, seller: phones.seller.page }
+}
+
+const toast = (p: Page, text: string) => p.locator('.van-toast', { hasText: text }).waitFor()
+const tool = (p: Page, name: string) => top(p).locator('[data-test="seller-tool"]', { hasText: name })
+const tab = (p: Page, name: string) => top(p).locator('[role="tab"]', { hasText: name })
+/** A count of waiting work on the workbench. */
+const count = async (p: Page, name: string) => Number((await top(p).locator('[data-test="workbench-count"]', { hasText: name }).innerText()).split('\n')[0])
+/** Rows of a label and its value, each as "label value". */
+const amountRows = (p: Page, test: string) => top(p).locator(`[data-test="${test}"]`).evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => (c.textContent ?? '').trim()).join(' ')))
+
+/** Types into a field and leaves it, as the seller's editors act on leaving. */
+async function enter(field: Locator, text: string): Promise<void> {
+  await field.click()
+  await field.fill(text)
+  await field.blur()
+}
+
+/** The shop owner's way in: the mine tab's "我的店铺" switches to the workbench. */
+async function toWorkbench(seller: Page): Promise<void> {
+  await openApp(seller, '/#/pages/tabbar/user/my')
+  await top(seller).locator('[data-test="my-tool"]', { hasText: '我的店铺' }).click()
+  await onTop(seller, 'pages/business/staging')
+  await tool(seller, '商品发布').waitFor()
+}
+
+/** The workbench tab of the seller's tab bar. */
+async function workbench(seller: Page): Promise<void> {
+  await tab(seller, '工作台').click()
+  await onTop(seller, 'pages/business/staging')
+}
+
+describe('the whole market', () => {
+  it('a shop sells, ships, answers and refunds; a buyer buys, asks, evaluates and returns; the money adds up on both sides', async () => {
+    const { buyer, seller } = both()
+    await loginAs(buyer, 'buyer')
+    await loginAs(seller, 'seller')
+
+    // 1. The shop releases the goods into its warehouse with two specifications and a freight template.
+    await toWorkbench(seller)
+    await tool(seller, '商品发布').click()
+    await onTop(seller, 'pages/business/goodsrelease')
+    const form = top(seller)
+    await form.locator('[data-test="release-category"]').click()
+    for (const level of ['新鲜水果', '柑橘橙柚', '脐橙']) await seller.locator('.van-cascader__option', { hasText: level }).click()
+    const chooser = seller.waitForEvent('filechooser')
+    await form.locator('[data-test="release-gallery"] .van-uploader__upload').click()
+    await seller.locator('.van-action-sheet__item', { hasText: '手机相册选择' }).click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => form.locator('[data-test="release-gallery"] .van-uploader__preview').count()).toBe(1)
+    await form.locator('[data-test="release-name"] textarea').fill(GOODS)
+    await form.locator('[data-test="release-point"] textarea').fill('树上熟 产地直发')
+    await form.locator('[data-test="release-sku"]').click()
+    const sku = form.locator('[data-test="sku-popup"]')
+    await sku.locator('[data-test="spec-add"]').click()
+    await enter(sku.locator('[data-test="spec-name"] input').nth(0), '重量')
+    await enter(sku.locator('[data-test="spec-value"] input').nth(0), '5斤')
+    await sku.locator('[data-test="spec-value-add"]').nth(0).click()
+    await enter(sku.locator('[data-test="spec-value"] input').nth(1), '10斤')
+    await sku.locator('[data-test="spec-add"]').click()
+    await enter(sku.locator('[data-test="spec-name"] input').nth(1), '包装')
+    await enter(sku.locator('[data-test="spec-value"] input').nth(2), '礼盒')
+    const rows = sku.locator('[data-test="sku-row"]')
+    await expect.poll(() => rows.count()).toBe(2)
+    for (const [i, price, weight] of [[0, yuan(MONEY.unitPrice), '2.5'], [1, '69.80', '5']] as const) {
+      for (const [field, text] of [['cost', '20'], ['price', price], ['weight', weight], ['quantity', '50'], ['sn', `SJ-${i}`]] as const) {
+        await enter(rows.nth(i).locator(`[data-test="sku-${field}"] input`), text)
+      }
+    }
+    await sku.locator('[data-test="sku-save"]').click()
+    await sku.waitFor({ state: 'hidden' })
+    await form.locator('[data-test="release-template"]').click()
+    const templates = seller.locator('[data-test="option-picker"]')
+    await templates.locator('.van-picker-column__item', { hasText: '江浙 按重量' }).click()
+    await templates.locator('.van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-test="release-template"] input').inputValue()).toBe('江浙 按重量')
+    await form.locator('[data-test="release-store"]').click()
+    await form.locator('[data-test="release-submit"]').click()
+    await onTop(seller, 'pages/business/releaseok')
+
+    // It waits in review; passed, it lies in the warehouse until the shop shelves it.
+    await top(seller).locator('[data-test="release-ok-list"]').click()
+    await onTop(seller, 'pages/business/goodsList')
+    const goodsRow = top(seller).locator('[data-test="goods-row"]', { hasText: GOODS })
+    await top(seller).locator('.van-tab', { hasText: '审核中' }).click()
+    await goodsRow.waitFor()
+    expect(await approveReview('goods')).toBe(1)
+    await top(seller).locator('.van-tab', { hasText: '已下架' }).click()
+    await goodsRow.locator('[data-test="goods-action"]', { hasText: '上架' }).click()
+    await seller.locator('.van-dialog', { hasText: '是否确定上架该商品？' }).locator('.van-dialog__confirm').click()
+    await toast(seller, '商品上架成功')
+    await goodsRow.waitFor({ state: 'detached' })
+
+    // The shop's coupon for the goods: "指定商品", both of its SKUs, valid from today.
+    await top(seller).locator('[data-test="search-back"]').click()
+    await onTop(seller, 'pages/business/staging')
+    await tool(seller, '优惠券').click()
+    await onTop(seller, 'pages/business/couponList')
+    await top(seller).locator('[data-test="seller-coupon-create"]').click()
+    await onTop(seller, 'pages/business/template/couponAdd')
+    const field = (test: string) => top(seller).locator(`[data-test="${test}"] input, [data-test="${test}"] textarea`).first()
+    await field('coupon-promotion-name').fill('果园市集')
+    await field('coupon-name').fill(COUPON)
+    await field('coupon-price').fill(yuan(MONEY.coupon))
+    await field('coupon-threshold').fill('50')
+    await field('coupon-description').fill('市集礼盒两种规格可用')
+    await top(seller).locator('[data-test="coupon-range"]').click()
+    const days = seller.locator('[data-test="coupon-range-calendar"] .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
+    await days.nth(0).click()
+    await days.nth(6).click()
+    await seller.locator('[data-test="coupon-range-calendar"] .van-calendar__confirm').click()
+    await seller.locator('[data-test="coupon-range-times"] .van-picker__confirm').click()
+    await top(seller).locator('[data-test="coupon-scope"]', { hasText: '指定商品' }).click()
+    await top(seller).locator('[data-test="coupon-goods"]').click()
+    await onTop(seller, 'pages/business/template/selectedGoods')
+    await top(seller).locator('[data-test="coupon-selected-add"]').click()
+    await onTop(seller, 'pages/business/template/chooseGoods')
+    await top(seller).locator('[data-test="coupon-choose-search"] input').fill('市集礼盒')
+    await top(seller).locator('[data-test="coupon-choose-search"] input').press('Enter')
+    const choices = top(seller).locator('[data-test="coupon-goods-row"]', { hasText: GOODS })
+    await expect.poll(() => choices.count()).toBe(2)
+    for (const i of [0, 1]) await choices.nth(i).locator('.van-checkbox').click()
+    await expect.poll(() => top(seller).locator('[data-test="coupon-choose-count"]').innerText()).toBe('已选2个商品')
+    await top(seller).locator('[data-test="coupon-choose-save"]').click()
+    await onTop(seller, 'pages/business/template/selectedGoods')
+    await top(seller).locator('.van-nav-bar__left').click()
+    await onTop(seller, 'pages/business/template/couponAdd')
+    await top(seller).locator('[data-test="coupon-submit"]').click()
+    await toast(seller, '创建成功')
+    await onTop(seller, 'pages/business/couponList')
+    const couponCard = top(seller).locator('[data-test="seller-coupon"]', { has: seller.locator('[data-test="seller-coupon-name"]', { hasText: COUPON }) })
+    await expect.poll(() => couponCard.locator('[data-test="seller-coupon-quantity"]').innerText()).toBe('总量1张 | 领取0张 | 已用0张')
+
+    // 2. The buyer finds the goods by a search from the home, opens it and takes the coupon.
+    await openApp(buyer, '/')
+    // The home greets the buyer with the coupons given since the last visit; closed, it shows them all.
+    await buyer.locator('[data-test="coupon-gift-close"]').click()
+    await onTop(buyer, 'pages/cart/coupon/myCoupon')
+    await top(buyer).locator('.van-nav-bar__left').click()
+    await onTop(buyer, 'pages/tabbar/home/index')
+    await top(buyer).locator('[data-test="search-input"]').fill('市集礼盒')
+    await top(buyer).locator('[data-test="search-go"]').tap()
+    await onTop(buyer, 'pages/navigation/search/searchPage')
+    await top(buyer).locator('[data-test="goods-card"]', { hasText: GOODS }).click()
+    await onTop(buyer, 'pages/product/newGoods/newGoods')
+    await expect.poll(() => top(buyer).locator('[data-test="name-coupon"]').textContent()).toBe('券 · 同店满50减10')
+    await top(buyer).locator('[data-test="name-get-coupon"]').click()
+    const offered = buyer.locator('[data-test="goods-coupon"] [data-test="coupon-card"]', { hasText: yuan(MONEY.coupon).replace(/\.00$/, '') })
+    await offered.locator('[data-test="coupon-receive"]').click()
+    await toast(buyer, '操作成功')
+    await buyer.locator('[data-test="goods-coupon"] [data-test="coupon-close"]').click()
+    // The shop's list counts the coupon taken.
+    await seller.reload()
+    await expect.poll(() => couponCard.locator('[data-test="seller-coupon-quantity"]').innerText()).toBe('总量1张 | 领取1张 | 已用0张')
+
+    // The buyer asks the shop in the chat; the shop answers from its message list; the buyer reads the answer.
+    await top(buyer).locator('[data-test="footer-service"]').click()
+    await onTop(buyer, 'pages/mine/im/indexBuyer')
+    await expect.poll(() => top(buyer).locator('[data-test="chat-title"]').textContent()).toContain('赣南果园直供店')
+    await top(buyer).locator('[data-test="chat-input"]').fill(QUESTION)
+    await top(buyer).locator('[data-test="chat-send"]').click()
+    await expect.poll(() => top(buyer).locator('[data-test="msg-own"]').last().textContent()).toContain(QUESTION)
+    await top(seller).locator('[data-test="search-back"]').click()
+    await onTop(seller, 'pages/business/staging')
+    await expect.poll(() => count(seller, '待发货')).toBe(12)
+    await tab(seller, '消息').click()
+    await onTop(seller, 'pages/mine/im/listSeller')
+    const talk = top(seller).locator('[data-test="talk-row"]', { hasText: '禾下乘凉' })
+    await expect.poll(() => talk.locator('[data-test="talk-preview"]').textContent()).toBe(QUESTION)
+    await talk.click()
+    await onTop(seller, 'pages/mine/im/indexSeller')
+    await expect.poll(() => top(seller).locator('[data-test="msg-partner"]').last().textContent()).toContain(QUESTION)
+    await top(seller).locator('[data-test="chat-input"]').fill(ANSWER)
+    await top(seller).locator('[data-test="chat-send"]').click()
+    await expect.poll(() => top(seller).locator('[data-test="msg-own"]').last().textContent()).toContain(ANSWER)
+    await expect.poll(() => top(buyer).locator('[data-test="msg-partner"]').last().textContent()).toContain(ANSWER)
+
+    // 3. The buyer buys two of "5斤 礼盒" at once with the shop's coupon, and pays.
+    await top(buyer).locator('.van-nav-bar__left').click()
+    await onTop(buyer, 'pages/product/newGoods/newGoods')
+    await top(buyer).locator('[data-test="footer-buy"]').click()
+    const popup = buyer.locator('[data-test="buy-popup"]')
+    await popup.locator('[data-test="spec-chip"]', { hasText: '5斤' }).click()
+    await popup.locator('.van-stepper__plus').click()
+    await expect.poll(() => popup.locator('[data-test="buy-num"] input').inputValue()).toBe('2')
+    await popup.locator('[data-test="buy-now"]').click()
+    await onTop(buyer, 'pages/order/fillorder')
+    await expect.poll(() => top(buyer).locator('[data-test="address-box"]').textContent()).toContain('红旗大道88号')
+    await expect.poll(() => top(buyer).locator('[data-test="freight-row"]').textContent()).toContain(`￥${yuan(MONEY.freight)}`)
+    await top(buyer).locator('[data-test="coupon-row"]').click()
+    await onTop(buyer, 'pages/cart/coupon/index')
+    await top(buyer).locator('[data-test="chooser-card"]', { hasText: '满50.00元可用' }).locator('[data-test="chooser-action"]').click()
+    await onTop(buyer, 'pages/order/fillorder')
+    await expect.poll(() => top(buyer).locator('[data-test="coupon-row"]').textContent()).toContain(`-￥${yuan(MONEY.coupon)}`)
+    expect(await top(buyer).locator('[data-test="price-box"]').innerText()).toContain(`￥${yuan(MONEY.goods)}`)
+    expect(await top(buyer).locator('[data-test="bill-amount"]').textContent()).toBe(`¥${yuan(MONEY.paid)}`)
+    await top(buyer).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+    await onTop(buyer, 'pages/cart/payment/payOrder')
+    await expect.poll(() => top(buyer).locator('[data-test="pay-price"]').textContent()).toBe(`￥${yuan(MONEY.paid)}`)
+    await top(buyer).locator('[data-test="pay-channel"][data-method="WECHAT"]').click()
+    await onTop(buyer, 'pages/cart/payment/success')
+    await expect.poll(() => top(buyer).locator('[data-test="pay-state"]').textContent()).toBe('支付成功')
+    expect(await top(buyer).locator('[data-test="pay-amount"]').textContent()).toBe(`￥${yuan(MONEY.paid)}`)
+
+    // 4. The workbench's "待发货" rises by one; the shop opens the order from it and ships it with a typed waybill.
+    await top(seller).locator('.van-nav-bar__left').click()
+    await onTop(seller, 'pages/mine/im/listSeller')
+    await workbench(seller)
+    await expect.poll(() => count(seller, '待发货')).toBe(13)
+    await top(seller).locator('[data-test="workbench-count"]', { hasText: '待发货' }).click()
+    await onTop(seller, 'pages/business/orderList')
+    const sellerOrder = top(seller).locator('[data-test="seller-order"]', { hasText: GOODS })
+    expect(await sellerOrder.locator('[data-test="seller-order-buyer"]').innerText()).toBe('禾下乘凉')
+    expect(await sellerOrder.locator('[data-test="seller-order-total"]').innerText()).toBe(`实收款￥${yuan(MONEY.paid)}`)
+    await sellerOrder.locator('[data-test="seller-order-open"]').click()
+    await onTop(seller, 'pages/business/template/orderDetail')
+    await expect.poll(() => amountRows(seller, 'detail-amount')).toEqual([
+      `商品总额 ￥${yuan(MONEY.goods)}`, '优惠金额 ￥0.00', `优惠券金额 ￥${yuan(MONEY.coupon)}`, `运费 ￥${yuan(MONEY.freight)}`, `实际支付 ¥${yuan(MONEY.paid)}`,
+    ])
+    await top(seller).locator('[data-test="detail-ship"]').click()
+    await onTop(seller, 'pages/business/template/sendGoods')
+    await top(seller).locator('[data-test="send-number"] input').fill(WAYBILL)
+    await top(seller).locator('[data-test="send-company"]').click()
+    const companies = seller.locator('[data-test="send-company-picker"]')
+    await companies.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
+    await companies.locator('.van-picker__confirm').click()
+    await top(seller).locator('[data-test="send-save"]').click()
+    await toast(seller, '发货成功')
+    await onTop(seller, 'pages/business/orderList')
+
+    // The buyer finds it under "待收货" with its parcel, confirms the receipt and evaluates it with a picture.
+    await top(buyer).locator('[data-test="result-look"]').click()
+    await onTop(buyer, 'pages/order/myOrder')
+    await top(buyer).locator('.van-tab', { hasText: '待收货' }).click()
+    const buyerOrder = top(buyer).locator('[data-test="order-card"]', { hasText: GOODS })
+    await expect.poll(() => buyerOrder.locator('[data-test="order-state"]').textContent()).toBe('已发货')
+    expect(await buyerOrder.locator('[data-test="order-amount"]').textContent()).toContain(yuan(MONEY.paid))
+    await buyerOrder.locator('[data-test="order-goods"]').click()
+    await onTop(buyer, 'pages/order/orderDetail')
+    await expect.poll(() => top(buyer).locator('[data-test="detail-state"]').textContent()).toBe('已发货')
+    await top(buyer).locator('[data-test="service-logistics"]').click()
+    await onTop(buyer, 'pages/mine/msgTips/packageMsg/logisticsDetail')
+    await expect.poll(() => top(buyer).locator('[data-test="logistics-code"]').textContent()).toBe(`物流单号：${WAYBILL}`)
+    expect(await top(buyer).locator('[data-test="logistics-shipper"]').textContent()).toBe('中通快递')
+    await expect.poll(() => top(buyer).locator('[data-test="logistics-step"]').count()).toBe(1)
+    await top(buyer).locator('.kit-nav-bar .van-nav-bar__left').click()
+    await onTop(buyer, 'pages/order/orderDetail')
+    await top(buyer).locator('[data-test="detail-confirm"]').click()
+    await buyer.locator('.van-dialog__confirm').click()
+    await expect.poll(() => top(buyer).locator('[data-test="detail-state"]').textContent()).toBe('已完成')
+    await top(buyer).locator('[data-test="detail-evaluate"]').click()
+    await onTop(buyer, 'pages/order/evaluate/myEvaluate')
+    await top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS }).locator('[data-test="evaluate-go"]').click()
+    await onTop(buyer, 'pages/order/evaluate/releaseEvaluate')
+    const review = top(buyer)
+    await review.locator('[data-test="release-content"] textarea').fill(REVIEW)
+    await review.locator('[data-test="proof-uploader"] input[type="file"]').setInputFiles(PICTURE)
+    await expect.poll(() => review.locator('[data-test="proof-uploader"] .van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => review.locator('[data-test="proof-uploader"] .van-uploader__mask').count()).toBe(0)
+    for (const key of ['deliveryScore', 'serviceScore', 'descriptionScore']) await review.locator(`[data-test="score-${key}"] .van-rate__item`).nth(4).click()
+    await review.locator('[data-test="release-submit"]').click()
+    await toast(buyer, '发布评价成功')
+    await onTop(buyer, 'pages/order/evaluate/myEvaluate')
+
+    // 5. The shop replies to the evaluation; the buyer reads the reply.
+    await top(seller).locator('[data-test="search-back"]').click()
+    await onTop(seller, 'pages/business/staging')
+    await tool(seller, '评价管理').click()
+    await onTop(seller, 'pages/business/evaluation')
+    const evaluation = top(seller).locator('[data-test="evaluation-card"]', { hasText: REVIEW })
+    expect(await evaluation.locator('[data-test="evaluation-member"]').innerText()).toBe('禾下乘凉')
+    expect(await evaluation.locator('[data-test="evaluation-tag"]').textContent()).toBe('未回复')
+    await evaluation.locator('[data-test="evaluation-action"]').click()
+    const reply = top(seller).locator('[data-test="reply-popup"]')
+    await expect.poll(() => reply.locator('[data-test="reply-review"]').textContent()).toBe(REVIEW)
+    await expect.poll(() => reply.locator('.van-uploader__preview').count()).toBe(1)
+    await reply.locator('[data-test="reply-text"] textarea').fill(REPLY)
+    await reply.locator('[data-test="reply-submit"]').click()
+    await reply.locator('[data-test="reply-done"]', { hasText: '回复成功！' }).waitFor()
+    await reply.locator('[data-test="reply-view"]').click()
+    await expect.poll(() => evaluation.locator('[data-test="evaluation-tag"]').textContent()).toBe('已回复')
+    await top(buyer).locator('.van-tab', { hasText: '已评价' }).click()
+    await top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS }).locator('[data-test="evaluate-item"]').click()
+    await onTop(buyer, 'pages/order/evaluate/evaluateDetail')
+    await expect.poll(() => top(buyer).locator('[data-test="evaluate-reply"]').textContent()).toContain(REPLY)
+    expect(await top(buyer).locator('[data-test="evaluate-pictures"] img').count()).toBe(1)
+  }, 240_000)
+})
