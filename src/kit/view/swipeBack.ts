@@ -25,7 +25,7 @@ export function useSwipeBack(opts: SwipeBackOptions) {
   })
 
   function onTouchStart(e: TouchEvent): void {
-    touch.start(e, p => opts.enabled() && p.x <= EDGE_WIDTH)
+    touch.start(e, p => opts.enabled() && p.clientX <= EDGE_WIDTH)
   }
 
   function onTouchMove(e: TouchEvent): void {

@@ -25,7 +25,7 @@ describe('the touch tracker', () => {
 
   it('follows no touch that `accept` refuses', () => {
     const track = createTouchTrack()
-    expect(track.start(touchEvent('touchstart', [[100, 200]]), (p) => p.x < 20)).toBe(false)
+    expect(track.start(touchEvent('touchstart', [[100, 200]]), (p) => p.clientX < 20)).toBe(false)
     expect(track.move(touchEvent('touchmove', [[120, 200]]))).toBeNull()
   })
 

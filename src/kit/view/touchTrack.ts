@@ -26,7 +26,7 @@ export interface TouchTrackOptions {
 type TrackEvent = TouchEvent | PointerEvent
 
 /** Where a finger is, as touch and pointer events both give it. */
-interface Place { clientX: number, clientY: number }
+export interface Place { clientX: number, clientY: number }
 
 /**
  * One finger followed from where it touched down, for the app's own gestures
@@ -71,7 +71,7 @@ export function createTouchTrack({ lock = 10, onCancel }: TouchTrackOptions = {}
      * cancels that one; it is followed itself only when it is alone (the
      * first one's lift went unseen).
      */
-    start(e: TrackEvent, accept: (p: { x: number, y: number }) => boolean = () => true): boolean {
+    start(e: TrackEvent, accept: (p: Place) => boolean = () => true): boolean {
       const touches = 'touches' in e
       if (on) {
         on = false
@@ -79,7 +79,7 @@ export function createTouchTrack({ lock = 10, onCancel }: TouchTrackOptions = {}
         if (other(e)) return false
       }
       const p = touches ? e.touches[0] : e
-      if (!p || (touches && e.touches.length !== 1) || !accept({ x: p.clientX, y: p.clientY })) return false
+      if (!p || (touches && e.touches.length !== 1) || !accept(p)) return false
       on = true
       id = touches ? null : e.pointerId
       x0 = p.clientX
