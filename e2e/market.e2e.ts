@@ -11,7 +11,8 @@ import { readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  approveReview, launchBrowser, loginAs, newPhoneContext, onTop, openApp, resetFixture, top, watchErrors, type ErrorWatch,
+  approveReview, baseUrl, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, resetFixture, seedLogin, top, watchErrors,
+  type ErrorWatch,
 } from './helpers'
 
 /** Every amount the screens show, in cents, written once. */
@@ -91,6 +92,22 @@ async function toWorkbench(seller: Page): Promise<void> {
   await top(seller).locator('[data-test="my-tool"]', { hasText: '我的店铺' }).click()
   await onTop(seller, 'pages/business/staging')
   await tool(seller, '商品发布').waitFor()
+}
+
+const AFTER_SALES = 'pages/order/afterSales/afterSales'
+
+let visits = 0
+/** Opens a page of the app afresh, as an address typed into the phone's browser would (a new address, not a new hash only). */
+async function visit(p: Page, path: string): Promise<void> {
+  visits += 1
+  await openApp(p, path.replace(/^\/#/, `/?visit=${visits}#`))
+  await onTop(p, path.replace(/^\/#\//, '').split('?')[0] ?? '')
+}
+
+/** Confirms the picker that is open (Vant keeps closed ones in the page). */
+async function confirmPicker(p: Page): Promise<void> {
+  await p.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  await expect.poll(() => p.locator('.van-popup--bottom:visible').count()).toBe(0)
 }
 
 /** The workbench tab of the seller's tab bar. */
@@ -276,6 +293,7 @@ describe('the whole market', () => {
     await onTop(seller, 'pages/mine/im/listSeller')
     await workbench(seller)
     await expect.poll(() => count(seller, '待发货')).toBe(13)
+    const returnsWaiting = await count(seller, '退货待处理')
     await top(seller).locator('[data-test="workbench-count"]', { hasText: '待发货' }).click()
     await onTop(seller, 'pages/business/orderList')
     const sellerOrder = top(seller).locator('[data-test="seller-order"]', { hasText: GOODS })
@@ -312,12 +330,21 @@ describe('the whole market', () => {
     await expect.poll(() => top(buyer).locator('[data-test="logistics-code"]').textContent()).toBe(`物流单号：${WAYBILL}`)
     expect(await top(buyer).locator('[data-test="logistics-shipper"]').textContent()).toBe('中通快递')
     await expect.poll(() => top(buyer).locator('[data-test="logistics-step"]').count()).toBe(1)
+    // Back from the parcel lands on the "待收货" orders, the order among them.
     await top(buyer).locator('.kit-nav-bar .van-nav-bar__left').click()
+    await onTop(buyer, 'pages/order/myOrder')
+    await buyerOrder.locator('[data-test="order-goods"]').click()
     await onTop(buyer, 'pages/order/orderDetail')
     await top(buyer).locator('[data-test="detail-confirm"]').click()
     await buyer.locator('.van-dialog__confirm').click()
     await expect.poll(() => top(buyer).locator('[data-test="detail-state"]').textContent()).toBe('已完成')
-    await top(buyer).locator('[data-test="detail-evaluate"]').click()
+    const orderSn = /O\d+/.exec(await top(buyer).locator('[data-test="detail-facts"]').innerText())?.[0] ?? ''
+    expect(orderSn).not.toBe('')
+    // Received, the item may be returned; the evaluation waits on the mine tab's "待评价".
+    const boughtItem = top(buyer).locator('[data-test="detail-item"]', { hasText: GOODS })
+    await boughtItem.locator('[data-test="item-after-sale"]').waitFor()
+    await visit(buyer, '/#/pages/tabbar/user/my')
+    await top(buyer).locator('[data-test="my-order-pendingEvaluateNum"]').click()
     await onTop(buyer, 'pages/order/evaluate/myEvaluate')
     await top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS }).locator('[data-test="evaluate-go"]').click()
     await onTop(buyer, 'pages/order/evaluate/releaseEvaluate')
@@ -330,6 +357,8 @@ describe('the whole market', () => {
     await review.locator('[data-test="release-submit"]').click()
     await toast(buyer, '发布评价成功')
     await onTop(buyer, 'pages/order/evaluate/myEvaluate')
+    // Evaluated, the item leaves "待评价".
+    await expect.poll(() => top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS }).count()).toBe(0)
 
     // 5. The shop replies to the evaluation; the buyer reads the reply.
     await top(seller).locator('[data-test="search-back"]').click()
@@ -342,16 +371,328 @@ describe('the whole market', () => {
     await evaluation.locator('[data-test="evaluation-action"]').click()
     const reply = top(seller).locator('[data-test="reply-popup"]')
     await expect.poll(() => reply.locator('[data-test="reply-review"]').textContent()).toBe(REVIEW)
-    await expect.poll(() => reply.locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => reply.locator('[data-test="picture-strip-item"]').count()).toBe(1)
     await reply.locator('[data-test="reply-text"] textarea').fill(REPLY)
     await reply.locator('[data-test="reply-submit"]').click()
     await reply.locator('[data-test="reply-done"]', { hasText: '回复成功！' }).waitFor()
     await reply.locator('[data-test="reply-view"]').click()
     await expect.poll(() => evaluation.locator('[data-test="evaluation-tag"]').textContent()).toBe('已回复')
     await top(buyer).locator('.van-tab', { hasText: '已评价' }).click()
-    await top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS }).locator('[data-test="evaluate-item"]').click()
+    const written = top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS })
+    // The tabs swipe: the card is tapped once it has slid into the screen.
+    await expect.poll(async () => Math.abs((await written.boundingBox())?.x ?? 375)).toBeLessThan(100)
+    await written.locator('[data-test="evaluate-item"]').click()
     await onTop(buyer, 'pages/order/evaluate/evaluateDetail')
     await expect.poll(() => top(buyer).locator('[data-test="evaluate-reply"]').textContent()).toContain(REPLY)
     expect(await top(buyer).locator('[data-test="evaluate-pictures"] img').count()).toBe(1)
+
+    // 6. The buyer applies for a return of one of the two.
+    await visit(buyer, '/#/pages/tabbar/user/my')
+    await top(buyer).locator('[data-test="my-orders-all"]').click()
+    await onTop(buyer, 'pages/order/myOrder')
+    await buyerOrder.locator('[data-test="order-goods"]').click()
+    await onTop(buyer, 'pages/order/orderDetail')
+    await boughtItem.locator('[data-test="item-after-sale"]').click()
+    await onTop(buyer, 'pages/order/afterSales/afterSalesSelect')
+    await top(buyer).locator('[data-test="choice-1"]').click()
+    await onTop(buyer, 'pages/order/afterSales/afterSalesDetail')
+    const apply = top(buyer)
+    expect(await apply.locator('[data-test="apply-num"] input').inputValue()).toBe('1')
+    await apply.locator('[data-test="apply-reason"]').click()
+    await buyer.locator('[data-test="apply-reason-picker"] .van-picker__confirm').click()
+    await apply.locator('[data-test="apply-desc"] textarea').fill('一盒压坏了')
+    await apply.locator('[data-test="apply-submit"]').click()
+    await onTop(buyer, 'pages/order/afterSales/applySuccess')
+    await top(buyer).locator('[data-test="apply-success-records"]').click()
+    await onTop(buyer, AFTER_SALES)
+    const buyerReturn = top(buyer).locator('[data-test="after-sale-card"]', { hasText: GOODS })
+    await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 申请售后')
+
+    // The workbench's "退货待处理" rises by one; the shop agrees with its return address.
+    await top(seller).locator('[data-test="search-back"]').click()
+    await onTop(seller, 'pages/business/staging')
+    await expect.poll(() => count(seller, '退货待处理')).toBe(returnsWaiting + 1)
+    await top(seller).locator('[data-test="workbench-count"]', { hasText: '退货待处理' }).click()
+    await onTop(seller, 'pages/business/returnGoods')
+    const sellerReturn = top(seller).locator('[data-test="after-sale"]', { hasText: GOODS })
+    expect(await sellerReturn.locator('[data-test="after-sale-buyer"]').innerText()).toBe('禾下乘凉')
+    expect(await sellerReturn.locator('[data-test="after-sale-status"]').innerText()).toBe('申请中')
+    await sellerReturn.locator('[data-test="after-sale-review"]').click()
+    const deal = top(seller).locator('[data-test="return-deal"]')
+    await expect.poll(() => deal.locator('[data-test="return-deal-address"] textarea').inputValue())
+      .toBe('刘果农，13800000002，江西省,赣州市,信丰县嘉定镇脐橙产业园3号仓')
+    expect(Number(await deal.locator('[data-test="return-deal-granted"] input').inputValue())).toBe(MONEY.refunded / 100)
+    await deal.locator('[data-test="return-deal-confirm"]').click()
+    await toast(seller, '提交成功!')
+    await expect.poll(() => sellerReturn.locator('[data-test="after-sale-status"]').innerText()).toBe('已同意')
+
+    // The buyer reads the agreement and the address, and sends the box back with a waybill.
+    await buyer.reload()
+    await onTop(buyer, AFTER_SALES)
+    await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 通过售后')
+    await buyerReturn.locator('[data-test="after-sale-ship"]').click()
+    await onTop(buyer, 'pages/order/afterSales/afterSalesDetailExpress')
+    const ship = top(buyer)
+    await ship.locator('[data-test="ship-number"] input').fill(RETURN_WAYBILL)
+    await ship.locator('[data-test="ship-company"]').click()
+    await buyer.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
+    await confirmPicker(buyer)
+    await ship.locator('[data-test="ship-date"]').click()
+    await confirmPicker(buyer)
+    await ship.locator('[data-test="ship-submit"]').click()
+    await onTop(buyer, AFTER_SALES)
+    await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 买家退货，待卖家收货')
+
+    // The shop finds the parcel under "待收货", receives it, and the refund is made.
+    await top(seller).locator('.van-tab', { hasText: '待收货' }).click()
+    await expect.poll(() => sellerReturn.locator('[data-test="after-sale-status"]').innerText()).toBe('待收货')
+    await sellerReturn.locator('[data-test="after-sale-receive"]').click()
+    const receipt = top(seller).locator('[data-test="receive-deal"]')
+    await expect.poll(() => receipt.locator('[data-test="receive-deal-code"]').innerText()).toBe(`物流单号：${RETURN_WAYBILL}`)
+    await receipt.locator('[data-test="receive-deal-pass"]').click()
+    await seller.locator('.van-dialog', { hasText: '请确认已经收到退货货物?' }).locator('.van-dialog__confirm').click()
+    await toast(seller, '提交成功!')
+    await receipt.waitFor({ state: 'hidden' })
+    await top(seller).locator('.van-tab', { hasText: '已完成' }).click()
+    await expect.poll(() => sellerReturn.locator('[data-test="after-sale-status"]').innerText()).toBe('已完成')
+    expect(await sellerReturn.locator('[data-test="after-sale-refund"]').innerText()).toBe(`退款￥${yuan(MONEY.refunded)}`)
+
+    await buyer.reload()
+    await onTop(buyer, AFTER_SALES)
+    await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 完成售后')
+    await buyerReturn.locator('[data-test="after-sale-detail"]').first().click()
+    await onTop(buyer, 'pages/order/afterSales/applyDetail')
+    await expect.poll(() => top(buyer).locator('[data-test="detail-status"]').textContent()).toBe('完成售后')
+    expect(await top(buyer).locator('[data-test="detail-actual-price"]').innerText()).toContain(`￥${yuan(MONEY.refunded)}`)
+
+    // 7. The shop's settlement of the day holds the order, the coupon and the refund, and what is left to settle.
+    await visit(seller, '/#/pages/business/staging')
+    await tool(seller, '店铺结算').click()
+    await onTop(seller, 'pages/business/newStoreBill')
+    const settlement = top(seller).locator('[data-test="settlement-row"]', { hasText: '结算周期' }).first()
+    await expect.poll(() => settlement.locator('[data-test="settlement-row-amount"]').innerText()).toContain(yuan(MONEY.settled))
+    await settlement.click()
+    const sheet = seller.locator('[data-test="settlement-detail"]')
+    await sheet.locator('[data-test="settlement-summary-bar"]').click()
+    await sheet.locator('[data-test="settlement-breakdown"]').waitFor()
+    const rowsOf = (scope: Locator) => scope.locator('[data-test="detail-row"]').evaluateAll((els) => Object.fromEntries(els.map((e) => [
+      (e.firstElementChild?.textContent ?? '').trim(), (e.lastElementChild?.textContent ?? '').trim(),
+    ])))
+    const summary = await rowsOf(sheet.locator('[data-test="settlement-summary"]'))
+    console.log(JSON.stringify(summary))
+    const payFlow = sheet.locator('[data-test="settlement-flow"]', { hasText: orderSn })
+    await payFlow.locator('[data-test="settlement-flow-more"]').click()
+    console.log(JSON.stringify(await rowsOf(payFlow)))
+    await sheet.locator('[data-test="settlement-flow-tabs"] .van-tab', { hasText: '退款流水' }).click()
+    await payFlow.locator('[data-test="settlement-flow-more"]').click()
+    console.log(JSON.stringify(await rowsOf(payFlow)))
+    console.log(await sheet.locator('[data-test="settlement-amount"]').innerText())
   }, 240_000)
 })
+
+/** A write of the journey, failed once and sent again. */
+interface FailedWrite {
+  /** Who writes, and the route that answers HTTP 500 once. */
+  side: 'buyer' | 'seller'
+  method: string
+  path: string
+  /** The state before the write, made on the fixture's own routes with the owner's token. */
+  given?: Array<[token: 'buyer' | 'seller', method: string, path: string, query?: Record<string, string>]>
+  /** Opens the writer's form and fills it, ready for the tap that sends. */
+  fill: (p: Page) => Promise<void>
+  /** The tap that sends, and the writer's sign that it went through. */
+  send: (p: Page) => Promise<void>
+  done: (p: Page) => Promise<void>
+  /** What the other side reads of the record, and what it reads once the write went through. */
+  read: (p: Page) => Promise<string>
+  after: string
+}
+
+const FAILED = '网络异常，请稍后重试'
+const SHIPPED: FailedWrite['given'] = [['seller', 'POST', '/buyer/store/order/O202506020002/delivery', { logisticsNo: 'ZT5500660077', logisticsId: '1794000000000000002' }]]
+const RECEIVED: FailedWrite['given'] = [...SHIPPED, ['buyer', 'POST', '/buyer/order/order/O202506020002/receiving']]
+
+const sellerCard = (p: Page, sn: string) => top(p).locator(`[data-test="after-sale"][data-sn="${sn}"]`)
+const buyerCard = (p: Page, sn: string) => top(p).locator(`[data-test="after-sale-card"][data-sn="${sn}"]`)
+const buyerReturnState = (sn: string) => async (p: Page) => {
+  await visit(p, `/#/${AFTER_SALES}`)
+  return (await buyerCard(p, sn).locator('[data-test="after-sale-state"]').first().textContent()) ?? ''
+}
+const buyerOrderState = async (p: Page) => {
+  await visit(p, '/#/pages/order/orderDetail?sn=O202506020002')
+  return (await top(p).locator('[data-test="detail-state"]').textContent()) ?? ''
+}
+const sellerOrderState = async (p: Page) => {
+  await visit(p, '/#/pages/business/template/orderDetail?sn=O202506020002&orderType=NORMAL')
+  await top(p).locator('[data-test="detail-fact"]', { hasText: '订单状态' }).waitFor()
+  return (await top(p).locator('[data-test="detail-fact"]', { hasText: '订单状态' }).innerText()).replace(/\s+/g, ' ')
+}
+/** How many requests the shop's returns list shows under a tab (both tabs read hold seeded ones). */
+const sellerReturns = (query: string) => async (p: Page) => {
+  await visit(p, `/#/pages/business/returnGoods?${query}`)
+  await top(p).locator('[data-test="after-sale"]').first().waitFor()
+  return String(await top(p).locator('[data-test="after-sale"]').count())
+}
+
+const FAILED_WRITES: Array<[string, FailedWrite]> = [
+  ['the shop ships an order', {
+    side: 'seller', method: 'POST', path: '/buyer/store/order/:sn/delivery',
+    fill: async (p) => {
+      await visit(p, '/#/pages/business/template/sendGoods?sn=O202506020002&current=2&orderStatus=UNDELIVERED')
+      await top(p).locator('[data-test="send-number"] input').fill(WAYBILL)
+      await top(p).locator('[data-test="send-company"]').click()
+      await p.locator('[data-test="send-company-picker"] .van-picker-column__item', { hasText: '中通快递' }).click()
+      await p.locator('[data-test="send-company-picker"] .van-picker__confirm').click()
+    },
+    send: (p) => top(p).locator('[data-test="send-save"]').click(),
+    done: (p) => toast(p, '发货成功'),
+    read: buyerOrderState, after: '已发货',
+  }],
+  ['the shop agrees to a return', {
+    side: 'seller', method: 'PUT', path: '/buyer/order/afterSale/review/:sn',
+    fill: async (p) => {
+      await visit(p, '/#/pages/business/returnGoods?current=1&serviceStatus=APPLY')
+      await sellerCard(p, 'A202505250001').locator('[data-test="after-sale-review"]').click()
+      await expect.poll(() => top(p).locator('[data-test="return-deal-address"] textarea').inputValue()).not.toBe('')
+    },
+    send: (p) => top(p).locator('[data-test="return-deal-confirm"]').click(),
+    done: (p) => toast(p, '提交成功!'),
+    read: buyerReturnState('A202505250001'), after: '退货处理 通过售后',
+  }],
+  ['the shop receives a return and refunds', {
+    side: 'seller', method: 'PUT', path: '/buyer/store/order/afterSale/confirm/:sn',
+    fill: async (p) => {
+      await visit(p, '/#/pages/business/returnGoods?current=3&serviceStatus=BUYER_RETURN')
+      await sellerCard(p, 'A202505210001').locator('[data-test="after-sale-receive"]').click()
+      await top(p).locator('[data-test="receive-deal-code"]').waitFor()
+    },
+    send: async (p) => {
+      await top(p).locator('[data-test="receive-deal-pass"]').click()
+      await p.locator('.van-dialog', { hasText: '请确认已经收到退货货物?' }).locator('.van-dialog__confirm').click()
+    },
+    done: (p) => toast(p, '提交成功!'),
+    read: buyerReturnState('A202505210001'), after: '退货处理 完成售后',
+  }],
+  ['the shop replies to an evaluation', {
+    side: 'seller', method: 'PUT', path: '/buyer/store/member/evaluation/reply/:id',
+    fill: async (p) => {
+      await visit(p, '/#/pages/business/evaluation')
+      await top(p).locator('[data-test="evaluation-card"]', { hasText: '脐橙很甜，水分足' }).locator('[data-test="evaluation-action"]').click()
+      await top(p).locator('[data-test="reply-popup"] [data-test="reply-text"] textarea').fill(REPLY)
+    },
+    send: (p) => top(p).locator('[data-test="reply-popup"] [data-test="reply-submit"]').click(),
+    done: (p) => top(p).locator('[data-test="reply-done"]', { hasText: '回复成功！' }).waitFor(),
+    read: async (p) => {
+      await visit(p, '/#/pages/order/evaluate/evaluateDetail?id=1820000000000000001')
+      await top(p).locator('[data-test="evaluate-grade"]').waitFor()
+      return (await top(p).locator('[data-test="evaluate-reply"]').count()) ? await top(p).locator('[data-test="evaluate-reply"]').innerText() : ''
+    },
+    after: `商家回复：${REPLY}`,
+  }],
+  ['the buyer confirms the receipt', {
+    side: 'buyer', method: 'POST', path: '/buyer/order/order/:sn/receiving', given: SHIPPED,
+    fill: async (p) => { await visit(p, '/#/pages/order/orderDetail?sn=O202506020002&delivery=false') },
+    send: async (p) => {
+      await top(p).locator('[data-test="detail-confirm"]').click()
+      await p.locator('.van-dialog__confirm').click()
+    },
+    done: async (p) => { await expect.poll(() => top(p).locator('[data-test="detail-state"]').textContent()).toBe('已完成') },
+    read: sellerOrderState, after: '订单状态 已完成',
+  }],
+  ['the buyer evaluates with a picture', {
+    side: 'buyer', method: 'POST', path: '/buyer/member/evaluation', given: RECEIVED,
+    fill: async (p) => {
+      await visit(p, '/#/pages/order/evaluate/myEvaluate')
+      await top(p).locator('[data-test="evaluate-card"][data-id="O202506020002"]').locator('[data-test="evaluate-go"]').first().click()
+      await onTop(p, 'pages/order/evaluate/releaseEvaluate')
+      await top(p).locator('[data-test="release-content"] textarea').fill(REVIEW)
+      await top(p).locator('[data-test="proof-uploader"] input[type="file"]').setInputFiles(PICTURE)
+      await expect.poll(() => top(p).locator('[data-test="proof-uploader"] .van-uploader__mask').count()).toBe(0)
+      for (const key of ['deliveryScore', 'serviceScore', 'descriptionScore']) await top(p).locator(`[data-test="score-${key}"] .van-rate__item`).nth(4).click()
+    },
+    send: (p) => top(p).locator('[data-test="release-submit"]').click(),
+    done: (p) => toast(p, '发布评价成功'),
+    read: async (p) => {
+      await visit(p, '/#/pages/business/evaluation')
+      await top(p).locator('[data-test="evaluation-card"]').first().waitFor()
+      return String(await top(p).locator('[data-test="evaluation-card"]', { hasText: REVIEW }).count())
+    },
+    after: '1',
+  }],
+  ['the buyer applies for a return', {
+    side: 'buyer', method: 'POST', path: '/buyer/order/afterSale/save/:sn', given: RECEIVED,
+    fill: async (p) => {
+      await visit(p, '/#/pages/order/orderDetail?sn=O202506020002')
+      await top(p).locator('[data-test="detail-item"][data-sn="O20250602000201"] [data-test="item-after-sale"]').click()
+      await onTop(p, 'pages/order/afterSales/afterSalesSelect')
+      await top(p).locator('[data-test="choice-1"]').click()
+      await onTop(p, 'pages/order/afterSales/afterSalesDetail')
+      await top(p).locator('[data-test="apply-reason"]').click()
+      await confirmPicker(p)
+    },
+    send: (p) => top(p).locator('[data-test="apply-submit"]').click(),
+    done: (p) => onTop(p, 'pages/order/afterSales/applySuccess'),
+    read: sellerReturns('current=1&serviceStatus=APPLY'), after: '2',
+  }],
+  ['the buyer sends a return back', {
+    side: 'buyer', method: 'POST', path: '/buyer/order/afterSale/delivery/:sn',
+    fill: async (p) => {
+      await visit(p, `/#/${AFTER_SALES}`)
+      await buyerCard(p, 'A202505220001').locator('[data-test="after-sale-ship"]').click()
+      await onTop(p, 'pages/order/afterSales/afterSalesDetailExpress')
+      await top(p).locator('[data-test="ship-number"] input').fill(RETURN_WAYBILL)
+      await top(p).locator('[data-test="ship-company"]').click()
+      await p.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
+      await confirmPicker(p)
+      await top(p).locator('[data-test="ship-date"]').click()
+      await confirmPicker(p)
+    },
+    send: (p) => top(p).locator('[data-test="ship-submit"]').click(),
+    done: (p) => onTop(p, AFTER_SALES),
+    read: sellerReturns('current=3&serviceStatus=BUYER_RETURN'), after: '3',
+  }],
+]
+
+/** A call on the fixture's own route with a seeded login's token, as the owner's phone would send it. */
+async function given(token: 'buyer' | 'seller', method: string, path: string, query: Record<string, string> = {}): Promise<void> {
+  const login = seedLogin(token)
+  const q = new URLSearchParams(query).toString()
+  const res = await fetch(`${baseUrl()}${path}${q ? `?${q}` : ''}`, {
+    method, headers: { accessToken: token === 'seller' ? login.sellerAccessToken : login.accessToken },
+  })
+  const body = (await res.json()) as { success?: boolean, message?: string }
+  if (!body.success) throw new Error(`${method} ${path}: ${body.message ?? res.status}`)
+}
+
+describe('a write of the market that fails once', () => {
+  it.each(FAILED_WRITES)('%s: the writer is told, the other side reads no change, and the retry goes through once', async (_name, w) => {
+    const { buyer, seller } = both()
+    await loginAs(buyer, 'buyer')
+    await loginAs(seller, 'seller', { userType: 'seller' })
+    // The home's coupon gift would cover the buyer's screens.
+    await overrideFixture({ method: 'GET', path: '/buyer/promotion/coupon/getNotRemindCoupons', body: { success: true, code: 200, message: '', result: [] }, times: 20 })
+    for (const [token, method, path, query] of w.given ?? []) await given(token, method, path, query)
+    const [writer, other] = w.side === 'buyer' ? [buyer, seller] : [seller, buyer]
+    const before = await w.read(other)
+    expect(before).not.toBe(w.after)
+
+    await w.fill(writer)
+    await overrideFixture({ method: w.method, path: w.path, status: 500, body: '' })
+    await w.send(writer)
+    await toast(writer, FAILED)
+    expect(await w.read(other)).toBe(before)
+
+    await w.send(writer)
+    await w.done(writer)
+    await expect.poll(() => w.read(other)).toBe(w.after)
+    const sent = (await fixtureLog()).filter((r) => r.method === w.method && matches(w.path, r.path))
+    expect(sent).toHaveLength(2)
+  }, 60_000)
+})
+
+/** Whether a logged path is one of the route's ("/a/:sn/b" holds "/a/A1/b"). */
+function matches(route: string, path: string): boolean {
+  const a = route.split('/')
+  const b = path.split('/')
+  return a.length === b.length && a.every((part, i) => part.startsWith(':') || part === b[i])
+}

@@ -113,7 +113,8 @@ export function recordSale(db, order, time = now()) {
   const bill = openRecord(db, 'orderBills', storeId, time, { prefix: { id: '193', sn: 'ZD' }, sums: BILL_SUMS, extra: {} })
   for (const s of itemShares(order)) {
     const { mode, rate } = rateOf(db, storeId, s.item.goodsId)
-    const commission = commissionOf(s.goods, rate)
+    // The platform takes its share of what the goods sold for after the shop's own coupon.
+    const commission = commissionOf(s.goods - s.storeCoupon, rate)
     const orderPrice = s.goods + s.freight
     const billPrice = orderPrice - commission - s.storeCoupon
     const cost = costOf(db, s.item.skuId) * Number(s.item.num ?? 1)
