@@ -22,9 +22,13 @@ const MONEY = {
   freight: 1100,
   coupon: 1000,
   paid: 8060,
+  /** The order's goods and freight, as the shop's books take it. */
+  ordered: 9060,
   refunded: 3480,
   commission: 348,
   refundCommission: 174,
+  /** The returned box's share of the coupon, given back in the books. */
+  refundedCoupon: 500,
   settled: 4406,
 } as const
 
@@ -95,6 +99,14 @@ async function toWorkbench(seller: Page): Promise<void> {
 }
 
 const AFTER_SALES = 'pages/order/afterSales/afterSales'
+const STATISTICS = 'pages/business/statistics/orderStatistics'
+
+/** The statistics' figures by label, as shown ("下单金额" → "￥1288.60"). */
+const figures = async (p: Page): Promise<Record<string, string>> => Object.fromEntries(
+  await top(p).locator('[data-test="figure"]').evaluateAll((els) => els.map((e) => [...e.children].map((c) => (c.textContent ?? '').trim()))),
+)
+/** A shown figure in cents, or as a count ("￥1288.60" is 128860, "16" is 1600). */
+const centsIn = (shown: string | undefined) => Math.round(Number(String(shown).replace(/[￥%]/g, '')) * 100)
 
 let visits = 0
 /** Opens a page of the app afresh, as an address typed into the phone's browser would (a new address, not a new hash only). */
@@ -124,6 +136,13 @@ describe('the whole market', () => {
 
     // 1. The shop releases the goods into its warehouse with two specifications and a freight template.
     await toWorkbench(seller)
+    // What the shop's order statistics of today read before the sale.
+    await tool(seller, '订单统计').click()
+    await onTop(seller, STATISTICS)
+    await expect.poll(async () => Object.keys(await figures(seller)).length).toBe(11)
+    const statisticsBefore = await figures(seller)
+    await top(seller).locator('[data-test="statistics-back"] .van-nav-bar__left').click()
+    await onTop(seller, 'pages/business/staging')
     await tool(seller, '商品发布').click()
     await onTop(seller, 'pages/business/goodsrelease')
     const form = top(seller)
@@ -377,11 +396,15 @@ describe('the whole market', () => {
     await reply.locator('[data-test="reply-done"]', { hasText: '回复成功！' }).waitFor()
     await reply.locator('[data-test="reply-view"]').click()
     await expect.poll(() => evaluation.locator('[data-test="evaluation-tag"]').textContent()).toBe('已回复')
+    await visit(buyer, '/#/pages/tabbar/user/my')
+    await top(buyer).locator('[data-test="my-order-pendingEvaluateNum"]').click()
+    await onTop(buyer, 'pages/order/evaluate/myEvaluate')
     await top(buyer).locator('.van-tab', { hasText: '已评价' }).click()
     const written = top(buyer).locator('[data-test="evaluate-card"]', { hasText: GOODS })
-    // The tabs swipe: the card is tapped once it has slid into the screen.
-    await expect.poll(async () => Math.abs((await written.boundingBox())?.x ?? 375)).toBeLessThan(100)
-    await written.locator('[data-test="evaluate-item"]').click()
+    // The tabs swipe: the card is tapped once it has come to rest in the screen (a tap while it slides is taken for a swipe).
+    await expect.poll(async () => Math.abs((await written.boundingBox())?.x ?? 375)).toBeLessThan(15)
+    // Its goods row opens it (the text and the pictures under it keep their own taps).
+    await written.locator('[data-test="evaluate-item"] .evaluate-card__goods').click()
     await onTop(buyer, 'pages/order/evaluate/evaluateDetail')
     await expect.poll(() => top(buyer).locator('[data-test="evaluate-reply"]').textContent()).toContain(REPLY)
     expect(await top(buyer).locator('[data-test="evaluate-pictures"] img').count()).toBe(1)
@@ -478,15 +501,60 @@ describe('the whole market', () => {
     const rowsOf = (scope: Locator) => scope.locator('[data-test="detail-row"]').evaluateAll((els) => Object.fromEntries(els.map((e) => [
       (e.firstElementChild?.textContent ?? '').trim(), (e.lastElementChild?.textContent ?? '').trim(),
     ])))
-    const summary = await rowsOf(sheet.locator('[data-test="settlement-summary"]'))
-    console.log(JSON.stringify(summary))
-    const payFlow = sheet.locator('[data-test="settlement-flow"]', { hasText: orderSn })
-    await payFlow.locator('[data-test="settlement-flow-more"]').click()
-    console.log(JSON.stringify(await rowsOf(payFlow)))
+    expect(await rowsOf(sheet.locator('[data-test="settlement-summary"]'))).toMatchObject({
+      '平台佣金总金额(元)': `￥${yuan(MONEY.commission)}`,
+      '订单总金额': `￥${yuan(MONEY.ordered)}`,
+      '实收结算总金额': `￥${yuan(MONEY.settled)}`,
+      '店铺优惠券优惠总金额(元)': `￥${yuan(MONEY.coupon)}`,
+      '平台优惠券优惠总金额(元)': '￥0.00',
+      '退单总金额': `￥${yuan(MONEY.refunded)}`,
+      '退单返还店铺优惠券总金额': `￥${yuan(MONEY.refundedCoupon)}`,
+      '退单返还佣金总金额': `￥${yuan(MONEY.refundCommission)}`,
+    })
+    expect(await sheet.locator('[data-test="settlement-amount"]').innerText()).toBe(`￥${yuan(MONEY.settled)}`)
+    // Its flows: the sale of the order, and the refund of its after-sale.
+    const flow = sheet.locator('[data-test="settlement-flow"]', { hasText: orderSn })
+    await flow.locator('[data-test="settlement-flow-more"]').click()
+    expect(await rowsOf(flow)).toMatchObject({
+      '商品名称': GOODS, 'SKU规格名称': SKU_SPEC, '商品数量': '2', '平台分佣比例': '5 %', '平台分佣金额': `￥${yuan(MONEY.commission)}`,
+      '店铺优惠券名称': COUPON, '店铺优惠券优惠金额': `￥${yuan(MONEY.coupon)}`, '应结金额': `￥${yuan(MONEY.ordered - MONEY.commission - MONEY.coupon)}`,
+    })
     await sheet.locator('[data-test="settlement-flow-tabs"] .van-tab', { hasText: '退款流水' }).click()
-    await payFlow.locator('[data-test="settlement-flow-more"]').click()
-    console.log(JSON.stringify(await rowsOf(payFlow)))
-    console.log(await sheet.locator('[data-test="settlement-amount"]').innerText())
+    await flow.locator('[data-test="settlement-flow-more"]').click()
+    expect(await rowsOf(flow)).toMatchObject({
+      '商品数量': '1', '退还佣金金额': `￥${yuan(MONEY.refundCommission)}`, '退还店铺优惠券优惠金额': `￥${yuan(MONEY.refundedCoupon)}`, '退款金额': `￥${yuan(MONEY.refunded)}`,
+    })
+    const day = (await rowsOf(sheet.locator('[data-test="settlement-summary"]')))['结算周期']?.slice(0, 10) ?? ''
+
+    // The bill of the same day: what the buyer paid, the refund, the commission both ways, and the same amount to settle.
+    await visit(seller, '/#/pages/business/storeBill')
+    await top(seller).locator('[data-test="bill-row"]', { hasText: day }).click()
+    const bill = seller.locator('[data-test="bill-detail"]')
+    await expect.poll(() => bill.locator('[data-test="settlement-flow-tabs"] .van-tab').allInnerTexts()).toEqual(['订单列表(1)', '退单列表(1)', '分销费用(0)'])
+    await bill.locator('[data-test="bill-summary-bar"]').click()
+    console.log(JSON.stringify(await rowsOf(bill.locator('[data-test="bill-summary"]'))))
+    expect(await bill.locator('[data-test="bill-amount"]').innerText()).toBe(`￥${yuan(MONEY.settled)}`)
+    const billFlow = bill.locator('[data-test="settlement-flow"]', { hasText: orderSn })
+    await billFlow.locator('[data-test="settlement-flow-more"]').click()
+    console.log(JSON.stringify(await rowsOf(billFlow)))
+
+    // The order statistics of today count the order, its payment and its refund; the best sellers the two boxes.
+    await visit(seller, '/#/pages/business/staging')
+    await tool(seller, '订单统计').click()
+    await onTop(seller, STATISTICS)
+    await expect.poll(async () => centsIn((await figures(seller))['下单笔数'])).toBe(centsIn(statisticsBefore['下单笔数']) + 100)
+    const statisticsAfter = await figures(seller)
+    const added = (label: string) => centsIn(statisticsAfter[label]) - centsIn(statisticsBefore[label])
+    expect(['付款笔数', '退单笔数'].map(added)).toEqual([100, 100])
+    expect(['下单金额', '付款金额', '退单金额'].map(added)).toEqual([MONEY.paid, MONEY.paid, MONEY.refunded])
+    await top(seller).locator('[data-test="statistics-back"] .van-nav-bar__left').click()
+    await onTop(seller, 'pages/business/staging')
+    await tool(seller, '商品统计').click()
+    await onTop(seller, 'pages/business/statistics/goodsStatistics')
+    await expect.poll(() => top(seller).locator('[data-test="statistics-row"]', { hasText: GOODS }).innerText()).toMatch(new RegExp(`^${GOODS}\\s+2\\s+${yuan(MONEY.goods)}$`))
+
+    expect(phones?.buyer.watch.errors).toEqual([])
+    expect(phones?.seller.watch.errors).toEqual([])
   }, 240_000)
 })
 
