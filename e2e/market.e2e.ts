@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  approveReview, baseUrl, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, resetFixture, seedLogin, top, watchErrors,
+  approveReview, baseUrl, enter, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, resetFixture, seedLogin, top, watchErrors, weightAndBox,
   type ErrorWatch,
 } from './helpers'
 
@@ -83,12 +83,6 @@ const count = async (p: Page, name: string) => Number((await top(p).locator('[da
 /** Rows of a label and its value, each as "label value". */
 const amountRows = (p: Page, test: string) => top(p).locator(`[data-test="${test}"]`).evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => (c.textContent ?? '').trim()).join(' ')))
 
-/** Types into a field and leaves it, as the seller's editors act on leaving. */
-async function enter(field: Locator, text: string): Promise<void> {
-  await field.click()
-  await field.fill(text)
-  await field.blur()
-}
 
 /** The shop owner's way in: the mine tab's "我的店铺" switches to the workbench. */
 async function toWorkbench(seller: Page): Promise<void> {
@@ -120,6 +114,24 @@ async function visit(p: Page, path: string): Promise<void> {
 async function confirmPicker(p: Page): Promise<void> {
   await p.locator('.van-popup--bottom:visible .van-picker__confirm').click()
   await expect.poll(() => p.locator('.van-popup--bottom:visible').count()).toBe(0)
+}
+
+/** From the after-sale choice, a return ("退货") with the first reason. */
+async function chooseReturn(p: Page): Promise<void> {
+  await top(p).locator('[data-test="choice-1"]').click()
+  await onTop(p, 'pages/order/afterSales/afterSalesDetail')
+  await top(p).locator('[data-test="apply-reason"]').click()
+  await confirmPicker(p)
+}
+
+/** The return's shipment: its waybill, 中通快递 and today. */
+async function fillShipment(p: Page): Promise<void> {
+  await top(p).locator('[data-test="ship-number"] input').fill(RETURN_WAYBILL)
+  await top(p).locator('[data-test="ship-company"]').click()
+  await p.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
+  await confirmPicker(p)
+  await top(p).locator('[data-test="ship-date"]').click()
+  await confirmPicker(p)
 }
 
 /** The workbench tab of the seller's tab bar. */
@@ -157,14 +169,7 @@ describe('the whole market', () => {
     await form.locator('[data-test="release-point"] textarea').fill('树上熟 产地直发')
     await form.locator('[data-test="release-sku"]').click()
     const sku = form.locator('[data-test="sku-popup"]')
-    await sku.locator('[data-test="spec-add"]').click()
-    await enter(sku.locator('[data-test="spec-name"] input').nth(0), '重量')
-    await enter(sku.locator('[data-test="spec-value"] input').nth(0), '5斤')
-    await sku.locator('[data-test="spec-value-add"]').nth(0).click()
-    await enter(sku.locator('[data-test="spec-value"] input').nth(1), '10斤')
-    await sku.locator('[data-test="spec-add"]').click()
-    await enter(sku.locator('[data-test="spec-name"] input').nth(1), '包装')
-    await enter(sku.locator('[data-test="spec-value"] input').nth(2), '礼盒')
+    await weightAndBox(sku)
     const rows = sku.locator('[data-test="sku-row"]')
     await expect.poll(() => rows.count()).toBe(2)
     for (const [i, price, weight] of [[0, yuan(MONEY.unitPrice), '2.5'], [1, '69.80', '5']] as const) {
@@ -417,12 +422,9 @@ describe('the whole market', () => {
     await onTop(buyer, 'pages/order/orderDetail')
     await boughtItem.locator('[data-test="item-after-sale"]').click()
     await onTop(buyer, 'pages/order/afterSales/afterSalesSelect')
-    await top(buyer).locator('[data-test="choice-1"]').click()
-    await onTop(buyer, 'pages/order/afterSales/afterSalesDetail')
+    await chooseReturn(buyer)
     const apply = top(buyer)
     expect(await apply.locator('[data-test="apply-num"] input').inputValue()).toBe('1')
-    await apply.locator('[data-test="apply-reason"]').click()
-    await buyer.locator('[data-test="apply-reason-picker"] .van-picker__confirm').click()
     await apply.locator('[data-test="apply-desc"] textarea').fill('一盒压坏了')
     await apply.locator('[data-test="apply-submit"]').click()
     await onTop(buyer, 'pages/order/afterSales/applySuccess')
@@ -455,14 +457,8 @@ describe('the whole market', () => {
     await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 通过售后')
     await buyerReturn.locator('[data-test="after-sale-ship"]').click()
     await onTop(buyer, 'pages/order/afterSales/afterSalesDetailExpress')
-    const ship = top(buyer)
-    await ship.locator('[data-test="ship-number"] input').fill(RETURN_WAYBILL)
-    await ship.locator('[data-test="ship-company"]').click()
-    await buyer.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
-    await confirmPicker(buyer)
-    await ship.locator('[data-test="ship-date"]').click()
-    await confirmPicker(buyer)
-    await ship.locator('[data-test="ship-submit"]').click()
+    await fillShipment(buyer)
+    await top(buyer).locator('[data-test="ship-submit"]').click()
     await onTop(buyer, AFTER_SALES)
     await expect.poll(() => buyerReturn.locator('[data-test="after-sale-state"]').textContent()).toBe('退货处理 买家退货，待卖家收货')
 
@@ -532,11 +528,22 @@ describe('the whole market', () => {
     const bill = seller.locator('[data-test="bill-detail"]')
     await expect.poll(() => bill.locator('[data-test="settlement-flow-tabs"] .van-tab').allInnerTexts()).toEqual(['订单列表(1)', '退单列表(1)', '分销费用(0)'])
     await bill.locator('[data-test="bill-summary-bar"]').click()
-    console.log(JSON.stringify(await rowsOf(bill.locator('[data-test="bill-summary"]'))))
+    const minus = (c: number) => `￥-${yuan(c)}`
+    expect(await rowsOf(bill.locator('[data-test="bill-summary"]'))).toMatchObject({
+      '订单付款总金额': `￥${yuan(MONEY.paid)}`, '退单金额': minus(MONEY.refunded),
+      '平台收取佣金': `￥${yuan(MONEY.commission)}`, '退单产生退还佣金金额': minus(MONEY.refundCommission),
+    })
     expect(await bill.locator('[data-test="bill-amount"]').innerText()).toBe(`￥${yuan(MONEY.settled)}`)
     const billFlow = bill.locator('[data-test="settlement-flow"]', { hasText: orderSn })
     await billFlow.locator('[data-test="settlement-flow-more"]').click()
-    console.log(JSON.stringify(await rowsOf(billFlow)))
+    expect(await rowsOf(billFlow)).toMatchObject({
+      '订单金额': `￥${yuan(MONEY.paid)}`, '平台分佣': `￥${yuan(MONEY.commission)}`, '应结金额': `￥${yuan(MONEY.paid - MONEY.commission)}`,
+    })
+    await bill.locator('[data-test="settlement-flow-tabs"] .van-tab', { hasText: '退单列表' }).click()
+    await billFlow.locator('[data-test="settlement-flow-more"]').click()
+    expect(await rowsOf(billFlow)).toMatchObject({
+      '退款金额': minus(MONEY.refunded), '退还佣金': minus(MONEY.refundCommission), '合计金额': minus(MONEY.refunded - MONEY.refundCommission),
+    })
 
     // The order statistics of today count the order, its payment and its refund; the best sellers the two boxes.
     await visit(seller, '/#/pages/business/staging')
@@ -693,10 +700,7 @@ const FAILED_WRITES: Array<[string, FailedWrite]> = [
       await visit(p, '/#/pages/order/orderDetail?sn=O202506020002')
       await top(p).locator('[data-test="detail-item"][data-sn="O20250602000201"] [data-test="item-after-sale"]').click()
       await onTop(p, 'pages/order/afterSales/afterSalesSelect')
-      await top(p).locator('[data-test="choice-1"]').click()
-      await onTop(p, 'pages/order/afterSales/afterSalesDetail')
-      await top(p).locator('[data-test="apply-reason"]').click()
-      await confirmPicker(p)
+      await chooseReturn(p)
     },
     send: (p) => top(p).locator('[data-test="apply-submit"]').click(),
     done: (p) => onTop(p, 'pages/order/afterSales/applySuccess'),
@@ -708,12 +712,7 @@ const FAILED_WRITES: Array<[string, FailedWrite]> = [
       await visit(p, `/#/${AFTER_SALES}`)
       await buyerCard(p, 'A202505220001').locator('[data-test="after-sale-ship"]').click()
       await onTop(p, 'pages/order/afterSales/afterSalesDetailExpress')
-      await top(p).locator('[data-test="ship-number"] input').fill(RETURN_WAYBILL)
-      await top(p).locator('[data-test="ship-company"]').click()
-      await p.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '中通快递' }).click()
-      await confirmPicker(p)
-      await top(p).locator('[data-test="ship-date"]').click()
-      await confirmPicker(p)
+      await fillShipment(p)
     },
     send: (p) => top(p).locator('[data-test="ship-submit"]').click(),
     done: (p) => onTop(p, AFTER_SALES),
