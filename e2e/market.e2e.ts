@@ -581,9 +581,15 @@ interface FailedWrite {
   /** What the other side reads of the record, and what it reads once the write went through. */
   read: (p: Page) => Promise<string>
   after: string
+  /** What the writer is told of the failure, when its screen says more than the request layer. */
+  told?: string
 }
 
 const FAILED = '网络异常，请稍后重试'
+/** A seeded goods of the shop, passed and off the shelf; and one on it, in the buyers' catalogue. */
+const SHELVED = '赣南脐橙 冬季款'
+const shelvedRow = (p: Page) => top(p).locator('[data-test="goods-row"]', { hasText: SHELVED })
+const ORANGES = { id: '1731000000000101001', goodsId: '1730000000000000101' }
 const SHIPPED: FailedWrite['given'] = [['seller', 'POST', '/buyer/store/order/O202506020002/delivery', { logisticsNo: 'ZT5500660077', logisticsId: '1794000000000000002' }]]
 const RECEIVED: FailedWrite['given'] = [...SHIPPED, ['buyer', 'POST', '/buyer/order/order/O202506020002/receiving']]
 
@@ -609,7 +615,66 @@ const sellerReturns = (query: string) => async (p: Page) => {
   return String(await top(p).locator('[data-test="after-sale"]').count())
 }
 
+/** The buyer's checkout of one box of the shop's oranges, with the default address, ready to submit. */
+async function checkout(p: Page): Promise<void> {
+  await visit(p, `/#/pages/product/newGoods/newGoods?id=${ORANGES.id}&goodsId=${ORANGES.goodsId}`)
+  await top(p).locator('[data-bench="goods-painted"]').waitFor()
+  await top(p).locator('[data-test="footer-buy"]').click()
+  await p.locator('[data-test="buy-popup"] [data-test="buy-now"]').click()
+  await onTop(p, 'pages/order/fillorder')
+  await expect.poll(() => top(p).locator('[data-test="address-box"]').textContent()).toContain('红旗大道88号')
+}
+/** How many orders the shop's list shows under a tab (both tabs read hold seeded ones). */
+const sellerOrders = (query: string) => async (p: Page) => {
+  await visit(p, `/#/pages/business/orderList?${query}`)
+  await top(p).locator('[data-test="seller-order"]').first().waitFor()
+  return String(await top(p).locator('[data-test="seller-order"]').count())
+}
+
 const FAILED_WRITES: Array<[string, FailedWrite]> = [
+  ['the shop puts a goods on the shelf', {
+    side: 'seller', method: 'PUT', path: '/buyer/goods/goods/up',
+    fill: async (p) => {
+      await visit(p, '/#/pages/business/goodsList')
+      await top(p).locator('.van-tab', { hasText: '已下架' }).click()
+      // The tabs swipe: the row is tapped once it has come to rest in the screen.
+      await expect.poll(async () => Math.abs((await shelvedRow(p).boundingBox())?.x ?? 375)).toBeLessThan(15)
+    },
+    send: async (p) => {
+      await shelvedRow(p).locator('[data-test="goods-action"]', { hasText: '上架' }).click()
+      await p.locator('.van-dialog', { hasText: '是否确定上架该商品？' }).locator('.van-dialog__confirm').click()
+    },
+    done: (p) => toast(p, '商品上架成功'),
+    read: async (p) => {
+      await visit(p, `/#/pages/navigation/search/searchPage?keyword=${encodeURIComponent(SHELVED)}`)
+      await top(p).locator('[data-test="goods-card"], [data-test="search-empty-goods"]').first().waitFor()
+      return String(await top(p).locator('[data-test="goods-card"]', { hasText: SHELVED }).count())
+    },
+    after: '1',
+  }],
+  ['the buyer submits an order', {
+    side: 'buyer', method: 'POST', path: '/buyer/trade/carts/create/trade',
+    fill: checkout,
+    send: (p) => top(p).locator('[data-test="submit-bar"] .van-submit-bar__button').click(),
+    done: (p) => onTop(p, 'pages/cart/payment/payOrder'),
+    read: sellerOrders('current=1&orderStatus=UNPAID'), after: '4', told: '创建订单失败',
+  }],
+  ['the buyer pays', {
+    side: 'buyer', method: 'GET', path: '/buyer/payment/cashier/pay/:method/:client',
+    fill: async (p) => {
+      await checkout(p)
+      await top(p).locator('[data-test="submit-bar"] .van-submit-bar__button').click()
+      await onTop(p, 'pages/cart/payment/payOrder')
+      await top(p).locator('[data-test="pay-price"]').waitFor()
+    },
+    send: (p) => top(p).locator('[data-test="pay-channel"][data-method="WECHAT"]').click(),
+    done: (p) => onTop(p, 'pages/cart/payment/success'),
+    read: async (p) => {
+      await visit(p, '/#/pages/business/staging')
+      return String(await count(p, '待发货'))
+    },
+    after: '13', told: '网络异常，支付未发起',
+  }],
   ['the shop ships an order', {
     side: 'seller', method: 'POST', path: '/buyer/store/order/:sn/delivery',
     fill: async (p) => {
@@ -746,7 +811,10 @@ describe('a write of the market that fails once', () => {
     await w.fill(writer)
     await overrideFixture({ method: w.method, path: w.path, status: 500, body: '' })
     await w.send(writer)
-    await toast(writer, FAILED)
+    const told = writer.locator('.van-toast', { hasText: w.told ?? FAILED })
+    await told.waitFor()
+    // The retry is tapped once the message is gone, as a person would.
+    await told.waitFor({ state: 'hidden' })
     expect(await w.read(other)).toBe(before)
 
     await w.send(writer)
