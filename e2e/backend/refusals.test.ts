@@ -2,7 +2,8 @@
 // The routes a buyer and a shop use on an order's way from the payment to
 // the refund refuse a record that is not theirs: a buyer another buyer's
 // order or after-sale, a shop another shop's order, after-sale or
-// evaluation. Refused, the record stays as it was for its owner.
+// evaluation. Refused, the record stays as it was for its owner. And a
+// buyer's application is paid back what its item is worth, not what it names.
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer } from './testServer'
 
@@ -70,12 +71,26 @@ async function owners(): Promise<unknown[]> {
   return reads.map((r) => r.result)
 }
 
-describe('records of another buyer or shop', () => {
+describe('the routes of an order\'s way to its refund', () => {
   it.each(refused)('refuses: %s', async (_who, token, method, path, query) => {
     const before = await owners()
     const answer = await call(method, path, { token, query })
     expect(answer.success).toBe(false)
     expect(answer.result ?? null).toBeNull()
     expect(await owners()).toEqual(before)
+  })
+
+  it.each([
+    ['more than it cost', 'O20250530001401', 999, 36.9],
+    ['next to nothing', 'O20250601000301', 0.01, 388],
+  ])('pays back what the item applied for is worth, whatever the request names: %s', async (_case, itemSn, named, granted) => {
+    const sent = await call('POST', `/buyer/order/afterSale/save/${itemSn}`, {
+      token: BUYER,
+      json: { serviceType: 'RETURN_GOODS', num: 1, reason: '商品破损', refundWay: 'ORIGINAL', accountType: 'WECHAT', applyRefundPrice: named },
+    })
+    expect(sent.success).toBe(true)
+    const page = await call('GET', '/buyer/order/afterSale/page', { token: BUYER, query: { pageNumber: 1, pageSize: 50 } })
+    const records = (page.result as { records: Array<{ orderItemSn: string, applyRefundPrice: number }> }).records
+    expect(records.find((a) => a.orderItemSn === itemSn)?.applyRefundPrice).toBe(granted)
   })
 })
