@@ -338,3 +338,22 @@ export async function dispatchPush(page: Page, payload: string): Promise<void> {
 export async function dispatchNewIntent(page: Page, text: string): Promise<void> {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tillora:newintent', { detail })), text)
 }
+
+/** Types into a field and leaves it, as the seller's editors act on leaving. */
+export async function enter(field: Locator, text: string): Promise<void> {
+  await field.click()
+  await field.fill(text)
+  await field.blur()
+}
+
+/** Gives the open SKU popup of the goods form two specifications: 重量 5斤 and 10斤, 包装 礼盒 (a row for each combination). */
+export async function weightAndBox(popup: Locator): Promise<void> {
+  await popup.locator('[data-test="spec-add"]').click()
+  await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
+  await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
+  await popup.locator('[data-test="spec-value-add"]').nth(0).click()
+  await enter(popup.locator('[data-test="spec-value"] input').nth(1), '10斤')
+  await popup.locator('[data-test="spec-add"]').click()
+  await enter(popup.locator('[data-test="spec-name"] input').nth(1), '包装')
+  await enter(popup.locator('[data-test="spec-value"] input').nth(2), '礼盒')
+}

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  approveReview, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, top, topRoute, usePhonePage, watchErrors,
+  approveReview, enter, fixtureLog, launchBrowser, loginAs, newPhoneContext, onTop, openApp, overrideFixture, top, topRoute, usePhonePage, watchErrors, weightAndBox,
 } from './helpers'
 
 const RELEASE = 'pages/business/goodsrelease'
@@ -18,12 +18,6 @@ const PICTURE = { name: 'orange.png', mimeType: 'image/png', buffer: readFileSyn
 // A failed read is provoked on purpose below; Chromium reports its status as a console error.
 const phone = usePhonePage({ ignore: [/status of 500/] })
 
-/** Types into a field and leaves it, as the editor acts on leaving. */
-async function enter(field: Locator, text: string): Promise<void> {
-  await field.click()
-  await field.fill(text)
-  await field.blur()
-}
 
 async function pickPicture(page: Page, uploader: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -68,14 +62,7 @@ it('releases a goods with two specifications, finds it in review, sets a stock i
   // Two specifications: 重量 5斤 and 10斤, 包装 礼盒; a row for each combination.
   await form.locator('[data-test="release-sku"]').click()
   const popup = form.locator('[data-test="sku-popup"]')
-  await popup.locator('[data-test="spec-add"]').click()
-  await enter(popup.locator('[data-test="spec-name"] input').nth(0), '重量')
-  await enter(popup.locator('[data-test="spec-value"] input').nth(0), '5斤')
-  await popup.locator('[data-test="spec-value-add"]').nth(0).click()
-  await enter(popup.locator('[data-test="spec-value"] input').nth(1), '10斤')
-  await popup.locator('[data-test="spec-add"]').click()
-  await enter(popup.locator('[data-test="spec-name"] input').nth(1), '包装')
-  await enter(popup.locator('[data-test="spec-value"] input').nth(2), '礼盒')
+  await weightAndBox(popup)
   const rows = popup.locator('[data-test="sku-row"]')
   await expect.poll(() => popup.locator('[data-test="sku-row-title"]').allTextContents()).toEqual(['重量 : 5斤  包装 : 礼盒', '重量 : 10斤  包装 : 礼盒'])
   for (const [i, price] of [[0, '39.9'], [1, '69.9']] as const) {

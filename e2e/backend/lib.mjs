@@ -53,6 +53,27 @@ export function flag(v) {
 export const cents = (yuanValue) => Math.round(Number(yuanValue) * 100)
 export const yuan = (c) => Math.round(c) / 100
 
+/**
+ * `total` cents over `weights` in proportion, in whole cents that add up to
+ * `total`: what rounding leaves goes to the first parts, none past its
+ * weight while `total` fits within the weights.
+ */
+export function spread(total, weights) {
+  const sum = weights.reduce((a, w) => a + w, 0)
+  const parts = weights.map((w) => (sum > 0 ? Math.floor((total * w) / sum) : 0))
+  let left = total - parts.reduce((a, p) => a + p, 0)
+  for (let i = 0; left > 0 && i < parts.length; i += 1) {
+    const room = Math.min(left, Math.max(0, weights[i] - parts[i]))
+    parts[i] += room
+    left -= room
+  }
+  for (let i = 0; left > 0 && parts.length; i = (i + 1) % parts.length) {
+    parts[i] += 1
+    left -= 1
+  }
+  return parts
+}
+
 /** A fresh 19-digit id starting with `prefix` that no record of `records` uses as its `field`. */
 export function newId(records, prefix = '19', field = 'id') {
   const taken = new Set((Array.isArray(records) ? records : []).map((r) => String(r?.[field] ?? '')))

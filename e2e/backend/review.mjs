@@ -47,6 +47,12 @@ function passGoods(db, id) {
   if (!g || g.authFlag !== 'TOBEAUDITED') return false
   g.authFlag = 'PASS'
   for (const k of Array.isArray(g.skuList) ? g.skuList : []) k.authFlag = 'PASS'
+  // The platform's commission of its category, the deepest one that has a rate, unless the goods has its own.
+  if (g.commissionRate === undefined) {
+    const rates = Array.isArray(db.sellerCatalog?.categoryCommissions) ? db.sellerCatalog.categoryCommissions : []
+    const path = text(g.categoryPath).split(',').reverse()
+    g.commissionRate = path.map((id) => rates.find((r) => same(r.categoryId, id))?.rate).find((r) => r !== undefined) ?? 0
+  }
   // "放入仓库" waits off the shelf after the review; "立即发布" goes on it.
   g.marketEnable = g.release === false ? 'DOWN' : 'UPPER'
   syncCatalogue(db, g)

@@ -6,7 +6,8 @@
 // mall does.
 import { createHash } from 'node:crypto'
 import { fail, ok, page } from '../db.mjs'
-import { bodyOf, isBlank, list, newId, newestFirst, notFound, now, same, text, withMember } from '../lib.mjs'
+import { itemShares } from '../ledger.mjs'
+import { bodyOf, cents, isBlank, list, newId, newestFirst, notFound, now, same, text, withMember, yuan } from '../lib.mjs'
 import { cardShop } from './card.mjs'
 
 const mine = (member) => (r) => String(r.memberId) === String(member.id)
@@ -47,13 +48,19 @@ function buyerAfterSale(a) {
   return { ...a, orderItems, logs: Array.isArray(a.logs) ? a.logs : [] }
 }
 
-function logStep(a, type, content) {
+export function logStep(a, type, content) {
   const logs = Array.isArray(a.logs) ? a.logs : (a.logs = [])
   logs.unshift({ type, content, createTime: now() })
 }
 
+/** What may be paid back for an item, in cents: its goods less its share of the order's coupons (the freight stays). */
+export function refundableCents(order, item) {
+  const share = itemShares(order).find((s) => s.item === item)
+  return share ? share.goods - share.storeCoupon - share.siteCoupon : cents(item.subTotal ?? 0)
+}
+
 /** The order item carries the state of its latest after-sale. */
-function markItem(db, a, serviceStatus, afterSaleStatus) {
+export function markItem(db, a, serviceStatus, afterSaleStatus) {
   const item = list(db, 'orders').flatMap((o) => o.orderItems ?? []).find((i) => i.sn === a.orderItemSn)
   if (!item) return
   item.serviceStatus = serviceStatus
@@ -109,7 +116,7 @@ const afterSales = [
       const delivered = order.deliverStatus === 'DELIVERED'
       return ok({
         orderSn: order.sn, orderItemSn: item.sn, goodsName: item.goodsName, image: item.image, num: item.num,
-        applyRefundPrice: item.subTotal, refundWay: order.refundWay ?? 'ORIGINAL', accountType: order.refundAccountType ?? order.paymentMethod ?? 'WECHAT',
+        applyRefundPrice: yuan(refundableCents(order, item)), refundWay: order.refundWay ?? 'ORIGINAL', accountType: order.refundAccountType ?? order.paymentMethod ?? 'WECHAT',
         returnMoney: true, returnGoods: delivered,
       })
     }),
@@ -128,7 +135,9 @@ const afterSales = [
       if (!Number.isInteger(num) || num < 1 || num > Number(item.num)) return refused('申请数量不正确')
       if (isBlank(f.reason) || !String(f.reason).trim()) return refused('请选择申请原因')
       if (isBlank(f.refundWay)) return refused('退款方式不正确')
-      const bank = f.accountType === 'BANK_TRANSFER' && Number(f.applyRefundPrice) !== 0
+      // The server pays back the units applied for, whatever amount the request names.
+      const refund = Math.round((refundableCents(order, item) * num) / (Number(item.num) || 1))
+      const bank = f.accountType === 'BANK_TRANSFER' && refund !== 0
       if (bank && ['bankDepositName', 'bankAccountName', 'bankAccountNumber'].some((k) => !text(f[k]).trim())) return refused('请填写银行账户')
       const records = list(db, 'afterSales')
       const sn = `A${Date.now()}${String(records.length).padStart(3, '0')}`
@@ -138,7 +147,7 @@ const afterSales = [
         goodsName: item.goodsName, goodsImage: item.image, num, flowPrice: item.subTotal,
         orderItems: [{ image: item.image, name: item.goodsName, num }],
         serviceType: f.serviceType, serviceStatus: 'APPLY', reason: String(f.reason), problemDesc: text(f.problemDesc),
-        afterSaleImage: text(f.afterSaleImage), applyRefundPrice: Number(f.applyRefundPrice) || 0, actualRefundPrice: null,
+        afterSaleImage: text(f.afterSaleImage), applyRefundPrice: yuan(refund), actualRefundPrice: null,
         refundWay: String(f.refundWay), accountType: text(f.accountType),
         ...(bank ? { bankDepositName: text(f.bankDepositName), bankAccountName: text(f.bankAccountName), bankAccountNumber: text(f.bankAccountNumber) } : {}),
         createTime: now(), logs: [],

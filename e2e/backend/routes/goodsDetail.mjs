@@ -5,7 +5,7 @@
 // distribution binding. The goods of each variant answer as their page
 // expects (see the catalogue in ../lib.mjs).
 import { fail, memberOf, ok, page, tokenOf, tokenRecord } from '../db.mjs'
-import { flag, goodsOfVariant, goodsRecord, indexedGoods, isCollected, list, notFound, same, shopRecord, shown, skuById } from '../lib.mjs'
+import { flag, goodsOfVariant, goodsRecord, indexedGoods, isCollected, list, mallCoupons, notFound, same, shopRecord, shown, skuById } from '../lib.mjs'
 import { firstOfShop } from '../review.mjs'
 
 const NO_SECKILL = { currentTime: '', promotionPrice: null, price: null, promotionStartTime: '' }
@@ -26,6 +26,20 @@ export function promotionMapOf(db, map) {
   }
   return out
 }
+
+/**
+ * The running coupons the goods' shop gives for it, as promotion entries: a
+ * coupon of all the shop's goods, or one that names a SKU of the goods.
+ */
+function shopCoupons(db, goods) {
+  const skuIds = new Set((goods.skuIds ?? []).map(String))
+  const entries = mallCoupons(db).filter((c) => c.promotionStatus === 'START' && same(c.storeId, goods.storeId)
+    && (c.scopeType === 'ALL' || (c.scopeType === 'PORTION_GOODS' && String(c.scopeId ?? '').split(',').some((id) => skuIds.has(id)))))
+  return Object.fromEntries(entries.map((c) => [`COUPON-${c.id}`, { id: c.id }]))
+}
+
+/** The goods' promotions as sent: its own, with the coupons its shop gives for it. */
+export const goodsPromotions = (db, goods) => promotionMapOf(db, { ...shopCoupons(db, goods), ...goods.promotionMap })
 
 function categoryNames(db, path) {
   const names = []
@@ -61,7 +75,7 @@ function skuDetail(db, goods, skuId) {
   const sku = skuById(db, skuId)
   if (!sku || sku.goodsId !== goods.id) return GONE
   const specs = specsOf(list(db, 'skus').filter((s) => s.goodsId === goods.id))
-  const promotionMap = promotionMapOf(db, goods.promotionMap)
+  const promotionMap = goodsPromotions(db, goods)
   if (goods.variant === 'detail') {
     return ok({ data: { ...sku }, specs, promotionMap, willStartSecKill: goods.willStartSecKill ?? NO_SECKILL, wholesaleList: goods.wholesaleList ?? [], goodsParamsDTOList: [] })
   }

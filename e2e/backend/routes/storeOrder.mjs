@@ -6,7 +6,8 @@ import { fail, ok, page } from '../db.mjs'
 import {
   byDates, byField, byKeyword, cents, findOfStore, flag, isBlank, list, newId, newestFirst, notFound, now, ofStore, same, text, tracesOf, withMember, withStore, yuan,
 } from '../lib.mjs'
-import { ownComplaint, returnAddressOf } from './afterSale.mjs'
+import { recordRefund } from '../ledger.mjs'
+import { logStep, markItem, ownComplaint, returnAddressOf } from './afterSale.mjs'
 import { csvBody, storeExportFile } from './exportFiles.mjs'
 import { logTo, orderDetail } from './order.mjs'
 import { settlementFile } from './storeSettlement.mjs'
@@ -96,6 +97,21 @@ function sellerAfterSale(db, a) {
 
 /** The messages of a complaint, buyer's and shop's. */
 const talkOf = (c) => (Array.isArray(c.orderComplaintCommunications) ? c.orderComplaintCommunications : (c.orderComplaintCommunications = []))
+
+/** The amount a review or receipt grants: the one it names, else `agreed`. */
+function grantedOf(named, agreed) {
+  const n = isBlank(named) ? Number.NaN : Number(named)
+  return Number.isFinite(n) && n >= 0 ? n : Number(agreed) || 0
+}
+
+/** The refund is made: the buyer's record says so, the order item carries it, and the shop's books take it. */
+function refundMade(db, a, step) {
+  a.refundTime = now()
+  logStep(a, '商家审核', step)
+  logStep(a, '退款完成', `已退款${Number(a.actualRefundPrice).toFixed(2)}元`)
+  markItem(db, a, 'COMPLETE')
+  recordRefund(db, a)
+}
 
 function changeOrder(fn) {
   return withStore((req, db, s, member) => {
@@ -277,24 +293,40 @@ export default [
       return ok(a.serviceType === 'RETURN_MONEY' && isBlank(a.afterAddressId) ? null : returnAddressOf(db, a))
     }),
   },
-  changeAfterSale('/buyer/order/afterSale/review/:sn', (req, _db, a) => {
+  changeAfterSale('/buyer/order/afterSale/review/:sn', (req, db, a) => {
     if (a.serviceStatus !== 'APPLY') return fail('该售后已审核')
     const pass = req.query.serviceStatus === 'PASS'
+    const refundNow = pass && a.serviceType === 'RETURN_MONEY'
     Object.assign(a, {
-      serviceStatus: pass ? (a.serviceType === 'RETURN_MONEY' ? 'COMPLETE' : 'PASS') : 'REFUSE',
-      actualRefundPrice: pass ? Number(req.query.actualRefundPrice ?? a.applyRefundPrice) : null,
+      serviceStatus: pass ? (refundNow ? 'COMPLETE' : 'PASS') : 'REFUSE',
+      actualRefundPrice: pass ? grantedOf(req.query.actualRefundPrice, a.applyRefundPrice) : null,
       auditRemark: text(req.query.remark), afterAddressId: text(req.query.afterAddressId),
     })
+    if (!pass) {
+      logStep(a, '商家拒绝', `商家拒绝了售后申请${a.auditRemark ? `：${a.auditRemark}` : ''}`)
+      markItem(db, a, 'REFUSE')
+    }
+    else if (refundNow) refundMade(db, a, '商家同意退款')
+    else {
+      logStep(a, '商家审核', '商家同意退货，请寄回商品')
+      markItem(db, a, 'PASS')
+    }
     return ok(null)
   }),
-  changeAfterSale('/buyer/store/order/afterSale/confirm/:sn', (req, _db, a) => {
+  changeAfterSale('/buyer/store/order/afterSale/confirm/:sn', (req, db, a) => {
     if (a.serviceStatus !== 'BUYER_RETURN') return fail('买家尚未寄回商品')
     const pass = req.query.serviceStatus === 'PASS'
     Object.assign(a, {
       serviceStatus: pass ? 'COMPLETE' : 'SELLER_TERMINATION',
-      actualRefundPrice: pass ? Number(req.query.actualRefundPrice ?? a.applyRefundPrice) : null,
+      // The receipt keeps the amount agreed in the review unless it names another.
+      actualRefundPrice: pass ? grantedOf(req.query.actualRefundPrice, a.actualRefundPrice ?? a.applyRefundPrice) : null,
       confirmRemark: text(req.query.remark),
     })
+    if (pass) refundMade(db, a, '商家已收到退货')
+    else {
+      logStep(a, '商家终止售后', a.confirmRemark || '商家终止了售后')
+      markItem(db, a, 'SELLER_TERMINATION')
+    }
     return ok(null)
   }),
 

@@ -21,8 +21,13 @@ function daysAgo(ago, time = '00:00:00', today = new Date()) {
 
 const SEED_KEYS = ['startDaysAgo', 'endDaysAgo', 'createdDaysAgo', 'createdAt', 'checkDaysAgo', 'payDaysAgo']
 
-/** A settlement as the app is sent it: its times from today, without the seed's day counts. */
+/**
+ * A settlement as the app is sent it: its times from today, without the
+ * seed's day counts; one the shop's books opened (../ledger.mjs) keeps the
+ * times it was given.
+ */
 export function datedSettlement(rec, today = new Date()) {
+  if (rec.startDaysAgo === undefined) return { ...rec }
   const out = { ...rec }
   for (const key of SEED_KEYS) delete out[key]
   out.startTime = daysAgo(rec.startDaysAgo, '00:00:00', today)
@@ -33,9 +38,14 @@ export function datedSettlement(rec, today = new Date()) {
   return out
 }
 
-/** A flow's time: its day within the period of the settlement (or, from `bills` "orderBills", the bill) it was seeded in. */
+/**
+ * A flow's time: its day within the period of the settlement (or, from
+ * `bills` "orderBills", the bill) it was seeded in; a flow of a real order
+ * keeps its own.
+ */
 function datedFlow(db, flow, today = new Date(), bills = 'bills') {
   const { bill: billId, day, time, storeId: _s, list: _l, ...rest } = flow
+  if (day === undefined && rest.createTime) return rest
   const bill = list(db, bills).find((b) => same(b.id, billId))
   const ago = Number(bill?.startDaysAgo ?? 0) - Number(day ?? 0)
   return { ...rest, createTime: daysAgo(ago, time ?? '12:00:00', today) }

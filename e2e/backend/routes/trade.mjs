@@ -20,10 +20,11 @@
 // the card orders are paid here too.
 import { fail, ok } from '../db.mjs'
 import {
-  bodyOf, cents, flag, goodsRecord, list, mallCoupons, MUST_LOGIN, newId, notFound, now, shopById, shopRecord, skuById, tracesOf, withMember, yuan,
+  bodyOf, cents, flag, goodsRecord, list, mallCoupons, MUST_LOGIN, newId, notFound, now, same, shopById, shopRecord, skuById, spread, tracesOf, withMember, yuan,
 } from '../lib.mjs'
+import { recordSale } from '../ledger.mjs'
 import { purchaseOrders, customCardOrders, issueCards } from './card.mjs'
-import { promotionMapOf } from './goodsDetail.mjs'
+import { goodsPromotions } from './goodsDetail.mjs'
 
 // --- the cart ---
 
@@ -65,7 +66,7 @@ function lineOf(db, line) {
     storeName: shopName(db, sku.storeId),
     purchasePrice: sku.price,
     subTotal: yuan(cents(sku.price ?? 0) * line.num),
-    promotionMap: promotionMapOf(db, goods.promotionMap ?? {}),
+    promotionMap: goodsPromotions(db, goods),
     goodsSku: {
       id: sku.id, goodsId: sku.goodsId, goodsName: sku.goodsName, thumbnail: sku.thumbnail, price: sku.price, quantity: sku.quantity,
       simpleSpecs: sku.simpleSpecs, salesModel: sku.salesModel, selfOperated: sku.selfOperated === true, categoryPath: sku.categoryPath ?? goods.categoryPath ?? '',
@@ -258,6 +259,47 @@ function checkoutLine(db, line) {
   }
 }
 
+// --- the freight ---
+
+/** Whether a row of a freight template covers an address, by its region ids; "0" is the whole country. */
+function covers(row, address) {
+  const ids = new Set(String(address?.consigneeAddressIdPath ?? '').split(',').filter(Boolean))
+  return String(row?.areaId ?? '').split(',').some((id) => id === '0' || ids.has(id))
+}
+
+/** A template row's price for `amount` pieces or kilograms, in cents: the first unit, then each continued unit begun. */
+function rowFreight(row, amount) {
+  const first = Number(row.firstCompany) || 0
+  const step = Number(row.continuedCompany) || 0
+  const beyond = Math.max(0, Math.round((amount - first) * 1000) / 1000)
+  const more = step > 0 ? Math.ceil(beyond / step) : 0
+  return cents(row.firstPrice ?? 0) + more * cents(row.continuedPrice ?? 0)
+}
+
+/**
+ * The freight of one shop's lines to the address, in cents, by the freight
+ * template the shop set on each goods: by pieces or by weight under the row
+ * that covers the address. Goods without a template, a free template and an
+ * address no row covers ship free.
+ */
+export function freightCents(db, lines, address) {
+  if (!address?.id) return 0
+  const amounts = new Map()
+  for (const l of lines) {
+    const goods = list(db, 'sellerGoods').find((g) => same(g.id, l.goodsSku.goodsId))
+    const template = goods && list(db, 'freightTemplates').find((t) => same(t.id, goods.templateId) && same(t.storeId, goods.storeId))
+    if (!template || template.pricingMethod === 'FREE') continue
+    const weight = Number((goods.skuList ?? []).find((k) => same(k.id, l.goodsSku.id))?.weight) || 0
+    amounts.set(template, (amounts.get(template) ?? 0) + (template.pricingMethod === 'WEIGHT' ? weight * l.num : l.num))
+  }
+  let total = 0
+  for (const [template, amount] of amounts) {
+    const row = (template.freightTemplateChildList ?? []).find((r) => covers(r, address))
+    if (row) total += rowFreight(row, amount)
+  }
+  return total
+}
+
 function heldCoupons(db, m) {
   const own = list(db, 'memberCoupons').filter((c) => c.memberId === m.id)
   return [...own, ...(rules(db).vouchers ?? []).filter((c) => c.memberId === m.id)].filter((c) => c.memberCouponStatus === 'NEW')
@@ -275,11 +317,11 @@ function couponReason(c, goodsCents, storeIds) {
 }
 
 /**
- * What the chosen coupons and gift cards take off the goods of a checkout,
- * in cents: the coupons first (never more than the goods), then the cards
- * (never more than what the coupons left).
+ * What the chosen coupons and gift cards take off a checkout, in cents: the
+ * coupons off the goods first (never more than the goods), then the cards
+ * (never more than what the coupons left with the freight).
  */
-function deductionsOf(db, m, skuList) {
+function deductionsOf(db, m, skuList, freight = 0) {
   const state = stateOf(db, m.id)
   const storeIds = new Set(skuList.map((l) => l.storeId))
   const goodsCents = skuList.reduce((sum, l) => sum + cents(l.subTotal), 0)
@@ -288,45 +330,39 @@ function deductionsOf(db, m, skuList) {
   const chosen = canUse.filter((c) => state.memberCouponIds.includes(c.id))
   const couponOff = Math.min(goodsCents, chosen.reduce((sum, c) => sum + couponCents(c, goodsCents), 0))
   const usedCards = cardsOf(db, m).filter((c) => state.cardNos.includes(c.cardNo))
-  const cardOff = Math.min(goodsCents - couponOff, usedCards.reduce((sum, c) => sum + cents(c.cardWallet), 0))
+  const cardOff = Math.min(goodsCents + freight - couponOff, usedCards.reduce((sum, c) => sum + cents(c.cardWallet), 0))
   return { storeIds, goodsCents, held, canUse, chosen, couponOff, usedCards, cardOff }
 }
 
 /**
- * `total` cents in whole cents over `weights` in proportion, each part at
- * most its weight; the parts add up to `total` (which is at most their sum).
- */
-function spread(total, weights) {
-  const sum = weights.reduce((a, w) => a + w, 0)
-  const parts = weights.map((w) => (sum > 0 ? Math.floor((total * w) / sum) : 0))
-  let left = total - parts.reduce((a, p) => a + p, 0)
-  for (let i = 0; left > 0 && i < parts.length; i += 1) {
-    const room = Math.min(left, weights[i] - parts[i])
-    parts[i] += room
-    left -= room
-  }
-  return parts
-}
-
-/**
  * Each shop order's share of a trade's deductions, in cents: a shop coupon
- * comes off its own shop, a platform coupon and the gift cards off every shop
- * in proportion, so the orders add up to the trade.
+ * comes off its own shop, a platform coupon off every shop's goods and the
+ * gift cards off every shop's rest with its freight, in proportion, so the
+ * orders add up to the trade.
  */
-function orderShares(shopGoods, storeIdList, d) {
+function orderShares(shopGoods, shopFreight, storeIdList, d) {
   const ownCoupon = storeIdList.map((storeId, i) => Math.min(shopGoods[i],
     d.chosen.filter((c) => c.storeId === storeId).reduce((sum, c) => sum + couponCents(c, d.goodsCents), 0)))
   const platform = spread(d.couponOff - ownCoupon.reduce((a, c) => a + c, 0), shopGoods.map((g, i) => g - ownCoupon[i]))
   const coupon = ownCoupon.map((c, i) => c + platform[i])
-  const card = spread(d.cardOff, shopGoods.map((g, i) => g - coupon[i]))
-  return shopGoods.map((g, i) => ({ coupon: coupon[i], card: card[i], paid: g - coupon[i] - card[i] }))
+  const card = spread(d.cardOff, shopGoods.map((g, i) => g + shopFreight[i] - coupon[i]))
+  return shopGoods.map((g, i) => ({ storeCoupon: ownCoupon[i], siteCoupon: platform[i], coupon: coupon[i], card: card[i], paid: g + shopFreight[i] - coupon[i] - card[i] }))
+}
+
+/** The checkout's address: set on it, or given with the buy-now line; never the default by itself. */
+function addressOf(db, m, way) {
+  const buyNow = way === 'CART' ? undefined : linesOf(db, m, way)[0]?.shippingAddressId
+  const id = stateOf(db, m.id).addressIds[way] || buyNow
+  return list(db, 'addresses').find((a) => a.memberId === m.id && a.id === id) ?? null
 }
 
 export function checkoutOf(db, m, way) {
   const state = stateOf(db, m.id)
   const r = rules(db)
   const skuList = linesOf(db, m, way).map((l) => checkoutLine(db, l))
-  const { storeIds, goodsCents, held, canUse, chosen, couponOff, usedCards, cardOff } = deductionsOf(db, m, skuList)
+  const address = addressOf(db, m, way)
+  const freight = [...new Set(skuList.map((l) => l.storeId))].reduce((sum, storeId) => sum + freightCents(db, skuList.filter((l) => l.storeId === storeId), address), 0)
+  const { storeIds, goodsCents, held, canUse, chosen, couponOff, usedCards, cardOff } = deductionsOf(db, m, skuList, freight)
   const cartList = [...storeIds].map((storeId) => {
     const items = skuList.filter((l) => l.storeId === storeId)
     return {
@@ -335,11 +371,7 @@ export function checkoutOf(db, m, way) {
       checkedSkuList: items, skuList: items,
     }
   })
-  const addresses = list(db, 'addresses').filter((a) => a.memberId === m.id)
-  // Set on the checkout, or given with the buy-now line; never the default by itself.
-  const buyNow = way === 'CART' ? undefined : linesOf(db, m, way)[0]?.shippingAddressId
-  const address = addresses.find((a) => a.id === (state.addressIds[way] || buyNow)) ?? null
-  const flowCents = goodsCents - couponOff
+  const flowCents = goodsCents + freight - couponOff
   const cards = cardsOf(db, m)
   const points = skuList.filter((l) => (r.pointsSkuIds ?? []).includes(l.goodsSku.id)).reduce((sum, l) => sum + cents(l.subTotal), 0)
   const platform = chosen.find((c) => c.storeId === '0')
@@ -359,7 +391,7 @@ export function checkoutOf(db, m, way) {
     giftCards: usedCards,
     receiptVO: state.receipt ? { receiptTitle: state.receipt.invoiceHeader ?? '', receiptContent: '商品明细' } : null,
     priceDetailDTO: {
-      goodsPrice: yuan(goodsCents), freightPrice: 0, couponPrice: yuan(couponOff), discountPrice: 0,
+      goodsPrice: yuan(goodsCents), freightPrice: yuan(freight), couponPrice: yuan(couponOff), discountPrice: 0,
       giftCardPrice: yuan(cardOff), payPoint: points ? Math.round(points / 10) : 0,
       flowPrice: yuan(flowCents), billPrice: yuan(flowCents - cardOff),
     },
@@ -381,32 +413,45 @@ function createTrade(req, db, m) {
   const state = stateOf(db, m.id)
   const zeroBill = params.priceDetailDTO.billPrice === 0
   const shopGoods = params.cartList.map((shop) => shop.checkedSkuList.reduce((sum, l) => sum + cents(l.subTotal), 0))
-  const shares = orderShares(shopGoods, params.cartList.map((shop) => shop.storeId), deductionsOf(db, m, params.skuList))
+  const shopFreight = params.cartList.map((shop) => freightCents(db, shop.checkedSkuList, a))
+  const deductions = deductionsOf(db, m, params.skuList, shopFreight.reduce((sum, c) => sum + c, 0))
+  const shares = orderShares(shopGoods, shopFreight, params.cartList.map((shop) => shop.storeId), deductions)
+  const couponName = (storeId) => deductions.chosen.find((c) => c.storeId === storeId)?.couponName ?? ''
   const orderSns = params.cartList.map((shop, i) => {
     const sn = freshSn(`O${stamp}`, payableOrders(db).map((o) => o.sn), orders.length)
     const shopCents = shopGoods[i]
     const share = shares[i]
-    orders.push({
+    const order = {
       sn, tradeSn, memberId: m.id, memberName: m.nickName, storeId: shop.storeId, storeName: shop.storeName,
       orderStatus: zeroBill ? 'UNDELIVERED' : 'UNPAID', payStatus: zeroBill ? 'PAID' : 'UNPAID', deliverStatus: 'UNDELIVERED',
       orderType: way === 'VIRTUAL' ? 'VIRTUAL' : 'NORMAL', orderPromotionType: way === 'PINTUAN' ? 'PINTUAN' : 'NORMAL',
-      paymentMethod: '', goodsPrice: yuan(shopCents), freightPrice: 0, discountPrice: 0, flowPrice: yuan(share.paid),
+      paymentMethod: '', goodsPrice: yuan(shopCents), freightPrice: yuan(shopFreight[i]), discountPrice: 0, flowPrice: yuan(share.paid),
       priceDetailDTO: {
-        goodsPrice: yuan(shopCents), freightPrice: 0, couponPrice: yuan(share.coupon), discountPrice: 0,
+        goodsPrice: yuan(shopCents), freightPrice: yuan(shopFreight[i]), couponPrice: yuan(share.coupon), discountPrice: 0,
         giftCardPrice: yuan(share.card), flowPrice: yuan(share.paid), billPrice: yuan(share.paid),
+        storeCouponPrice: yuan(share.storeCoupon), siteCouponPrice: yuan(share.siteCoupon),
       },
+      storeCouponName: couponName(shop.storeId), siteCouponName: share.siteCoupon ? couponName('0') : '',
       consigneeName: a.name, consigneeMobile: a.mobile, consigneeAddressPath: a.consigneeAddressPath, consigneeAddressIdPath: a.consigneeAddressIdPath, consigneeDetail: a.detail,
       remark: String(remarks.find((x) => x?.storeId === shop.storeId)?.remark ?? ''), parentOrderSn: f.parentOrderSn ?? '', createTime: now(),
       orderItems: shop.checkedSkuList.map((l, j) => ({ sn: `${sn}${String(j + 1).padStart(2, '0')}`, orderSn: sn, goodsId: l.goodsSku.goodsId, skuId: l.goodsSku.id, goodsName: l.goodsSku.goodsName, image: l.goodsSku.thumbnail, specs: l.goodsSku.simpleSpecs, num: l.num, goodsPrice: l.purchasePrice, unitPrice: l.purchasePrice, subTotal: l.subTotal, afterSaleStatus: 'NOT_APPLIED', commentStatus: 'UNFINISHED', complainStatus: 'NO_APPLY' })),
       orderLogs: [{ id: `${sn}1`, orderSn: sn, operatorName: m.nickName, operatorType: 'MEMBER', message: `订单[${sn}]创建`, createTime: now() }],
-    })
+    }
+    orders.push(order)
+    if (zeroBill) recordSale(db, order)
     return sn
   })
   const bought = new Set(linesOf(db, m, way))
   if (way === 'CART') db.cart = list(db, 'cart').filter((l) => !bought.has(l))
   else delete db.buyNow[m.id]
   const spent = new Set(state.memberCouponIds)
-  for (const c of [...list(db, 'memberCoupons'), ...(rules(db).vouchers ?? [])]) if (spent.has(c.id) && c.memberId === m.id) c.memberCouponStatus = 'USED'
+  for (const c of [...list(db, 'memberCoupons'), ...(rules(db).vouchers ?? [])]) {
+    if (!spent.has(c.id) || c.memberId !== m.id) continue
+    c.memberCouponStatus = 'USED'
+    // The shop's coupon list counts the coupons used.
+    const coupon = list(db, 'coupons').find((x) => same(x.id, c.couponId))
+    if (coupon) coupon.usedNum = (Number(coupon.usedNum) || 0) + 1
+  }
   trades.push({
     sn: tradeSn, memberId: m.id, way, orderSns, price: params.priceDetailDTO.billPrice, remark: remarks,
     memberCouponIds: [...state.memberCouponIds], cardNos: [...state.cardNos], receipt: state.receipt, parentOrderSn: f.parentOrderSn ?? '', createTime: now(),
@@ -499,11 +544,12 @@ function cashier(req, db, m) {
   })
 }
 
-/** Marks the orders paid; a paid gift-card purchase issues its cards. */
+/** Marks the orders paid; a paid gift-card purchase issues its cards, a shop's order is a sale in the shop's books. */
 export function settle(db, orders, method) {
   for (const o of orders) {
     Object.assign(o, { payStatus: 'PAID', orderStatus: 'UNDELIVERED', paymentMethod: method, paymentTime: now() })
     if (purchaseOrders(db).includes(o)) issueCards(db, o)
+    else if (list(db, 'orders').includes(o)) recordSale(db, o)
   }
 }
 
