@@ -38,12 +38,18 @@ export interface Slides {
 export function useSlides(count: () => number, interval: number): Slides {
   const track = ref<HTMLElement | null>(null)
   const current = ref(0)
-  const touch = createTouchTrack()
+  // A second finger ends the drag: the pictures follow one finger only.
+  const touch = createTouchTrack({
+    lock: TAP_SLOP,
+    onCancel: () => {
+      place(at, true)
+      release()
+    },
+  })
   /** Where the track stands: 1 … count are the pictures, 0 and count + 1 their copies. */
   let at = 1
   let width = 0
   let dx = 0
-  let horizontal: boolean | null = null
   let moved = false
   let autoTimer: ReturnType<typeof setInterval> | undefined
   let settleTimer: ReturnType<typeof setTimeout> | undefined
@@ -85,35 +91,26 @@ export function useSlides(count: () => number, interval: number): Slides {
 
   /** The touch is over: the pictures move on again. */
   function release(): void {
-    horizontal = null
     dx = 0
     startAuto()
   }
 
   function onTouchStart(e: TouchEvent): void {
     moved = false
-    // A second finger ends the drag: the pictures follow one finger only.
-    if (touch.stop()) {
-      place(at, true)
-      release()
-      return
-    }
-    if (count() < 2 || !touch.start(e, () => true)) return
+    if (count() < 2 || !touch.start(e)) return
     stopAuto()
     clearTimeout(settleTimer)
     settle()
     width = track.value?.offsetWidth ?? 0
     dx = 0
-    horizontal = null
   }
 
   function onTouchMove(e: TouchEvent): void {
     const travel = touch.move(e)
     if (!travel) return
-    if (Math.abs(travel.dx) > TAP_SLOP || Math.abs(travel.dy) > TAP_SLOP) moved = true
     // The first clear move decides: up or down is the page's scroll.
-    if (horizontal === null && moved) horizontal = Math.abs(travel.dx) >= Math.abs(travel.dy)
-    if (!horizontal) return
+    moved = travel.axis !== null
+    if (travel.axis !== 'x') return
     // A drag of the pictures is not the page's swipe back.
     e.stopPropagation()
     dx = Math.max(-width, Math.min(width, travel.dx))
@@ -121,8 +118,9 @@ export function useSlides(count: () => number, interval: number): Slides {
   }
 
   function onTouchEnd(): void {
-    if (!touch.stop()) return
-    if (horizontal && width && Math.abs(dx) > width * FAR_ENOUGH) go(at + (dx < 0 ? 1 : -1))
+    const lift = touch.end()
+    if (!lift) return
+    if (lift.axis === 'x' && width && Math.abs(dx) > width * FAR_ENOUGH) go(at + (dx < 0 ? 1 : -1))
     else place(at, true)
     release()
   }

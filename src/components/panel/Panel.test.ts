@@ -32,9 +32,8 @@ function owner(props: Record<string, unknown> = {}) {
   const shown = () => sheet().exists()
   const loading = () => w.find('[data-test="panel-loading"]').exists()
   const of = (name: string) => events.filter(([n]) => n === name).map(([, v]) => v)
-  const pointer = async (type: string, pageY: number) => {
-    const e = new PointerEvent(type, { bubbles: true, pointerId: 1 })
-    Object.defineProperty(e, 'pageY', { value: pageY })
+  const pointer = async (type: string, clientY: number) => {
+    const e = new PointerEvent(type, { bubbles: true, pointerId: 1, clientY })
     sheet().element.dispatchEvent(e)
     await nextTick()
   }
@@ -134,23 +133,43 @@ describe('the goods panel (a window 800 px high)', () => {
     expect(p.of('showView')).toEqual(how === 'close' ? [false] : [])
   })
 
-  it.each([
-    ['ending at 650 settles at full, sends isfull and lets the content scroll', [-100], 800, 1],
-    ['coming back to end at 590 returns to 600', [-100, 120], 600, 0],
-  ])('a drag whose first move goes up, %s', async (_name, moves, settled, full) => {
+  const UP_DRAGS = [
+    ['ending at 650', [-100], 800, 1],
+    ['coming back to end at 590', [-100, 120], 600, 0],
+  ] as const
+
+  it.each(UP_DRAGS)('a drag whose first move goes up, %s, settles at its height', async (_name, moves, settled) => {
     const p = owner()
     await p.open()
     await p.drag(...moves)
     expect(p.height()).toBe(settled)
+  })
+
+  it.each(UP_DRAGS)('a drag whose first move goes up, %s, sends isfull only when it settles at full', async (_name, moves, _settled, full) => {
+    const p = owner()
+    await p.open()
+    await p.drag(...moves)
     expect(p.of('isfull')).toHaveLength(full)
+  })
+
+  it.each(UP_DRAGS)('a drag whose first move goes up, %s, lets the content scroll only when it settles at full', async (_name, moves, _settled, full) => {
+    const p = owner()
+    await p.open()
+    await p.drag(...moves)
     expect(p.w.find('[data-test="panel-overlay"]').exists()).toBe(full === 0)
   })
 
-  it('stops a later move past the window height at full, sends isfull, and its release brings the panel back to 600', async () => {
+  it('sends isfull once when a later move goes past the window height', async () => {
     const p = owner()
     await p.open()
     await p.drag(-20, -500)
     expect(p.of('isfull')).toHaveLength(1)
+  })
+
+  it('brings the panel back to 600 on the release after a later move past the window height', async () => {
+    const p = owner()
+    await p.open()
+    await p.drag(-20, -500)
     expect(p.height()).toBe(600)
   })
 
@@ -160,6 +179,19 @@ describe('the goods panel (a window 800 px high)', () => {
     await p.drag(-500)
     expect(p.height()).toBe(800)
     expect(p.of('isfull')).toHaveLength(2)
+  })
+
+  it('settles as at a release when a second finger comes down during a drag', async () => {
+    const p = owner()
+    await p.open()
+    await p.pointer('pointerdown', 400)
+    vi.advanceTimersByTime(150)
+    await p.pointer('pointermove', 300)
+    const second = new PointerEvent('pointerdown', { bubbles: true, pointerId: 2, clientY: 500 })
+    p.w.find('[data-test="panel-sheet"]').element.dispatchEvent(second)
+    await nextTick()
+    expect(p.height()).toBe(800)
+    expect(p.of('change')).toEqual([800])
   })
 
   it('raises the panel to full on a tap at the middle', async () => {
@@ -198,11 +230,17 @@ describe('the goods panel (a window 800 px high)', () => {
     expect(p.of('isfull')).toHaveLength(2)
   })
 
-  it('closes on a tap above it, hides 500 ms later, and a tap on the card meanwhile does not reopen it', async () => {
+  it('shrinks to its closed height on a tap above it', async () => {
     const p = owner()
     await p.open()
     await p.w.find('[data-test="panel-above"]').trigger('click')
     expect(p.height()).toBe(0)
+  })
+
+  it('hides 500 ms after a tap above it, though a tap on the card asks it open meanwhile', async () => {
+    const p = owner()
+    await p.open()
+    await p.w.find('[data-test="panel-above"]').trigger('click')
     p.showView.value = true
     vi.advanceTimersByTime(500)
     await nextTick()

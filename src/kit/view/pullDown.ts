@@ -1,3 +1,5 @@
+import type { TouchTravel } from './touchTrack'
+
 /** Height (px) of the head above the content; pulled past it, a release refreshes. */
 export const HEAD_HEIGHT = 50
 
@@ -35,14 +37,11 @@ export function pullStatus(distance: number, loading: boolean, head = HEAD_HEIGH
 }
 
 /**
- * Whose gesture a touch that moved by (dx, dy) is: the pull's when mostly
- * vertical and downwards, the page's (scroll, swipe back) when sideways or
+ * Whose gesture a touch is once its direction has locked: the pull's when
+ * it went mostly downwards, the page's (scroll, swipe back) when sideways or
  * upwards, or not yet known within the first few pixels.
  */
-export function pullDirection(dx: number, dy: number): 'pull' | 'other' | null {
-  const ax = Math.abs(dx)
-  const ay = Math.abs(dy)
-  if (ay > ax && ay > LOCK_DISTANCE) return dy > 0 ? 'pull' : 'other'
-  if (ax > LOCK_DISTANCE && ax >= ay) return 'other'
-  return null
+export function pullDirection(travel: TouchTravel): 'pull' | 'other' | null {
+  if (!travel.axis) return null
+  return travel.axis === 'y' && travel.dy > 0 ? 'pull' : 'other'
 }

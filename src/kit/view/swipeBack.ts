@@ -15,39 +15,37 @@ export interface SwipeBackOptions {
 export function useSwipeBack(opts: SwipeBackOptions) {
   const offset = ref(0)
   const dragging = ref(false)
-  const touch = createTouchTrack()
-
-  function onTouchStart(e: TouchEvent): void {
-    // A second finger during a drag ends it, the page back in its place:
-    // the drag follows one finger only.
-    if (dragging.value) {
-      touch.stop()
+  // A second finger during a drag ends it, the page back in its place:
+  // the drag follows one finger only.
+  const touch = createTouchTrack({
+    onCancel: () => {
       dragging.value = false
       offset.value = 0
-      return
-    }
-    touch.start(e, t => opts.enabled() && t.clientX <= EDGE_WIDTH)
+    },
+  })
+
+  function onTouchStart(e: TouchEvent): void {
+    touch.start(e, p => opts.enabled() && p.clientX <= EDGE_WIDTH)
   }
 
   function onTouchMove(e: TouchEvent): void {
     const travel = touch.move(e)
     if (!travel) return
-    const { dx, dy } = travel
     if (!dragging.value) {
-      // A vertical move is the page's scroll, not a swipe.
-      if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
+      // A vertical move is the page's scroll, and one to the left no swipe back.
+      if (travel.axis === 'y' || (travel.axis === 'x' && travel.dx < 0)) {
         touch.stop()
         return
       }
-      if (dx <= 10) return
+      if (travel.dx <= 10) return
       dragging.value = true
     }
-    offset.value = Math.max(0, dx)
+    offset.value = Math.max(0, travel.dx)
     if (e.cancelable) e.preventDefault()
   }
 
   async function onTouchEnd(): Promise<void> {
-    if (!touch.stop() || !dragging.value) return
+    if (!touch.end() || !dragging.value) return
     const passed = offset.value > opts.width() / 3
     dragging.value = false
     if (!passed || !(await opts.close())) offset.value = 0

@@ -29,7 +29,7 @@ function setup(count: number, start = 0) {
   return { videos, pushVideoList, swipe, column }
 }
 
-const ev = (clientY: number) => ({ pointerId: 1, clientY, stopPropagation() {} }) as unknown as PointerEvent
+const ev = (clientY: number) => new PointerEvent('pointermove', { pointerId: 1, clientY })
 
 /** A drag from y 400 by `dy` px in `steps` moves, released `ms` after the touch start. */
 function drag(s: ReturnType<typeof useFeedSwipe>, dy: number, ms: number, steps = 4) {
@@ -90,6 +90,18 @@ describe('the feed swipe', () => {
     expect(column()).toBe(`translate3d(0, ${-H - 100}px, 0)`)
   })
 
+  it('puts the column back when a second finger comes down during a pan', async () => {
+    const { swipe, column } = setup(8, 2)
+    swipe.onPointerDown(ev(400))
+    swipe.onPointerMove(ev(390))
+    swipe.onPointerMove(ev(100))
+    swipe.onPointerDown(new PointerEvent('pointerdown', { pointerId: 2, clientY: 300 }))
+    expect(column()).toBe(`translate3d(0, ${-2 * H}px, 0)`)
+    swipe.onPointerUp(ev(100))
+    await settle()
+    expect(swipe.index.value).toBe(2)
+  })
+
   it('binds no pan while a settle runs, and the waiting gesture pans once it has ended', async () => {
     const { swipe, column } = setup(8, 2)
     drag(swipe, -300, 1000)
@@ -141,11 +153,16 @@ describe('the feed swipe', () => {
     expect(swipe.index.value).toBe(0)
   })
 
-  it('toggles the current video on a tap, one tap per 300 ms, and pauses on demand', () => {
+  it('toggles the current video on a tap, counting one tap per 300 ms', () => {
     const { swipe, videos } = setup(3, 0)
     swipe.clickVideo()
     swipe.clickVideo()
     expect(videos.value[0]!.flag).toBe(true)
+  })
+
+  it('pauses the current video on demand', () => {
+    const { swipe, videos } = setup(3, 0)
+    swipe.clickVideo()
     vi.advanceTimersByTime(300)
     swipe.clickVideo(true)
     expect(videos.value[0]!.flag).toBe(false)

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { getSystemInfo, lockPortrait } from '@/kit'
+import { createTouchTrack } from '@/kit/view/touchTrack'
 import type { FeedVideo } from '@/types/video'
 import { throttle } from '@/utils/throttle'
 
@@ -50,9 +51,8 @@ export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
   const touch = ref<HTMLElement | null>(null)
   const column = ref<HTMLElement | null>(null)
 
-  let pointerId: number | null = null
-  let oldTime = 0
-  let startY = 0
+  // A second finger ends the pan as a cancelled pointer does, the column back in its place.
+  const track = createTouchTrack({ onCancel: cancelPan })
   /** The offset and list length a pan was bound with. */
   let pan: { d: number, n: number } | null = null
   let frame = 0
@@ -80,16 +80,14 @@ export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
 
   function onPointerDown(e: PointerEvent): void {
     e.stopPropagation()
-    if (pointerId !== null) return
-    pointerId = e.pointerId
-    oldTime = performance.now()
-    startY = e.clientY
+    track.start(e)
   }
 
   function onPointerMove(e: PointerEvent): void {
     e.stopPropagation()
-    if (e.pointerId !== pointerId) return
-    const y = e.clientY - startY
+    const travel = track.move(e)
+    if (!travel) return
+    const y = travel.dy
     if (touchType.value === 'stop') {
       if (pan) place(panOffset(y, pan.d, pan.n))
       return
@@ -103,31 +101,31 @@ export function useFeedSwipe({ videos, pushVideoList }: FeedSwipeOptions) {
     touchType.value = 'stop'
     pan = { d: distance.value, n: videos.value.length }
     // Captured only now, so a tap (no pan) still reaches the control under the finger.
-    try { touch.value?.setPointerCapture?.(e.pointerId) }
-    catch { /* the pointer is gone already */ }
+    track.capture(touch.value)
     place(panOffset(y, pan.d, pan.n))
   }
 
   function onPointerUp(e: PointerEvent): void {
-    if (e.pointerId !== pointerId) return
-    pointerId = null
-    if (touchType.value !== 'stop' || !pan) return
+    const lift = track.end(e)
+    if (!lift || touchType.value !== 'stop' || !pan) return
     const { d, n } = pan
     pan = null
     touchType.value = ''
-    const deltaY = e.clientY - startY
+    const deltaY = lift.dy
     const h = sysheight.value
     const r = d + deltaY
     if (Math.abs(deltaY) <= START_DISTANCE || r > 0 || r - h < -h * n) {
       place(d)
       return
     }
-    bindTiming(r, deltaY, performance.now() - oldTime <= MIN_TIME)
+    bindTiming(r, deltaY, lift.ms <= MIN_TIME)
   }
 
   function onPointerCancel(e: PointerEvent): void {
-    if (e.pointerId !== pointerId) return
-    pointerId = null
+    if (track.stop(e)) cancelPan()
+  }
+
+  function cancelPan(): void {
     if (touchType.value === 'stop') touchType.value = ''
     if (pan) place(pan.d)
     pan = null

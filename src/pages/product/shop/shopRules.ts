@@ -23,3 +23,6 @@ export const SHOP_FLOORS: readonly string[] = [
 
 /** A search floor scrolls with the page only as the second floor; elsewhere its bar stays at the top. */
 export const searchScrolls = (index: number): boolean => index === 1
+
+/** The objects of a list the server sent; anything else is left out. */
+export const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [])
