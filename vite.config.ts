@@ -42,6 +42,25 @@ const POPUP_CONTROLS = new Set(['popup', 'overlay', 'composables/use-lock-scroll
 const COMMON_CONTROLS = new Set(['image', 'field', 'empty', 'tag', 'cell', 'cell-group', 'search'])
 
 /**
+ * Controls drawn only inside another (a tab in its tabs, a grid item in its
+ * grid), and the group of a control (the checkbox group): in the chunk of
+ * the control they go with, which a page drawing one always loads anyway.
+ * One request fewer for each, a few hundred bytes more where a page draws
+ * the parent alone.
+ */
+const WITH_PARENT: Readonly<Record<string, string>> = {
+  'action-bar-button': 'action-bar',
+  'action-bar-icon': 'action-bar',
+  'checkbox-group': 'checkbox',
+  'dropdown-item': 'dropdown-menu',
+  'grid-item': 'grid',
+  'radio-group': 'radio',
+  'step': 'steps',
+  'swipe-item': 'swipe',
+  'tab': 'tabs',
+}
+
+/**
  * Vant's controls are grouped by the rules below; its index module names
  * every control, so the start is not followed into it.
  */
@@ -94,7 +113,7 @@ function ruledChunk(id: string, graph: ModuleGraph): string | undefined {
   // Rollup's own grouping would gather the controls shared by two
   // pages into one large chunk that the home tab would load whole.
   if (START_CONTROLS.has(dir)) return 'vant-base'
-  return COMMON_CONTROLS.has(dir) ? 'vant-common' : `vant-${dir}`
+  return COMMON_CONTROLS.has(dir) ? 'vant-common' : `vant-${WITH_PARENT[dir] ?? dir}`
 }
 
 /**
