@@ -29,6 +29,9 @@ export function staticallyReached(graph: ModuleGraph, roots: string[], outside: 
  */
 export type StartChunk = 'index' | 'home' | 'home-shared' | `${string}-area` | `${string}-area-shared`
 
+/** Whether a chunk of that name is one of the start's (see `StartChunk`). */
+export const isStartChunk = (name: string): boolean => /^(index|home|home-shared|.+-area|.+-area-shared)$/.test(name)
+
 /**
  * The chunk of a module the start runs, or undefined for every other module.
  * `startPage` is the file of the page the app opens on (ending the module

@@ -11,8 +11,12 @@
 // the gallery's picture, and the goods record drawn), the 视频 tab → the
 // video feed's first playing frame, the JavaScript asked for between each
 // tap and its frame, the requests before the first floor, the JavaScript
+// asked for before the first floor and
 // fetched for the home tab (as transferred), the JS heap after load (as it
-// stands, and after a garbage collection), the API reads the home sent
+// stands, and after a garbage collection; with the home's logistics
+// reminder shown), the requests and bytes of the first 10 s after the
+// navigation, the shop owner's "我的店铺" tap → the workbench's counts drawn
+// and the workbench's "订单统计" tap → its first chart frame, the API reads the home sent
 // twice while it loaded and the files of the goods detail its press still
 // had to fetch over the network. Once, before the runs: what index.html loads, and
 // whether the buyer's idle prefetch asks for files of seller or video pages.
@@ -61,6 +65,10 @@ const SEARCH_ROUTE = 'pages/navigation/search/searchPage'
 const GOODS_ROUTE = 'pages/product/newGoods/newGoods'
 const FEED = '[data-page="pages/product/videoGoods"]'
 const WORKBENCH = 'pages/business/staging'
+const MINE = 'pages/tabbar/user/my'
+const ORDER_STATISTICS = 'pages/business/statistics/orderStatistics'
+/** The window after the navigation whose requests and bytes are counted. */
+const FIRST_SECONDS = 10
 /** A finger's tap: the press is held about this long before the lift. */
 const HOLD_MS = 80
 
@@ -209,24 +217,58 @@ function watchReads(page) {
 }
 
 /**
+ * Counts, from the browser's network log, the requests asked for and the
+ * bytes received (as transferred, headers included) in the first `seconds`
+ * after the page's own request. `read` gives the figures once that window
+ * has passed (it waits for the rest of it).
+ */
+function watchFirstSeconds(page, cdp, seconds) {
+  let start = null
+  let requests = 0
+  let bytes = 0
+  const inside = (t) => start !== null && t <= start + seconds
+  const sent = (e) => {
+    if (/^(data|blob):/.test(e.request.url)) return
+    start ??= e.timestamp
+    if (inside(e.timestamp)) requests++
+  }
+  const got = (e) => { if (inside(e.timestamp)) bytes += e.encodedDataLength }
+  // The headers as the answer begins (all bytes so far), then each piece of its body.
+  const began = (e) => { if (inside(e.timestamp)) bytes += e.response.encodedDataLength ?? 0 }
+  cdp.on('Network.requestWillBeSent', sent)
+  cdp.on('Network.responseReceived', began)
+  cdp.on('Network.dataReceived', got)
+  return async () => {
+    const now = await page.evaluate(() => performance.now())
+    if (now < seconds * 1000) await new Promise((done) => setTimeout(done, seconds * 1000 - now + 200))
+    cdp.off('Network.requestWillBeSent', sent)
+    cdp.off('Network.responseReceived', began)
+    cdp.off('Network.dataReceived', got)
+    return { requests, bytes }
+  }
+}
+
+/**
  * Loads `url` and waits for its first floor, then for the end of its load:
  * every request of the page done, the idle prefetch's among them, which on a
  * slow network are still on their way long after the first floor.
  */
-async function firstLoad(page, cdp, url, selector, wait) {
+async function firstLoad(page, cdp, url, selector, wait, { firstSeconds = false, beforeHeap = null } = {}) {
   await page.addInitScript(watchFirstFloor, selector)
   const twice = watchReads(page)
   const open = openRequests(page)
+  const early = firstSeconds ? watchFirstSeconds(page, cdp, FIRST_SECONDS) : null
   await page.goto(url)
   const floor = await page.evaluate(() => window.__bench.firstFloor)
   await settled(page, 500, wait, open)
+  const shown = beforeHeap ? await beforeHeap() : null
   // The heap before the timings are read: reading them makes an object for
   // each of the page's requests (hundreds, with the prefetch), kept as long
   // as the page keeps its timings, which would count the bench's own reading.
   const heap = await heapOf(cdp)
   const res = await page.evaluate((at) => window.__bench.resources(at ?? Infinity), floor)
   const foreign = res.prefetched.filter((f) => sellerVideo.has(f))
-  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, ...heap, twice: twice(), foreign }
+  return { floor, paint: res.paint, requests: res.before, scripts: res.scripts, js: res.scriptBytes, floorScripts: res.floorScripts, floorJs: res.floorScriptBytes, ...heap, twice: twice(), foreign, shown, early: early ? await early() : null }
 }
 
 /**
@@ -243,12 +285,33 @@ async function closeHomePopups(page, timeout) {
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => getComputedStyle(o).display !== 'none'), null, { timeout })
 }
 
+/**
+ * Waits until the logistics reminder shows with its picture (true), or for
+ * `ms` (false). Waited for by the page itself: the driver's locators bring
+ * their own script into the page's heap (about a megabyte), which is not
+ * the app's.
+ */
+function reminderShown(page, ms) {
+  return page.evaluate((until) => new Promise((done) => {
+    const end = Date.now() + until
+    const look = () => {
+      const img = document.querySelector('[data-test="logistics-reminder"] img')
+      if (img?.complete && img.naturalWidth > 0) done(true)
+      else if (Date.now() > end) done(false)
+      else setTimeout(look, 50)
+    }
+    look()
+  }), ms)
+}
+
 async function runApp(browser, url, setting, { goods, tree, label }) {
   const { context, page, cdp } = await openPage(browser, setting)
   const requests = tree ? recordTree(cdp) : null
   await context.addInitScript(() => localStorage.setItem('update_notice_card_key', JSON.stringify('1')))
   try {
-    const load = await firstLoad(page, cdp, url + '/', `${HOME} [data-floor]`, setting.wait)
+    // The heap is taken with the home's popup shown: the logistics reminder
+    // (a visitor who has read the update notice, and has no coupons given).
+    const load = await firstLoad(page, cdp, url + '/', `${HOME} [data-floor]`, setting.wait, { firstSeconds: true, beforeHeap: () => reminderShown(page, Math.min(setting.wait, 20000)) })
     await step('home popups', () => closeHomePopups(page, setting.wait))
     const tab = await step('category tab', () => tapFor(page, page.locator(`${HOME} .van-tabbar-item`, { hasText: '分类' }), { route: 'pages/tabbar/class/index' }, setting.wait))
     const search = await step('search push', async () => {
@@ -309,17 +372,51 @@ function sellerLogin() {
   }
 }
 
-/** A shop owner opens the app on the workbench: the first frame with its counts read from the server. */
+const WORKBENCH_COUNTS = { selector: `[data-page="${WORKBENCH}"] [data-test="count-undeliverey"]`, textNot: '0' }
+
+/** Stores `values` as the app keeps them, before the page's scripts run. */
+async function storeLogin(context, values) {
+  await context.addInitScript((v) => {
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
+  }, values)
+}
+
+/**
+ * A shop owner opens the app on the workbench: the first frame with its
+ * counts read from the server. Then, once the workbench has settled, the
+ * "订单统计" tool: the first frame with its trend chart drawn.
+ */
 async function runSeller(browser, url, setting) {
   const { context, page, cdp } = await openPage(browser, setting)
-  await context.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, sellerLogin())
+  await storeLogin(context, sellerLogin())
   try {
-    const counts = { selector: `[data-page="${WORKBENCH}"] [data-test="count-undeliverey"]`, textNot: '0' }
-    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, counts, setting.wait)
-    if (load.floor === null) return { workbench: null }
-    return { workbench: { ms: load.floor, js: await page.evaluate((at) => window.__bench.scriptsBetween(0, at), load.floor) } }
+    const load = await firstLoad(page, cdp, `${url}/#/${WORKBENCH}`, WORKBENCH_COUNTS, setting.wait)
+    if (load.floor === null) return { workbench: null, chart: null }
+    const workbench = { ms: load.floor, js: await page.evaluate((at) => window.__bench.scriptsBetween(0, at), load.floor) }
+    const chart = await step('statistics chart', () => tapFor(page, page.locator(`[data-page="${WORKBENCH}"] [data-test="seller-tool"]`, { hasText: '订单统计' }),
+      { hash: ORDER_STATISTICS, selector: `[data-page="${ORDER_STATISTICS}"] [data-test="trend-chart"] canvas` }, setting.wait))
+    return { workbench, chart }
+  }
+  finally {
+    await context.close()
+  }
+}
+
+/**
+ * A shop owner on the buyer's side, on the mine tab once it has settled,
+ * taps "我的店铺": the role switch, then the workbench's first frame with
+ * its counts read from the server.
+ */
+async function runShopPush(browser, url, setting) {
+  const { context, page } = await openPage(browser, setting)
+  await storeLogin(context, { ...sellerLogin(), user_type_key: 'buyer' })
+  try {
+    const open = openRequests(page)
+    await page.goto(`${url}/#/${MINE}`)
+    const entry = page.locator(`[data-page="${MINE}"] [data-test="my-tool"]`, { hasText: '我的店铺' })
+    await entry.waitFor({ timeout: setting.wait })
+    await settled(page, 500, setting.wait, open)
+    return await step('shop push', () => tapFor(page, entry, WORKBENCH_COUNTS, setting.wait))
   }
   finally {
     await context.close()
@@ -329,7 +426,7 @@ async function runSeller(browser, url, setting) {
 async function runBare(browser, url, setting, videoUrl) {
   const { context, page, cdp } = await openPage(browser, setting)
   try {
-    const load = await firstLoad(page, cdp, `${url}/?video=${encodeURIComponent(videoUrl)}`, '[data-floor]', setting.wait)
+    const load = await firstLoad(page, cdp, `${url}/?video=${encodeURIComponent(videoUrl)}`, '[data-floor]', setting.wait, { firstSeconds: true })
     const tab = await step('bare tab', () => tapFor(page, page.locator('[data-bench="second-tab"]'), { selector: '[data-bench="second"]' }, setting.wait))
     const video = await step('bare video tab', () => tapFor(page, page.locator('[data-bench="video-tab"]'), { video: '[data-bench="video"]' }, setting.wait))
     return { ...load, tab, search: null, picture: null, detail: null, video }
@@ -346,14 +443,18 @@ const median = (xs) => {
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2
 }
 
-/** The shop owner's workbench opened straight, against the bare page's own first floor. */
-function workbenchRow(app, bare, ms, ratio, kb, n) {
-  const name = 'workbench opened → its counts drawn'
-  if (!app.some((r) => r.workbench)) return [name, '—', 'n/a (no workbench counts in this build)', '', '', '', '']
-  const ours = median(app.map((r) => r.workbench?.ms ?? null))
+/**
+ * A figure of ours against the bare page's own first floor: `key` of each
+ * run (its `ms` and the script asked for before it); the aim, when given,
+ * as a limit on the ratio.
+ */
+function floorRow(name, app, bare, key, { ms, ratio, kb, n, verdict }, limit = null) {
+  if (!app.some((r) => r[key])) return [name, '—', 'n/a (not in this build)', '', '', '', '']
+  const ours = median(app.map((r) => r[key]?.ms ?? null))
   const theirs = bare.length ? median(bare.map((r) => r.floor)) : null
-  const js = `${n(median(app.map((r) => r.workbench?.js.files ?? null)))} files, ${kb(median(app.map((r) => r.workbench?.js.bytes ?? null)))}`
-  return [name, `${ms(theirs)} (first floor)`, ms(ours), ratio(ours, theirs), js, '', '']
+  const jsOf = (field) => median(app.map((r) => r[key]?.js?.[field] ?? null))
+  const js = `${n(jsOf('files'))} files, ${kb(jsOf('bytes'))}`
+  return [name, `${ms(theirs)} (first floor)`, ms(ours), ratio(ours, theirs), js, limit === null ? '' : `≤ ${limit}× bare floor`, verdict(ours, limit === null || theirs === null ? null : limit * theirs)]
 }
 
 /** The most frequent entry of `lists` (each a run's list of texts), shown joined. */
@@ -387,18 +488,30 @@ function report(setting, app, bare, label, goodsFiles) {
   }
   const floor = m(app, 'floor')
   const bareFloor = b('floor')
+  const fmt = { ms, ratio, kb, n, verdict }
+  const both = (a, c) => (a === '' || c === '' ? '' : a === 'met' && c === 'met' ? 'met' : 'not met')
+  const homeJs = m(app, 'js')
+  const homeScripts = m(app, 'scripts')
+  const early = (field) => m(app, 'early', field)
+  const bareEarly = (field) => b('early', field)
   const rows = [
     ['first paint (loading state or page)', ms(b('paint')), ms(m(app, 'paint')), ratio(m(app, 'paint'), b('paint')), '', '', ''],
-    ['first floor drawn', ms(bareFloor), ms(floor), ratio(floor, bareFloor), `${n(m(app, 'scripts'))} files, ${kb(m(app, 'js'))}`, '≤ 1.5× bare', verdict(floor, bareFloor === null ? null : 1.5 * bareFloor)],
-    tap('home → category tab tap', 'tab', '≤ 1.5× bare', b('tab', 'ms') === null ? null : 1.5 * b('tab', 'ms')),
+    ['first floor drawn', ms(bareFloor), ms(floor), ratio(floor, bareFloor), `${n(m(app, 'floorScripts'))} files, ${kb(m(app, 'floorJs'))}`, '≤ 1.3× bare', verdict(floor, bareFloor === null ? null : 1.3 * bareFloor)],
+    tap('home → category tab tap', 'tab', '≤ 1.3× bare', b('tab', 'ms') === null ? null : 1.3 * b('tab', 'ms')),
     tap('search bar → search page', 'search', '≤ the tab tap', m(app, 'tab', 'ms'), false),
     tap(`goods card → detail, its picture (press ${HOLD_MS} ms)`, 'picture', judged ? '≤ 1.2 s' : '', judged ? 1200 : null, false),
     tap(`goods card → detail, its record drawn`, 'detail', '', null, false),
     tap('视频 tab → first playing frame', 'video'),
-    workbenchRow(app, bare, ms, ratio, kb, n),
+    floorRow('视频 tab → first playing frame, vs the floor', app, bare, 'video', fmt, 2),
+    floorRow('"我的店铺" → workbench counts drawn', app, bare, 'shopPush', fmt, 2),
+    floorRow('workbench opened → its counts drawn', app, bare, 'workbench', fmt),
+    floorRow('workbench "订单统计" → first chart frame', app, bare, 'chart', fmt),
     ['requests before the first floor', n(b('requests')), n(m(app, 'requests')), '', '', '≤ 45', verdict(m(app, 'requests'), 45)],
-    ['JS of the home tab, transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(m(app, 'js'))} in ${n(m(app, 'scripts'))} files`, '', '', '≤ 80 kB', verdict(m(app, 'js'), 80000)],
-    ['JS heap after load', mb(b('heap')), mb(m(app, 'heap')), ratio(m(app, 'heap'), b('heap')), '', '≤ 4.1 MB', verdict(m(app, 'heap'), 4.1e6)],
+    ['JS before the first floor, transferred', bare.length ? `${kb(b('floorJs'))} in ${n(b('floorScripts'))}` : 'n/a', `${kb(m(app, 'floorJs'))} in ${n(m(app, 'floorScripts'))} files`, '', '', '≤ 70 kB, ≤ 6 files', both(verdict(m(app, 'floorJs'), 70000), verdict(m(app, 'floorScripts'), 6))],
+    ['JS of the home tab (to its prefetch), transferred', bare.length ? `${kb(b('js'))} in ${n(b('scripts'))}` : 'n/a', `${kb(homeJs)} in ${n(homeScripts)} files`, '', '', '', ''],
+    [`requests in the first ${FIRST_SECONDS} s`, n(bareEarly('requests')), n(early('requests')), ratio(early('requests'), bareEarly('requests')), '', '≤ 60', verdict(early('requests'), 60)],
+    [`bytes in the first ${FIRST_SECONDS} s, transferred`, kb(bareEarly('bytes')), kb(early('bytes')), ratio(early('bytes'), bareEarly('bytes')), '', '≤ 300 kB', verdict(early('bytes'), 300000)],
+    [`JS heap after load, reminder shown${app.every((r) => r.shown) ? '' : ` (in ${app.filter((r) => r.shown).length} of ${app.length} runs)`}`, mb(b('heap')), mb(m(app, 'heap')), ratio(m(app, 'heap'), b('heap')), '', '≤ 4.2 MB', verdict(m(app, 'heap'), 4.2e6)],
     ['JS heap after load and a GC', mb(b('heapGc')), mb(m(app, 'heapGc')), ratio(m(app, 'heapGc'), b('heapGc')), '', '≤ 3.2 MB', verdict(m(app, 'heapGc'), 3.2e6)],
   ]
   const titles = ['figure', 'bare page', 'ours', 'ours/bare', 'JS asked before our frame', 'aim', '']
@@ -477,7 +590,7 @@ try {
       const measures = builds.map((build, i) => async () => {
         const r = await runApp(browser, build.url, setting, { goods: build.goods, tree: i === 0 && run === 0 && ALL_SETTINGS.indexOf(setting) === treeOf, label: builds.length > 1 ? build.dir : '' })
         if (r.detail === null) build.goods = false
-        if (build.workbench) Object.assign(r, await runSeller(browser, build.url, setting))
+        if (build.workbench) Object.assign(r, await runSeller(browser, build.url, setting), { shopPush: await runShopPush(browser, build.url, setting) })
         if (r.workbench === null) build.workbench = false
         apps[i].push(r)
       })

@@ -152,6 +152,9 @@ export function probe() {
         before: 1 + entries.filter((e) => e.startTime < at).length,
         scripts: scripts.length,
         scriptBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
+        /** The script asked for before the first floor was painted. */
+        floorScripts: scripts.filter((e) => e.startTime < at).length,
+        floorScriptBytes: scripts.filter((e) => e.startTime < at).reduce((s, e) => s + e.encodedBodySize, 0),
         /** The build's files asked for from the prefetch mark on. */
         prefetched: entries.filter((e) => e.startTime >= prefetchAt).map((e) => short(e.name)),
       }

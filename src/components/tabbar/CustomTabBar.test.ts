@@ -8,6 +8,8 @@ const kit = vi.hoisted(() => ({
   switchTab: vi.fn(async () => ({ ok: true, errMsg: 'ok' })),
 }))
 vi.mock('@/kit', () => kit)
+const ahead = vi.hoisted(() => ({ pressVideoTab: vi.fn() }))
+vi.mock('@/services/videoAhead', () => ahead)
 
 const { default: CustomTabBar } = await import('./CustomTabBar.vue')
 const { buyerTabs, buyerVideoTabs, sellerTabs } = await import('@/store/tabbar')
@@ -17,6 +19,7 @@ const { tabIconUrl } = await import('./tabIcons')
 beforeEach(() => {
   kit.navigateTo.mockClear()
   kit.switchTab.mockClear()
+  ahead.pressVideoTab.mockClear()
 })
 
 const items = (w: ReturnType<typeof mount>) => w.findAll('.van-tabbar-item')
@@ -39,6 +42,11 @@ describe('CustomTabBar', () => {
 
   it('opens the video feed for the 视频 item under the buyer rule, and switches for the others', async () => {
     const w = mount(CustomTabBar, { props: { list: buyerTabs(), current: 'pages/tabbar/home/index' } })
+    // The press starts the feed's code and first page; the press on another item nothing.
+    await items(w)[3]?.trigger('pointerdown')
+    expect(ahead.pressVideoTab).not.toHaveBeenCalled()
+    await items(w)[2]?.trigger('pointerdown')
+    expect(ahead.pressVideoTab).toHaveBeenCalledTimes(1)
     await items(w)[2]?.trigger('click')
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/product/videoGoods?isTab=1', animation: 'fade' })
     expect(kit.switchTab).not.toHaveBeenCalled()
@@ -48,6 +56,8 @@ describe('CustomTabBar', () => {
 
   it('switches to the video tab itself in plain switch mode', async () => {
     const w = mount(CustomTabBar, { props: { list: buyerVideoTabs(), current: 'pages/tabbar/home/index', mode: 'switch' } })
+    await items(w)[2]?.trigger('pointerdown')
+    expect(ahead.pressVideoTab).not.toHaveBeenCalled()
     await items(w)[2]?.trigger('click')
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/video/index' })
     expect(kit.navigateTo).not.toHaveBeenCalled()

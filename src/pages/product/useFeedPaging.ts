@@ -1,11 +1,12 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { getliGoodsVideo, getVideoList } from '@/api/video'
+import { FEED_PAGE_SIZE, takeFeedAhead } from '@/services/videoAhead'
 import type { FeedVideo, VideoItem } from '@/types/video'
 import { loadViewOf } from '@/utils/loadView'
 import { isSuccess } from '@/utils/result'
 import { toFeedVideo } from './videoRules'
 
-export const PAGE_SIZE = 5
+export const PAGE_SIZE = FEED_PAGE_SIZE
 
 const isRecord = (v: unknown): v is VideoItem => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -41,7 +42,9 @@ export function useFeedPaging({ videos, onPage }: FeedPagingOptions) {
 
   async function requestPage(): Promise<void> {
     const asked = generation
-    const [, res] = await getVideoList({ pageNumber: page.value, pageSize: PAGE_SIZE, currentVideoId: startId.value })
+    const query = { pageNumber: page.value, pageSize: PAGE_SIZE, currentVideoId: startId.value }
+    // The first page may be on its way already, asked as the finger came down on the tab bar's video item.
+    const [, res] = await (takeFeedAhead(query) ?? getVideoList(query))
     if (!alive || asked !== generation) return
     const result: unknown = res && isSuccess(res.data) ? res.data.result : undefined
     const records: unknown = isRecord(result) ? result.records : undefined

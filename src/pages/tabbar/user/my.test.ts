@@ -20,6 +20,7 @@ vi.mock('@/kit', async (actual) => ({
   navigateTo: vi.fn(),
   switchTab: vi.fn(),
   connectSocket: vi.fn(),
+  loadPageAhead: vi.fn(async () => {}),
 }))
 
 const member = await import('@/api/member')
@@ -153,7 +154,7 @@ describe('the mine tab for a member', () => {
     ['APPLYING', envelope({ storeDisable: 'APPLYING' }), '商家入驻', 'navigateTo /pages/shopentry/shopStatus?status=1'],
     ['REFUSED', envelope({ storeDisable: 'REFUSED' }), '商家入驻', 'navigateTo /pages/shopentry/shopStatus?status=2'],
     ['no application', envelope(null), '商家入驻', 'navigateTo /pages/shopentry/sltshopentrytype'],
-  ])('a shop state of %s', async (_name, state, label, tap) => {
+  ])('a shop state of %s', async (name, state, label, tap) => {
     loggedIn({ storeId: 'S1' })
     vi.mocked(member.getUserInfo).mockResolvedValue(envelope({ id: 'M1', storeId: 'S1' }) as never)
     vi.mocked(card.getStoreDisable).mockResolvedValue(state as never)
@@ -168,6 +169,8 @@ describe('the mine tab for a member', () => {
       ...vi.mocked(kit.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : `toast ${c[0].title} ${c[0].duration}`)),
     ]
     expect(done).toEqual([tap])
+    // Only an open shop's tap brings the workbench's code along with the switch's reads.
+    expect(vi.mocked(kit.loadPageAhead).mock.calls).toEqual(name === 'OPEN' ? [['/pages/business/staging']] : [])
   })
 
   it('labels a member without a shop at once, without reading a shop state', async () => {

@@ -1,13 +1,14 @@
 import { LineChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components'
 import { init, use } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 
 /**
  * The chart library, only as far as the trend lines draw it: the line chart,
- * its grid, legend and tooltip, on a canvas. Loaded by the trend widget on
- * first use, so no other screen fetches it.
+ * its grid, the plain legend (the trend option never asks for the scrolling
+ * one) and the tooltip, on a canvas. Loaded by the trend
+ * widget on first use, so no other screen fetches it.
  */
-use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
+use([LineChart, GridComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer])
 
 export { init }
